@@ -1,0 +1,6 @@
+const en: Record<string, string> = {
+  personal: 'Personal',
+  File: 'File',
+  YourGroup: 'Group',
+};
+export default en;
