@@ -1,5 +1,150 @@
-import { View } from 'react-native';
+import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AlertHost, showAlert } from '../platform/alert';
+import push from '../platform/push';
+import shareIntake, { type SharedItem } from '../platform/shareIntake';
+import { ApiService } from './ApiService';
+import { Form } from './api/Form';
+import { joinedGroups } from './globals';
+import type { LoginData } from './LoginData';
+import { logError, logInfo } from './log';
+import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './navigation/createRootNavigator';
+import { navigationRef, resetRootTo } from './navigation/navigationRef';
+import type { FileRepoEntry, GroupSummary, ServerReply } from './records';
+import { UploadTargetModal } from './UploadTargetModal';
+
+export const SHARE_INTAKE_NAME = 'ShareWrenmoot';
+
+export interface AppRootState {
+  sharedItems: SharedItem[];
+  recordCopy: LoginData;
+  repoEntries: FileRepoEntry[];
+  shownEntries: FileRepoEntry[];
+  currentFolder: string;
+  signInExpired: boolean;
+  chooserTab: 0 | 1;
+  signedIn: boolean;
+  chooserOpen: boolean;
+  chooserGroups: GroupSummary[];
+}
+
+const initialState: AppRootState = {
+  sharedItems: [],
+  recordCopy: {},
+  repoEntries: [],
+  shownEntries: [],
+  currentFolder: '',
+  signInExpired: false,
+  chooserTab: 0,
+  signedIn: false,
+  chooserOpen: false,
+  chooserGroups: [],
+};
+
+function navigatorArgs(state: AppRootState): RootNavigatorArgs {
+  return [true, false, false, false, false, true, state.recordCopy, state.signedIn, false, state.signInExpired];
+}
 
 export default function AppRoot() {
-  return <View style={{ flex: 1 }} />;
+  const [state, setState] = useState<AppRootState>(initialState);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const update = useCallback((patch: Partial<AppRootState>) => {
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
+  }, []);
+
+  useFonts({ ...AntDesign.font, ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...FontAwesome.font });
+
+  // The container is built once: later changes of this component's state (the chooser opening,
+  // closing or moving) must not take down the screens under it.
+  const RootStack = useMemo(() => createRootNavigator(...navigatorArgs(initialState)), []);
+  const startRoute = initialRootRoute(...navigatorArgs(state));
+  const [ready, setReady] = useState(false);
+
+  // Only start-up changes the flags; when it does, the root stack moves to the route they choose.
+  useEffect(() => {
+    if (!ready) return;
+    const current = navigationRef.getRootState()?.routes[navigationRef.getRootState()?.index ?? 0]?.name;
+    if (current !== startRoute) resetRootTo(startRoute);
+  }, [ready, startRoute]);
+
+  const onSharedItems = useCallback(
+    (items: SharedItem[]) => {
+      if (stateRef.current.chooserOpen) {
+        update({ sharedItems: items });
+        return;
+      }
+      update({ sharedItems: items, chooserGroups: joinedGroups(), chooserOpen: true });
+      shareIntake.clear();
+    },
+    [update],
+  );
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      const record = await ApiService.getLoginData();
+      if (cancelled) return;
+      if (record) {
+        update({ signedIn: true, signInExpired: false, recordCopy: record });
+        try {
+          const reply = (await ApiService.folder_list(
+            Form.of([
+              ['DBName', record.company_id],
+              ['company_id', record.company_id],
+              ['login_name', record.uid],
+              ['token', record.token ?? ''],
+            ]),
+          )) as ServerReply;
+          if (reply?.msg === 'success') {
+            const entries = Array.isArray(reply.folder_list) ? (reply.folder_list as FileRepoEntry[]) : [];
+            const folder = stateRef.current.currentFolder;
+            update({ repoEntries: entries, shownEntries: entries.filter((e) => (e.M_PARENT_ID ?? '') === folder) });
+          } else if (reply?.msg === 'Invalid Token') {
+            showAlert('登入逾時', '');
+            await ApiService.resetLoginData();
+            update({ signInExpired: true });
+          }
+        } catch (error) {
+          // The rest of start-up must still run: push, language and share intake do not depend on this reply.
+          logError('folder list at start-up failed', error);
+        }
+      }
+      if (cancelled) return;
+      try {
+        await push.start();
+        await push.setBadge(0);
+      } catch (error) {
+        logError('push service start or badge failed', error);
+      }
+      const locale = await ApiService.getLocale();
+      await ApiService.setLocale(locale ?? 'en');
+      shareIntake.register(SHARE_INTAKE_NAME, onSharedItems, (error) => logError('share intake error', error));
+      logInfo('start-up finished');
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [onSharedItems, update]);
+
+  return (
+    <View style={styles.root}>
+      <NavigationContainer ref={navigationRef} onReady={() => setReady(true)}>
+        <RootStack />
+      </NavigationContainer>
+      <UploadTargetModal
+        visible={state.chooserOpen}
+        items={state.sharedItems}
+        groups={state.chooserGroups}
+        onClose={() => update({ chooserOpen: false })}
+      />
+      <AlertHost />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

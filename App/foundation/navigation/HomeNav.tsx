@@ -1,0 +1,60 @@
+import { AntDesign } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+import Colors from '../Theme/Colors';
+import Translator from '../Translator';
+import { PersonOutline } from './PersonOutline';
+import { HOME_TABS, type HomeTab } from './routes';
+import { screens } from './screens';
+
+const Tab = createBottomTabNavigator();
+
+const LABEL_KEYS: Record<HomeTab, string> = { AllGroupList: 'YourGroup', File: 'File', ProfileScreen: 'personal' };
+
+function tabIcon(tab: HomeTab, focused: boolean): ReactNode {
+  if (tab === 'ProfileScreen') return <PersonOutline color={focused ? Colors.main : '#4A4A4A'} />;
+  return <AntDesign name={tab === 'AllGroupList' ? 'team' : 'folder'} size={22} color={focused ? Colors.main : 'grey'} />;
+}
+
+/** The icon navigates with the parameters the tab screens may read; the rest of the tab just switches. */
+function iconParams(tab: HomeTab): object {
+  const date = new Date().toISOString();
+  return tab === 'File' ? { date, current_loc: '' } : { date };
+}
+
+export function HomeNav() {
+  return (
+    <Tab.Navigator
+      initialRouteName="AllGroupList"
+      screenOptions={({ navigation, route }) => {
+        const tab = route.name as HomeTab;
+        return {
+          headerShown: false,
+          tabBarActiveTintColor: Colors.main,
+          tabBarStyle: { backgroundColor: 'white', borderTopWidth: 0.5, borderTopColor: 'lightgrey' },
+          tabBarLabelStyle: { fontSize: 12, textAlign: 'center' },
+          // Looked up on every draw, so a new display language shows the next time the bar is drawn.
+          tabBarLabel: Translator.t(LABEL_KEYS[tab]),
+          title: Translator.t(LABEL_KEYS[tab]),
+          tabBarIcon: ({ focused }) => (
+            <Pressable
+              testID={`tab-icon-${tab}`}
+              hitSlop={6}
+              onPress={() => (navigation as { navigate: (n: string, p?: object) => void }).navigate(tab, iconParams(tab))}
+            >
+              {tabIcon(tab, focused)}
+            </Pressable>
+          ),
+        };
+      }}
+    >
+      {HOME_TABS.map((tab) => (
+        <Tab.Screen key={tab} name={tab} component={screens[tab]} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export type HomeTabParams = ParamListBase;

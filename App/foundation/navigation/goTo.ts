@@ -1,0 +1,66 @@
+import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
+import { ALL_ROUTE_NAMES, isHomeTab, isInnerStackScreen, ONE_SCREEN_STACKS } from './routes';
+
+type Nav = NavigationProp<ParamListBase>;
+
+function ancestors(navigation: Nav): Nav[] {
+  const chain: Nav[] = [];
+  let current: Nav | undefined = navigation;
+  while (current) {
+    chain.push(current);
+    current = current.getParent<Nav>();
+  }
+  return chain;
+}
+
+function stateOf(navigation: Nav): NavigationState | undefined {
+  try {
+    return navigation.getState();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Navigation by route name, as every screen asks for it:
+ * - a name no navigator holds changes nothing;
+ * - a one-screen stack's inner name opens its stack with the parameters;
+ * - a tab of `HomeNav` asked for from a screen pushed above the tabs brings the tabs back on that tab;
+ * - a route already in a stack of the current path is returned to, closing the screens above it;
+ * - anything else is opened.
+ * Answers whether a navigation was started.
+ */
+export function goTo(navigation: Nav, name: string, params?: object): boolean {
+  if (!ALL_ROUTE_NAMES.has(name)) return false;
+
+  if (isInnerStackScreen(name)) {
+    navigation.navigate(ONE_SCREEN_STACKS[name], { screen: name, params });
+    return true;
+  }
+
+  const chain = ancestors(navigation);
+
+  if (isHomeTab(name)) {
+    const tabs = chain.find((nav) => stateOf(nav)?.type === 'tab');
+    if (tabs && chain[0] === tabs) {
+      tabs.navigate(name, params);
+      return true;
+    }
+    const stackWithTabs = chain.find((nav) => stateOf(nav)?.routes.some((r) => r.name === 'HomeNav'));
+    if (stackWithTabs) {
+      (stackWithTabs as Nav & { popTo: (n: string, p?: object) => void }).popTo('HomeNav', { screen: name, params });
+      return true;
+    }
+  }
+
+  for (const nav of chain) {
+    const state = stateOf(nav);
+    if (state?.type === 'stack' && state.routes.some((r) => r.name === name)) {
+      (nav as Nav & { popTo: (n: string, p?: object) => void }).popTo(name, params);
+      return true;
+    }
+  }
+
+  navigation.navigate(name, params);
+  return true;
+}

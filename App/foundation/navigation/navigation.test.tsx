@@ -1,0 +1,146 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { installProbes, probes } from '../../../test/navigationProbe';
+import Translator from '../Translator';
+import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './createRootNavigator';
+import { goTo } from './goTo';
+import { navigationRef, resetRootTo } from './navigationRef';
+import { readParam } from './params';
+import { ALL_ROUTE_NAMES, GROUP_STACK_ROUTES } from './routes';
+
+installProbes(['AllGroupList', 'File', 'ProfileScreen', 'ChatRoom', 'GroupDetails', 'EditGroup', 'NormalLoginScreen']);
+
+const appArgs = (signedIn: boolean, expired: boolean): RootNavigatorArgs => [true, false, false, false, false, true, null, signedIn, false, expired];
+
+function currentPath(): string[] {
+  const names: string[] = [];
+  let state: any = navigationRef.getRootState();
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+function stackNames(): string[] {
+  const root: any = navigationRef.getRootState();
+  const group = root.routes[root.index].state;
+  return group.routes.map((r: { name: string }) => r.name);
+}
+
+async function mountSignedIn() {
+  const Root = createRootNavigator(...appArgs(true, false));
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Root />
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('probe-AllGroupList');
+}
+
+const nav = (name: string) => probes.get(name)!.navigation;
+
+beforeEach(() => probes.clear());
+
+describe('initial route of the root stack', () => {
+  test.each([
+    ['nothing found', appArgs(false, false), 'noLoginStack'],
+    ['a record found', appArgs(true, false), 'LoginedStack'],
+    ['a refused record wins over a found one', appArgs(true, true), 'noLoginStack'],
+    ['the tutorial needs both switches', [true, false, false, false, true, true, null, false, true, false] as RootNavigatorArgs, 'TutorialScreen'],
+    ['start signed in whatever the record', [true, false, false, true, false, true, null, false, false, false] as RootNavigatorArgs, 'LoginedStack'],
+  ])('%s', (_label, args, expected) => {
+    expect(initialRootRoute(...args)).toBe(expected);
+  });
+});
+
+describe('navigation by route name', () => {
+  test('a tab named from a pushed screen brings the tabs back on that tab', async () => {
+    await mountSignedIn();
+    act(() => void goTo(nav('AllGroupList'), 'ChatRoom', { group_id: 'g1' }));
+    expect(currentPath()).toEqual(['LoginedStack', 'ChatRoom']);
+    act(() => void goTo(nav('ChatRoom'), 'ProfileScreen'));
+    expect(currentPath()).toEqual(['LoginedStack', 'HomeNav', 'ProfileScreen']);
+    expect(stackNames()).toEqual(['HomeNav']);
+  });
+
+  test('a route already in the stack is returned to and the screens above close', async () => {
+    await mountSignedIn();
+    act(() => void goTo(nav('AllGroupList'), 'ChatRoom', { group_id: 'g1' }));
+    act(() => void goTo(nav('ChatRoom'), 'GroupDetails', { chatroom_id: 'g1' }));
+    expect(stackNames()).toEqual(['HomeNav', 'ChatRoom', 'GroupDetails']);
+    act(() => void goTo(nav('GroupDetails'), 'ChatRoom', { group_id: 'g1' }));
+    expect(stackNames()).toEqual(['HomeNav', 'ChatRoom']);
+  });
+
+  test('an inner name of a one-screen stack opens that stack with the parameters', async () => {
+    await mountSignedIn();
+    act(() => void goTo(nav('AllGroupList'), 'ChatRoom'));
+    act(() => void goTo(nav('ChatRoom'), 'GroupDetails'));
+    act(() => void goTo(nav('GroupDetails'), 'EditGroup', { group_id: 'g7' }));
+    expect(currentPath()).toEqual(['LoginedStack', 'EditGroupStack', 'EditGroup']);
+    expect(probes.get('EditGroup')!.route.params).toEqual({ group_id: 'g7' });
+  });
+
+  test('an unknown name changes nothing', async () => {
+    await mountSignedIn();
+    act(() => void goTo(nav('AllGroupList'), 'ChatRoom'));
+    const before = JSON.stringify(navigationRef.getRootState());
+    let started = true;
+    act(() => {
+      started = goTo(nav('ChatRoom'), 'NoSuchScreen');
+    });
+    expect(started).toBe(false);
+    expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+  });
+
+  test('within the tabs a tab name switches tabs with its parameters', async () => {
+    await mountSignedIn();
+    act(() => void goTo(nav('AllGroupList'), 'File', { current_loc: '' }));
+    expect(currentPath()).toEqual(['LoginedStack', 'HomeNav', 'File']);
+    expect(probes.get('File')!.route.params).toEqual({ current_loc: '' });
+  });
+
+  test('a reset to LoginedStack from a nested screen empties the history', async () => {
+    await mountSignedIn();
+    act(() => void goTo(nav('AllGroupList'), 'ChatRoom'));
+    act(() => void goTo(nav('ChatRoom'), 'EditGroup', { group_id: 'g1' }));
+    act(() => resetRootTo('LoginedStack'));
+    const root = navigationRef.getRootState();
+    expect(root?.routes.map((r) => r.name)).toEqual(['LoginedStack']);
+    expect(currentPath()).toEqual(['LoginedStack', 'HomeNav', 'AllGroupList']);
+  });
+});
+
+describe('route table', () => {
+  test('every route name of the tables is held', () => {
+    expect(GROUP_STACK_ROUTES).toHaveLength(31);
+    for (const name of ['TutorialScreen', 'noLoginStack', 'LoginedStack', 'PhoneNoLoginVerifySMSScreen', 'SocialMediaLoginScreen', 'HomeScreen', 'CreatePost']) {
+      expect(ALL_ROUTE_NAMES.has(name)).toBe(true);
+    }
+  });
+
+  test('tab labels follow the display language the next time the bar is drawn', async () => {
+    Translator.locale = 'en';
+    await mountSignedIn();
+    expect(screen.getByText('Group')).toBeTruthy();
+    Translator.locale = 'tw';
+    act(() => resetRootTo('LoginedStack'));
+    expect(await screen.findByText('你的群組')).toBeTruthy();
+    expect(screen.getByText('個人')).toBeTruthy();
+    Translator.locale = 'en';
+  });
+});
+
+describe('route parameters', () => {
+  test.each([
+    [{ params: { group_id: 'g1' } }, 'group_id', {}, 'g1'],
+    [{ params: {} }, 'group_id', {}, {}],
+    [{}, 'chatroom_file_list', [], []],
+    [undefined, 'is_root', false, false],
+    [{ params: { method: null } }, 'method', -1, -1],
+  ])('%j %s', (route, name, fallback, expected) => {
+    expect(readParam(route as { params?: object }, name, fallback)).toEqual(expected);
+  });
+});

@@ -1,0 +1,47 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import {
+  COMPANY_SIGN_IN_ROUTES,
+  COUPON_HOME_ROUTES,
+  GOOGLE_SIGN_IN_ROUTES,
+  GROUP_STACK_ROUTES,
+  ONE_SCREEN_STACKS,
+  SMS_SIGN_IN_ROUTES,
+} from './routes';
+import { HomeNav } from './HomeNav';
+import { screens } from './screens';
+
+const noHeader = { headerShown: false } as const;
+
+function stackOf(routes: readonly string[], mount: (name: string) => ComponentType<any>, displayName: string): ComponentType {
+  const Stack = createStackNavigator();
+  function Navigator() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={noHeader}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={mount(name)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  Navigator.displayName = displayName;
+  return Navigator;
+}
+
+const screenFor = (name: string) => screens[name];
+
+// Built once when this module loads; every root stack holds these same navigators.
+export const CompanySignInStack = stackOf(COMPANY_SIGN_IN_ROUTES, screenFor, 'CompanySignInStack');
+export const SmsSignInStack = stackOf(SMS_SIGN_IN_ROUTES, screenFor, 'SmsSignInStack');
+export const GoogleSignInStack = stackOf(GOOGLE_SIGN_IN_ROUTES, screenFor, 'GoogleSignInStack');
+
+const oneScreenStacks: Record<string, ComponentType> = Object.fromEntries(
+  Object.entries(ONE_SCREEN_STACKS).map(([inner, stack]) => [stack, stackOf([inner], screenFor, stack)]),
+);
+
+export const GroupStack = stackOf(
+  GROUP_STACK_ROUTES,
+  (name) => (name === 'HomeNav' ? HomeNav : oneScreenStacks[name] ?? screenFor(name)),
+  'GroupStack',
+);
+export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack');

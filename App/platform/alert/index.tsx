@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+import type { AlertButton } from './types';
+
+export type { AlertButton } from './types';
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
+
+/** Phones draw system alerts themselves; nothing to mount. */
+export function AlertHost(): null {
+  return null;
+}

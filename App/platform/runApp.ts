@@ -1,0 +1,2 @@
+/** Phones: the native shell starts the registered component itself. */
+export function runRegisteredApp(_name: string): void {}
