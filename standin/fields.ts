@@ -91,13 +91,19 @@ export function isMultipart(request: FastifyRequest): boolean {
 /** Reads every part of a multipart body, in order, files into memory. */
 export async function readMultipart(request: FastifyRequest): Promise<Fields> {
   const entries: Array<[string, FieldValue]> = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      entries.push([part.fieldname, { filename: part.filename, mimetype: part.mimetype, data }]);
-    } else {
-      entries.push([part.fieldname, part.value == null ? '' : String(part.value)]);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        entries.push([part.fieldname, { filename: part.filename, mimetype: part.mimetype, data }]);
+      } else {
+        entries.push([part.fieldname, part.value == null ? '' : String(part.value)]);
+      }
     }
+  } catch (error) {
+    // Limit errors carry their own status (413 and the like); a torn body is the client's fault.
+    if ((error as { statusCode?: number }).statusCode) throw error;
+    throw new BadRequest(`unreadable multipart body: ${(error as Error).message}`);
   }
   return new Fields(entries);
 }

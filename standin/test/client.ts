@@ -49,7 +49,7 @@ export function clientOf(standin: Standin) {
     /** Opens the browser push stream for the tags; `next` waits for the following notice. */
     async openEvents(tags: string[]) {
       const controller = new AbortController();
-      const res = await fetch(`${base}/push/events?${tags.map((t) => `tag=${encodeURIComponent(t)}`).join('&')}`, { signal: controller.signal });
+      const res = await fetch(`${base}/push/events?${tags.map((t) => `tag=${encodeURIComponent(t)}`).join('&')}`, { signal: controller.signal, headers: { origin: 'http://localhost:8081' } });
       const reader = res.body!.getReader();
       const decoder = new TextDecoder();
       let buffer = '';
