@@ -44,7 +44,7 @@ export function clientOf(standin: Standin) {
     async signIn(login_name: string, login_password: string, company_id = 'DEMO') {
       const { body } = await this.crmJson('YORVLogin', { company_id, login_name, login_password, system_from: '', phone_type: 'ios', device_token: '' });
       if (body.loginstatus !== 'Y') throw new Error(`sign-in of ${login_name} refused`);
-      return { ...body.userinfo, token: body.token as string, company_id } as Json & { token: string; uid: string };
+      return { ...body.userinfo, token: body.token as string, company_id } as Json & { token: string; uid: string; company_id: string };
     },
     /** Opens the browser push stream for the tags; `next` waits for the following notice. */
     async openEvents(tags: string[]) {
