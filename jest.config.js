@@ -30,5 +30,14 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(${allowList.join('|')}))`],
       testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.ts$', '/e2e/', '/standin/'],
     },
+    {
+      // The local back end runs in Node: real sockets, and firebase's Node build for the emulator.
+      displayName: 'standin',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo turns process.env into an import of expo's ESM env module; cookie (used by inject) ships ESM too.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|cookie)/)'],
+      testMatch: ['<rootDir>/standin/**/*.test.ts'],
+    },
   ],
 };

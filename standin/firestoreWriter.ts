@@ -1,0 +1,80 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  addDoc,
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  getDocs,
+  getFirestore,
+  query,
+  setDoc,
+  terminate,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+import type { ChatMessageRow } from './state';
+
+/** What the provider's server mirrors into the hosted database. */
+export interface FirestoreWriter {
+  addMessage(groupId: string, row: ChatMessageRow): Promise<void>;
+  /** Sets the deletion flag on the message documents of that id and sender. */
+  markMessageDeleted(groupId: string, tid: string, from: string): Promise<void>;
+  /** Writes a message under a fixed document id, so seeding twice leaves one copy. */
+  putMessage(groupId: string, docId: string, row: ChatMessageRow): Promise<void>;
+  setGroup(groupId: string, document: Record<string, unknown>): Promise<void>;
+  /** Updates fields of an existing group document; a group without one is left alone. */
+  updateGroup(groupId: string, fields: Record<string, unknown>): Promise<void>;
+  deleteGroup(groupId: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export type FirestoreWriterOptions = { host: string; port: number; projectId: string; apiKey?: string };
+
+/** Reads "host:port" as FIRESTORE_EMULATOR_HOST gives it. */
+export function parseEmulatorHost(text: string): { host: string; port: number } {
+  const match = /^\[?([^\]]+?)\]?:(\d+)$/.exec(text.trim());
+  if (!match) throw new Error(`emulator address "${text}" is not host:port`);
+  return { host: match[1], port: Number(match[2]) };
+}
+
+let appCount = 0;
+
+export function createFirestoreWriter(options: FirestoreWriterOptions): FirestoreWriter {
+  // A named app of its own, so a second stand-in in the same process gets its own client.
+  const app: FirebaseApp = initializeApp({ projectId: options.projectId, apiKey: options.apiKey ?? 'standin-key' }, `standin-${++appCount}`);
+  const db: Firestore = getFirestore(app);
+  connectFirestoreEmulator(db, options.host, options.port);
+  const messages = (groupId: string) => collection(db, 'messages', groupId, 'message');
+
+  return {
+    async addMessage(groupId, row) {
+      await addDoc(messages(groupId), { ...row });
+    },
+    async putMessage(groupId, docId, row) {
+      await setDoc(doc(messages(groupId), docId), { ...row });
+    },
+    async markMessageDeleted(groupId, tid, from) {
+      const snap = await getDocs(query(messages(groupId), where('TID', '==', tid), where('M_MESSAGE_FROM', '==', from)));
+      await Promise.all(snap.docs.map((d) => updateDoc(d.ref, { M_DELETE_FLAG: 'Y' })));
+    },
+    async setGroup(groupId, document) {
+      await setDoc(doc(db, 'groups', groupId), document);
+    },
+    async updateGroup(groupId, fields) {
+      try {
+        await updateDoc(doc(db, 'groups', groupId), fields);
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'not-found') throw error;
+      }
+    },
+    async deleteGroup(groupId) {
+      await Promise.all([deleteDoc(doc(db, 'message', groupId)), deleteDoc(doc(db, 'groups', groupId))]);
+    },
+    async close() {
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import path from 'node:path';
+import { mirror, type Ctx } from './context';
+import { createFirestoreWriter, parseEmulatorHost, type FirestoreWriter } from './firestoreWriter';
+import { PushHub } from './push';
+import { registerAdmin } from './routes/admin';
+import { registerApi } from './routes/api';
+import { registerCrm } from './routes/crm';
+import { registerFixed } from './routes/fixed';
+import { registerPushEvents } from './routes/pushEvents';
+import { groupDocument, StandinState, type Fixture } from './state';
+
+export type FirestoreSetting = FirestoreWriter | { host: string; port: number; projectId?: string } | false;
+
+export type StandinOptions = {
+  /** Port on 127.0.0.1; 0 picks a free one. Default: env STANDIN_PORT, else 8787. */
+  port?: number;
+  /** false builds the server without listening (for `app.inject`). */
+  listen?: boolean;
+  /** The demo data: a parsed fixture or the path of one. Default: standin/fixture.json. */
+  fixture?: Fixture | string;
+  /** Start in the mode that answers "token_expiry" to every signed-in request. */
+  tokenExpiry?: boolean;
+  /** Where to mirror messages and groups. Default: the emulator at env FIRESTORE_EMULATOR_HOST, when set. */
+  firestore?: FirestoreSetting;
+  /** Write the fixture's groups and messages into the hosted database at start. Default true. */
+  seedFirestore?: boolean;
+  /** Origin written into file addresses; default: the host the client called. */
+  publicBase?: string;
+  /** Rows of one page of `getMessageByGroupAndPage`. */
+  pageSize?: number;
+  maxFileBytes?: number;
+  /** Folder for uploaded files; default: a new temporary folder, removed on close. */
+  filesDir?: string;
+  logger?: boolean;
+  /** Time limit of one hosted-database write, so a stalled emulator cannot hold a request. */
+  mirrorTimeoutMs?: number;
+};
+
+export type Standin = {
+  app: FastifyInstance;
+  state: StandinState;
+  /** http://127.0.0.1:PORT once listening, else an empty text. */
+  url: string;
+  close: () => Promise<void>;
+};
+
+const HOST = '127.0.0.1';
+
+function defaultPort(): number {
+  const fromEnv = process.env.STANDIN_PORT;
+  if (fromEnv && /^\d+$/.test(fromEnv)) return Number(fromEnv);
+  return 8787;
+}
+
+function resolveWriter(setting: FirestoreSetting | undefined): { writer?: FirestoreWriter; owned: boolean } {
+  if (setting === false) return { owned: false };
+  const projectId = process.env.STANDIN_FIREBASE_PROJECT_ID || process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-wrenmoot';
+  if (setting === undefined) {
+    const env = process.env.FIRESTORE_EMULATOR_HOST;
+    if (!env) return { owned: false };
+    return { writer: createFirestoreWriter({ ...parseEmulatorHost(env), projectId }), owned: true };
+  }
+  if ('addMessage' in setting) return { writer: setting, owned: false };
+  return { writer: createFirestoreWriter({ host: setting.host, port: setting.port, projectId: setting.projectId ?? projectId }), owned: true };
+}
+
+export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
+  const fixture = typeof options.fixture === 'object' ? options.fixture : StandinState.loadFixture(options.fixture ?? path.join(__dirname, 'fixture.json'));
+  const state = new StandinState(fixture, { filesDir: options.filesDir, tokenExpiry: options.tokenExpiry });
+  const ownsFilesDir = options.filesDir === undefined;
+  const { writer, owned } = resolveWriter(options.firestore);
+
+  // Fastify's own request lines carry whole addresses; one short line per reply is logged instead.
+  const app = Fastify({ logger: options.logger ?? false, logController: new LogController({ disableRequestLogging: true }), bodyLimit: 10 * 1024 * 1024 });
+  const push = new PushHub();
+  const ctx: Ctx = {
+    state,
+    push,
+    firestore: writer,
+    log: app.log,
+    publicBase: options.publicBase,
+    pageSize: options.pageSize ?? 20,
+    mirrorTimeoutMs: options.mirrorTimeoutMs ?? 5000,
+  };
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'OPTIONS'] });
+  await app.register(multipart, { limits: { fileSize: options.maxFileBytes ?? 100 * 1024 * 1024, parts: 1000, fields: 1000 } });
+  app.addContentTypeParser(/^application\/x-www-form-urlencoded/i, { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // Any other body type reaches the route, which names the types it reads.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ msg: 'server_error', error: error.message });
+    }
+    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send({ msg: 'too_large', error: error.message, result: { success: false, url: '' } });
+    }
+    return reply.code(400).send({ msg: 'bad_request', error: error.message });
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ msg: 'not_found', error: `no route ${request.method} ${request.url.split('?')[0]}` }));
+  app.addHook('onResponse', async (request, reply) => {
+    if (options.logger) request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  const seed = async () => {
+    if (!writer || options.seedFirestore === false) return;
+    for (const company of state.companies.values()) {
+      for (const group of company.groups) {
+        await mirror(ctx, `seed group ${group.TID}`, async (w) => {
+          await w.setGroup(group.TID, groupDocument(group, company.id));
+          for (const row of company.messages.filter((m) => m.M_GROUP_ID === group.TID)) await w.putMessage(group.TID, `seed-${row.TID}`, row);
+        });
+      }
+    }
+  };
+
+  registerCrm(app, ctx);
+  registerApi(app, ctx);
+  registerFixed(app, ctx);
+  registerPushEvents(app, ctx);
+  registerAdmin(app, ctx, seed);
+
+  const heartbeat = setInterval(() => push.heartbeat(), 15_000);
+  heartbeat.unref();
+
+  let url = '';
+  const close = async () => {
+    clearInterval(heartbeat);
+    push.closeAll();
+    await app.close();
+    if (owned && writer) await writer.close();
+    if (ownsFilesDir) state.removeFiles();
+  };
+
+  try {
+    await seed();
+    if (options.listen !== false) {
+      await app.listen({ host: HOST, port: options.port ?? defaultPort() });
+      const address = app.server.address();
+      url = typeof address === 'object' && address ? `http://${HOST}:${address.port}` : '';
+    } else {
+      await app.ready();
+    }
+  } catch (error) {
+    await close().catch(() => undefined);
+    throw error;
+  }
+  return { app, state, url, close };
+}
