@@ -4,6 +4,7 @@ const allowList = [
   '(jest-)?react-native',
   '@react-native(-community)?',
   'expo(nent)?',
+  'expo-[^/]+',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'react-navigation',
