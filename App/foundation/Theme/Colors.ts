@@ -1,4 +1,6 @@
-const Colors = {
+import { openTableOf } from './openTable';
+
+export const Colors = openTableOf<string>()({
   main: '#00AAFF',
   text: 'black',
   line: '#999999',
@@ -19,6 +21,6 @@ const Colors = {
   red: '#b20000',
   lightgrey: 'rgba(212, 212, 212, 1)',
   error: 'rgba(216, 48, 48, 1)',
-} as const;
+});
 
 export default Colors;
