@@ -25,21 +25,35 @@ export type RecordingServer = {
   close(): Promise<void>;
 };
 
-async function parseFields(contentType: string, raw: Buffer): Promise<RecordedField[] | undefined> {
-  if (contentType.startsWith('multipart/form-data')) {
-    // undici's Response parses multipart bodies in order, repeated names included
-    const form = await new Response(raw, { headers: { 'content-type': contentType } }).formData();
-    const out: RecordedField[] = [];
-    for (const [name, value] of form.entries()) {
-      if (typeof value === 'string') out.push([name, value]);
-      else out.push([name, { fileName: (value as File).name, type: value.type, content: await value.text() }]);
-    }
-    return out;
-  }
+function parseFields(contentType: string, raw: Buffer): RecordedField[] | undefined {
+  if (contentType.startsWith('multipart/form-data')) return parseMultipart(contentType, raw);
   if (contentType.startsWith('application/x-www-form-urlencoded')) {
     return [...new URLSearchParams(raw.toString('utf8')).entries()];
   }
   return undefined;
+}
+
+/** Parts in their order, repeated names included (a plain parser: jsdom test files have no Response). */
+function parseMultipart(contentType: string, raw: Buffer): RecordedField[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (!boundary) throw new Error('multipart without boundary');
+  const delimiter = '--' + (boundary[1] ?? boundary[2]).trim();
+  const text = raw.toString('latin1');
+  const out: RecordedField[] = [];
+  for (const chunk of text.split(delimiter).slice(1)) {
+    if (chunk.startsWith('--')) break;
+    const part = chunk.replace(/^\r\n/, '').replace(/\r\n$/, '');
+    const split = part.indexOf('\r\n\r\n');
+    const head = part.slice(0, split);
+    const content = Buffer.from(part.slice(split + 4), 'latin1').toString('utf8');
+    const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+    const fileName = /filename="([^"]*)"/.exec(head)?.[1];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
+    const utf8Name = Buffer.from(name, 'latin1').toString('utf8');
+    if (fileName === undefined) out.push([utf8Name, content]);
+    else out.push([utf8Name, { fileName: Buffer.from(fileName, 'latin1').toString('utf8'), type, content }]);
+  }
+  return out;
 }
 
 const CORS = {
@@ -64,7 +78,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       const contentType = String(req.headers['content-type'] ?? '');
       const record: RecordedRequest = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: raw.toString('utf8') };
       try {
-        record.fields = await parseFields(contentType, raw);
+        record.fields = parseFields(contentType, raw);
         if (contentType.startsWith('application/json')) record.json = JSON.parse(record.body);
       } catch {
         // left unparsed: the test sees the raw body
