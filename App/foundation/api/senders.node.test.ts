@@ -108,6 +108,14 @@ const cases: SenderCase[] = [
       ),
   },
   {
+    // half an emoji pasted into a search box still sends
+    sender: 'servletPostForm',
+    request: () => ({ method: 'YORVGetPageByMenu', params: Form.of([['q', 'a\uD83Db'], ['q', 7]]) }),
+    verb: 'POST',
+    url: '/servlet/YORVGetPageByMenu',
+    check: (r) => expect(r.body).toBe('q=a%EF%BF%BDb&q=7'),
+  },
+  {
     sender: 'servletPostForm',
     request: () => ({ method: 'YORVGetPageByMenu', params: {} }),
     verb: 'POST',
