@@ -28,7 +28,17 @@ module.exports = {
         '\\.mjs$': 'babel-jest',
       },
       transformIgnorePatterns: [`/node_modules/(?!(${allowList.join('|')}))`],
-      testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.ts$', '/e2e/', '/standin/'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.ts$', '\\.node\\.test\\.ts$', '/e2e/', '/standin/'],
+    },
+    {
+      // real fetch, FormData and sockets: requests go to a recording server on 127.0.0.1
+      displayName: 'node-services',
+      testEnvironment: 'node',
+      setupFiles: ['./test/jestSetup.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(${allowList.join('|')}))`],
+      testMatch: ['**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/standin/'],
     },
     {
       // The local back end runs in Node: real sockets, and firebase's Node build for the emulator.

@@ -3,6 +3,22 @@ export type FilePart = { uri: string; name: string; type: string } | Blob;
 
 export type FormValue = string | FilePart;
 
+/** What callers may hand in: numbers and flags are sent as their decimal / text form. */
+export type FormInput = FormValue | number | boolean | undefined | null;
+
+function toValue(value: FormInput): FormValue {
+  if (value == null) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return value;
+}
+
+export function isFilePart(value: unknown): value is FilePart {
+  if (typeof value !== 'object' || value === null) return false;
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return true;
+  const v = value as Record<string, unknown>;
+  return typeof v.uri === 'string' && typeof v.name === 'string' && typeof v.type === 'string';
+}
+
 /**
  * An ordered list of form fields. The server reads repeated fields (`user_arr[]`) in order,
  * so a plain record cannot stand in for it.
@@ -10,15 +26,27 @@ export type FormValue = string | FilePart;
 export class Form {
   readonly entries: Array<[string, FormValue]> = [];
 
-  static of(fields: Array<[string, FormValue | undefined | null]> | Record<string, FormValue | undefined | null>): Form {
+  static of(fields: Array<[string, FormInput]> | Record<string, FormInput>): Form {
     const form = new Form();
     const list = Array.isArray(fields) ? fields : Object.entries(fields);
     for (const [name, value] of list) form.append(name, value);
     return form;
   }
 
-  append(name: string, value: FormValue | undefined | null): this {
-    this.entries.push([name, value == null ? '' : value]);
+  static isForm(value: unknown): value is Form {
+    return value instanceof Form;
+  }
+
+  append(name: string, value: FormInput): this {
+    this.entries.push([name, toValue(value)]);
+    return this;
+  }
+
+  /** Replaces the first field of that name where it stands, or appends it. */
+  set(name: string, value: FormInput): this {
+    const index = this.entries.findIndex(([n]) => n === name);
+    if (index < 0) return this.append(name, value);
+    this.entries[index] = [name, toValue(value)];
     return this;
   }
 
@@ -28,5 +56,9 @@ export class Form {
 
   getAll(name: string): FormValue[] {
     return this.entries.filter(([n]) => n === name).map(([, v]) => v);
+  }
+
+  names(): string[] {
+    return this.entries.map(([n]) => n);
   }
 }

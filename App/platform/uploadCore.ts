@@ -1,0 +1,98 @@
+import { encodeComponent } from '../foundation/api/bodies';
+import { parseReplyText, ServerFailure } from '../foundation/api/failure';
+import { serverConfig } from '../foundation/api/serverConfig';
+import { logFailure, logReply, logRequest } from '../foundation/log';
+
+export type UploadProgress = { sent: number; total: number };
+
+/** The upload endpoint's reply: `result.success` true when stored, `result.url` the stored file's address. */
+export type UploadResult = { result?: { success?: boolean; url?: string; [key: string]: unknown }; [key: string]: unknown };
+
+export type UploadRequest = {
+  /** the company id, sent as the query field DBName */
+  dbName: string;
+  /** a local file address (phones, or a blob:/data: address on the web) or a Blob */
+  source: string | Blob;
+  /** the name the server stores the file under */
+  fileName: string;
+  mimeType: string;
+  onProgress?: (progress: UploadProgress) => void;
+  /** defaults to the API host's "/test/uploadFile.php" */
+  endpoint?: string;
+};
+
+export type Uploader = (request: UploadRequest) => Promise<UploadResult>;
+
+/** Percent-decodes a path; one that cannot be decoded (a lone "%") is used as it stands. */
+export function decodeFilePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * The name an upload is stored under: the current time in milliseconds, then "." and the
+ * extension of the file's last path segment when it has a short plain one. A "." in a folder
+ * name or a long text after the last "." (a content address) gives no extension.
+ */
+export function uploadFileName(path: string, now: number = Date.now()): string {
+  const decoded = decodeFilePath(String(path ?? ''));
+  const segment = decoded.split(/[\\/]/).pop() ?? '';
+  const dot = segment.lastIndexOf('.');
+  const extension = dot >= 0 ? segment.slice(dot + 1) : '';
+  return /^[A-Za-z0-9]{1,8}$/.test(extension) ? `${now}.${extension}` : String(now);
+}
+
+/** Whole percentage of a progress report, rounded up. */
+export function progressPercent({ sent, total }: UploadProgress): number {
+  if (!(total > 0)) return 0;
+  return Math.min(100, Math.ceil((sent * 100) / total));
+}
+
+export function uploadAddress(request: Pick<UploadRequest, 'dbName' | 'endpoint'>): string {
+  return (request.endpoint ?? serverConfig.uploadEndpoint) + '?DBName=' + encodeComponent(String(request.dbName ?? ''));
+}
+
+/** One multipart POST through XMLHttpRequest, which alone reports upload progress. */
+export function sendUpload(address: string, body: FormData, onProgress?: (progress: UploadProgress) => void): Promise<UploadResult> {
+  logRequest('upload', address);
+  return new Promise<UploadResult>((resolve, reject) => {
+    const fail = (failure: ServerFailure) => {
+      logFailure('upload', address, failure);
+      reject(failure);
+    };
+    let xhr: XMLHttpRequest;
+    try {
+      xhr = new XMLHttpRequest();
+      xhr.open('POST', address);
+    } catch (error) {
+      fail(new ServerFailure('network', error instanceof Error ? error.message : String(error), undefined, error));
+      return;
+    }
+    if (onProgress && xhr.upload) {
+      xhr.upload.onprogress = (event) => {
+        try {
+          onProgress({ sent: event.loaded, total: event.total });
+        } catch {
+          // a caller's progress handler must not break the upload
+        }
+      };
+    }
+    xhr.onload = () => {
+      try {
+        const reply = parseReplyText(String(xhr.responseText ?? ''), xhr.status) as UploadResult;
+        logReply('upload', address, reply);
+        resolve(reply);
+      } catch (failure) {
+        fail(failure as ServerFailure);
+      }
+    };
+    xhr.onerror = () => fail(new ServerFailure('network', 'upload failed'));
+    xhr.ontimeout = () => fail(new ServerFailure('network', 'upload timed out'));
+    xhr.onabort = () => fail(new ServerFailure('network', 'upload aborted'));
+    // no Content-Type of our own: the platform writes multipart/form-data with the boundary
+    xhr.send(body);
+  });
+}
