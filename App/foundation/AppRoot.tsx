@@ -1,12 +1,11 @@
-import { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost, showAlert } from '../platform/alert';
 import push from '../platform/push';
 import shareIntake, { type SharedItem } from '../platform/shareIntake';
 import { ApiService } from './ApiService';
+import { useIconFonts } from './Icon';
 import { Form } from './api/Form';
 import { joinedGroups } from './globals';
 import type { LoginData } from './LoginData';
@@ -57,7 +56,8 @@ export default function AppRoot() {
     setState(stateRef.current);
   }, []);
 
-  useFonts({ ...AntDesign.font, ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...FontAwesome.font });
+  // Without the icon fonts the browser draws every glyph as a box.
+  useIconFonts();
 
   // The container is built once: later changes of this component's state (the chooser opening,
   // closing or moving) must not take down the screens under it.

@@ -1,8 +1,8 @@
-import { AntDesign } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
+import Icon from '../Icon';
 import Colors from '../Theme/Colors';
 import Translator from '../Translator';
 import { PersonOutline } from './PersonOutline';
@@ -15,7 +15,9 @@ const LABEL_KEYS: Record<HomeTab, string> = { AllGroupList: 'YourGroup', File: '
 
 function tabIcon(tab: HomeTab, focused: boolean): ReactNode {
   if (tab === 'ProfileScreen') return <PersonOutline color={focused ? Colors.main : '#4A4A4A'} />;
-  return <AntDesign name={tab === 'AllGroupList' ? 'team' : 'folder'} size={22} color={focused ? Colors.main : 'grey'} />;
+  const color = focused ? Colors.main : 'grey';
+  if (tab === 'AllGroupList') return <Icon set="AntDesign" name="team" size={22} color={color} />;
+  return <Icon set="AntDesign" name="folder1" size={22} color={color} />;
 }
 
 /** The icon navigates with the parameters the tab screens may read; the rest of the tab just switches. */

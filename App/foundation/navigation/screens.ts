@@ -1,17 +1,22 @@
 import type { ComponentType } from 'react';
+import ChangePW from '../../account/ChangePW';
+import GroupMenu from '../../account/GroupMenu';
+import Languages from '../../account/Languages';
+import NormalLoginScreen from '../../account/NormalLoginScreen';
+import ProfileScreen from '../../account/ProfileScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
 export const screens: Record<string, ComponentType<any>> = {
   TutorialScreen: placeholderScreen('TutorialScreen'),
-  NormalLoginScreen: placeholderScreen('NormalLoginScreen'),
+  NormalLoginScreen,
   SearchScreen: placeholderScreen('SearchScreen'),
   PhoneNoLoginScreen: placeholderScreen('PhoneNoLoginScreen'),
   PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
   SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
   AllGroupList: placeholderScreen('AllGroupList'),
   File: placeholderScreen('File'),
-  ProfileScreen: placeholderScreen('ProfileScreen'),
+  ProfileScreen,
   GroupTimeline: placeholderScreen('GroupTimeline'),
   TimelineItem: placeholderScreen('TimelineItem'),
   Coupon: placeholderScreen('Coupon'),
@@ -19,7 +24,7 @@ export const screens: Record<string, ComponentType<any>> = {
   MyStores: placeholderScreen('MyStores'),
   Payment: placeholderScreen('Payment'),
   PaymentSetting: placeholderScreen('PaymentSetting'),
-  Languages: placeholderScreen('Languages'),
+  Languages,
   Store: placeholderScreen('Store'),
   AppIntro: placeholderScreen('AppIntro'),
   ChatRoom: placeholderScreen('ChatRoom'),
@@ -32,13 +37,13 @@ export const screens: Record<string, ComponentType<any>> = {
   CreateGroup: placeholderScreen('CreateGroup'),
   EditGroup: placeholderScreen('EditGroup'),
   CreatePost: placeholderScreen('CreatePost'),
-  GroupMenu: placeholderScreen('GroupMenu'),
+  GroupMenu,
   MessageScreen: placeholderScreen('MessageScreen'),
   VideoCall: placeholderScreen('VideoCall'),
   GroupDetails: placeholderScreen('GroupDetails'),
   Group_addMember: placeholderScreen('Group_addMember'),
   Group_addAdmin: placeholderScreen('Group_addAdmin'),
   AddMember: placeholderScreen('AddMember'),
-  ChangePW: placeholderScreen('ChangePW'),
+  ChangePW,
   HomeScreen: placeholderScreen('HomeScreen'),
 };

@@ -1,0 +1,191 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { showAlert } from '../platform/alert';
+import { ApiService } from '../foundation/ApiService';
+import Icon from '../foundation/Icon';
+import type { LoginData } from '../foundation/LoginData';
+import { logError } from '../foundation/log';
+import Colors from '../foundation/Theme/Colors';
+import Translator from '../foundation/Translator';
+
+const APP_ICON = require('../Images/Icon.png');
+
+interface SignInReply {
+  loginstatus?: unknown;
+  userinfo?: unknown;
+  token?: unknown;
+}
+
+/** The sign-in reply's user record with the token and the company code as typed set over it. */
+export function composeLoginData(reply: SignInReply, companyCode: string): LoginData {
+  const userinfo = typeof reply.userinfo === 'object' && reply.userinfo !== null ? (reply.userinfo as LoginData) : {};
+  return { ...userinfo, token: reply.token as string, company_id: companyCode };
+}
+
+function run(value: Animated.Value, from: number, to: number) {
+  value.setValue(from);
+  Animated.timing(value, { toValue: to, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
+}
+
+export default function NormalLoginScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const [companyId, setCompanyId] = useState('');
+  const [loginName, setLoginName] = useState('');
+  const [password, setPassword] = useState('');
+  const [formShown, setFormShown] = useState(false);
+  const reveal = useRef(new Animated.Value(1)).current;
+  const { height } = useWindowDimensions();
+  const lowerHeight = height / 2.5;
+
+  const login = async () => {
+    let reply: SignInReply;
+    try {
+      reply = (await ApiService.auth({
+        company_id: companyId,
+        login_name: loginName,
+        login_password: password,
+        system_from: '',
+        phone_type: Platform.OS,
+        device_token: '',
+      })) as SignInReply;
+    } catch (error) {
+      // No reply or not JSON: stay put so the member can try again.
+      logError('sign-in request failed', error);
+      return;
+    }
+    if (reply?.loginstatus === 'Y') {
+      void ApiService.setLoginData(composeLoginData(reply, companyId));
+      navigation.navigate('LoginedStack');
+      return;
+    }
+    showAlert(Translator.t('login_failure'));
+  };
+
+  const clamp = { extrapolate: 'clamp' } as const;
+  const revealStyle = {
+    opacity: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, 1], ...clamp }),
+    transform: [{ translateY: reveal.interpolate({ inputRange: [0, 1], outputRange: [100, 0], ...clamp }) }],
+  };
+  const iconStyle = { transform: [{ translateY: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, 100], ...clamp }) }] };
+  const formStyle = {
+    opacity: reveal.interpolate({ inputRange: [0, 0.3, 1], outputRange: [1, 0, 0], ...clamp }),
+    transform: [{ translateY: reveal.interpolate({ inputRange: [0, 1], outputRange: [1, 100], ...clamp }) }],
+  };
+
+  const openForm = () => {
+    setFormShown(true);
+    run(reveal, 1, 0);
+  };
+  const closeForm = () => {
+    setFormShown(false);
+    run(reveal, 0, 1);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Animated.View style={[styles.iconBox, iconStyle]}>
+        <Image source={APP_ICON} style={styles.icon} />
+      </Animated.View>
+      <View style={{ height: lowerHeight, justifyContent: 'center' }}>
+        <Animated.View style={[revealStyle, { zIndex: formShown ? 0 : 2 }]} pointerEvents={formShown ? 'none' : 'auto'}>
+          <Pressable accessibilityRole="button" testID="login-reveal" onPress={openForm} style={[styles.button, styles.revealButton]}>
+            <Text style={styles.revealText}>{Translator.t('login')}</Text>
+          </Pressable>
+        </Animated.View>
+        <Animated.View
+          style={[styles.panel, { height: lowerHeight, zIndex: formShown ? 2 : 0 }, formStyle]}
+          pointerEvents={formShown ? 'auto' : 'none'}
+          testID="login-form"
+        >
+          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={closeForm} style={styles.close}>
+            <Icon set="FontAwesome" name="remove" size={18} />
+          </Pressable>
+          <TextInput
+            style={styles.input}
+            placeholder={Translator.t('company')}
+            placeholderTextColor="#999"
+            autoCorrect={false}
+            autoCapitalize="none"
+            value={companyId}
+            onChangeText={setCompanyId}
+          />
+          <TextInput
+            style={styles.input}
+            placeholder={Translator.t('username')}
+            placeholderTextColor="#999"
+            autoCorrect={false}
+            autoCapitalize="none"
+            value={loginName}
+            onChangeText={setLoginName}
+          />
+          <TextInput
+            style={styles.input}
+            placeholder={Translator.t('password')}
+            placeholderTextColor="#999"
+            autoCorrect={false}
+            autoCapitalize="none"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+          />
+          <Pressable accessibilityRole="button" testID="login-submit" onPress={login} style={[styles.button, styles.submit]}>
+            <Text style={styles.submitText}>{Translator.t('login')}</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0px 2px 4px rgba(0,0,0,0.25)' },
+  default: { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main, justifyContent: 'flex-end' },
+  iconBox: { position: 'absolute', top: 200, left: 0, right: 0, alignItems: 'center' },
+  icon: { width: 150, height: 150, borderRadius: 30 },
+  button: { height: 44, margin: 10, borderRadius: 4, alignItems: 'center', justifyContent: 'center', ...shadow },
+  revealButton: { backgroundColor: 'white' },
+  revealText: { fontSize: 16, color: Colors.main },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    justifyContent: 'center',
+    ...shadow,
+  },
+  close: {
+    position: 'absolute',
+    top: -20,
+    left: '50%',
+    marginLeft: -20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  input: { borderBottomWidth: 1, borderBottomColor: Colors.line, fontSize: 16, marginBottom: 20, marginHorizontal: 20, paddingVertical: 6 },
+  submit: { backgroundColor: Colors.btn_blue },
+  submitText: { color: 'white', fontSize: 16 },
+});

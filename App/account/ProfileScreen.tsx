@@ -1,0 +1,206 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { showAlert } from '../platform/alert';
+import { ApiService } from '../foundation/ApiService';
+import { Form } from '../foundation/api/Form';
+import type { LoginData } from '../foundation/LoginData';
+import { logError } from '../foundation/log';
+import { resetRootTo } from '../foundation/navigation/navigationRef';
+import { endExpiredSession } from '../foundation/session';
+import type { SwitchValue } from '../foundation/storedRecord';
+import Colors from '../foundation/Theme/Colors';
+import Images from '../foundation/Theme/Images';
+import Translator from '../foundation/Translator';
+import PageHeader from '../foundation/widgets/PageHeader';
+import ProfileMenuItem from './ProfileMenuItem';
+import { ProfileStyles as styles } from './ProfileStyles';
+
+interface CompanyUser {
+  USERKEY?: string;
+  USERDESC?: string;
+  SECURITYKEY?: string;
+  MOBILENO?: string;
+  EMAIL?: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+type SwitchName = 'allChina' | 'nCreateGroup' | 'nCreateFile';
+
+const SWITCHES: Record<SwitchName, { get: () => Promise<unknown>; set: (v: SwitchValue) => Promise<unknown> }> = {
+  allChina: { get: () => ApiService.getIsChinaEnv(), set: (v) => ApiService.setIsChinaEnv(v) },
+  nCreateGroup: { get: () => ApiService.getMCreateGroup(), set: (v) => ApiService.setMCreateGroup(v) },
+  nCreateFile: { get: () => ApiService.getMCreateFile(), set: (v) => ApiService.setMCreateFile(v) },
+};
+
+export default function ProfileScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const [loginData, setLoginData] = useState<LoginData>({});
+  const [switches, setSwitches] = useState<Record<SwitchName, boolean>>({ allChina: false, nCreateGroup: false, nCreateFile: false });
+  const [userkey, setUserkey] = useState('');
+  const [userdesc, setUserdesc] = useState('');
+  const [securitykey, setSecuritykey] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobileno, setMobileno] = useState('');
+  const [profileImage, setProfileImage] = useState('');
+  const [isModalVisible_Rename, setModalVisible] = useState(false);
+  const mounted = useRef(true);
+
+  const loadUserList = async (record: LoginData) => {
+    let reply: { msg?: unknown; user_list?: unknown };
+    try {
+      reply = await ApiService.user_list(
+        Form.of([
+          ['DBName', text(record.company_id)],
+          ['company_id', text(record.company_id)],
+          ['login_name', text(record.uid)],
+          ['token', text(record.token)],
+          ['group_id', ''],
+        ]),
+      );
+    } catch (error) {
+      logError('user list failed', error);
+      return;
+    }
+    if (!mounted.current) return;
+    if (reply?.msg === 'success') {
+      const rows = Array.isArray(reply.user_list) ? (reply.user_list as CompanyUser[]) : [];
+      const me = rows.find((row) => row && row.USERKEY === record.uid);
+      if (me) {
+        setUserdesc(text(me.USERDESC));
+        setUserkey(text(me.USERKEY));
+        setSecuritykey(text(me.SECURITYKEY));
+        setEmail(text(me.EMAIL));
+        setMobileno(text(me.MOBILENO));
+      }
+    } else {
+      await endExpiredSession();
+    }
+    setModalVisible(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      const stored = await ApiService.getLoginData();
+      const record: LoginData = stored || {};
+      if (!mounted.current) return;
+      setLoginData(record);
+      for (const name of Object.keys(SWITCHES) as SwitchName[]) {
+        SWITCHES[name].get().then((value) => {
+          if (mounted.current) setSwitches((s) => ({ ...s, [name]: value === 'Y' }));
+        });
+      }
+      void loadUserList(record);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+    // The profile loads once, when the tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = async (name: SwitchName, on: boolean) => {
+    setSwitches((s) => ({ ...s, [name]: on }));
+    await SWITCHES[name].set(on ? 'Y' : 'N');
+    resetRootTo('LoginedStack');
+  };
+
+  const pickPicture = async () => {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.3 });
+    if (!result.canceled && result.assets[0]) setProfileImage(result.assets[0].uri);
+  };
+
+  const save = async () => {
+    if (userdesc.length < 3) {
+      showAlert('username too short');
+      return;
+    }
+    try {
+      const reply = await ApiService.usermaint.post(
+        Form.of([
+          ['DBName', text(loginData.company_id)],
+          ['company_id', text(loginData.company_id)],
+          ['token', text(loginData.token)],
+          ['userdesc', userdesc],
+          ['userkey', userkey],
+          ['password', ''],
+          ['securitykey', securitykey],
+          ['email', email],
+          ['uid', text(loginData.uid)],
+          ['login_name', text(loginData.uid)],
+          ['mobilebno', mobileno],
+          ['edit_type', 'U'],
+        ]),
+      );
+      if (reply?.msg === 'success') await loadUserList(loginData);
+    } catch (error) {
+      logError('profile save failed', error);
+    }
+  };
+
+  const isCompanyAdmin = loginData.securitykey === 'SEC_DEFAULT';
+
+  const switchRow = (name: SwitchName, key: string) => (
+    <View style={styles.switchRow} key={name}>
+      <Text style={styles.switchText}>{Translator.t(key)}</Text>
+      <Switch testID={`switch-${name}`} value={switches[name]} onValueChange={(on) => void toggle(name, on)} />
+    </View>
+  );
+
+  return (
+    <View style={styles.mainContainer}>
+      <PageHeader title={Translator.t('profile')} bg />
+      <ScrollView style={styles.scrollView}>
+        <View style={styles.band}>
+          <View style={styles.card}>
+            <Text style={styles.cardLine} testID="profile-card-line">
+              {Translator.t('username')}
+              {': '}
+              {userkey}
+            </Text>
+            <View style={styles.rule} />
+          </View>
+        </View>
+        {isCompanyAdmin ? switchRow('nCreateGroup', '普通用戶可以建立群組') : null}
+        {isCompanyAdmin ? switchRow('nCreateFile', '普通用戶可以建立檔案') : null}
+        {switchRow('allChina', '使用特別線路')}
+        {isCompanyAdmin ? <ProfileMenuItem title="使用者管理" icon={Images.account} navigation={navigation} /> : null}
+        <ProfileMenuItem title="Change Password" icon={Images.about} navigation={navigation} />
+        <ProfileMenuItem title="語言" icon={Images.about} navigation={navigation} />
+        <ProfileMenuItem title="登出" icon={Images.logout} section navigation={navigation} />
+      </ScrollView>
+
+      <Modal visible={isModalVisible_Rename} transparent animationType="slide" onRequestClose={() => setModalVisible(false)}>
+        <Pressable style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' }} onPress={() => setModalVisible(false)} />
+        <View style={{ backgroundColor: Colors.white, paddingBottom: 20 }}>
+          <View style={styles.headerColored}>
+            <Pressable style={styles.cancelBtn} onPress={() => setModalVisible(false)}>
+              <Text style={styles.cancel}>{Translator.t('Cancel')}</Text>
+            </Pressable>
+            <Text style={styles.title}>{Translator.t('EditProfile')}</Text>
+            <Pressable style={styles.cancelBtn} onPress={() => void save()}>
+              <Text style={styles.cancel}>{Translator.t('Save')}</Text>
+            </Pressable>
+          </View>
+          <Pressable onPress={() => void pickPicture()} style={{ marginTop: 10 }}>
+            {profileImage ? (
+              <Image source={{ uri: profileImage }} style={styles.uploadPhotoImage} />
+            ) : (
+              <View style={styles.uploadPhotoBox}>
+                <Text>{Translator.t('addProfilePic')}</Text>
+              </View>
+            )}
+          </Pressable>
+          <Text style={styles.label}>{Translator.t('username')}</Text>
+          <TextInput style={styles.textinput} value={userdesc} onChangeText={setUserdesc} maxLength={50} placeholder="username" />
+          <Text style={styles.label}>{Translator.t('phone')}</Text>
+          <TextInput style={styles.textinput} value={mobileno} onChangeText={setMobileno} maxLength={20} placeholder="phone" />
+          <Text style={styles.label}>{Translator.t('email')}</Text>
+          <TextInput style={styles.textinput} value={email} onChangeText={setEmail} maxLength={50} placeholder="email" />
+        </View>
+      </Modal>
+    </View>
+  );
+}
