@@ -32,5 +32,16 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(${allowList.join('|')})/)`],
       testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.ts$', '/e2e/', '/standin/'],
     },
+    {
+      // Against a real Cloud Firestore emulator; firebase must load its Node build, hence not jest-expo.
+      displayName: 'hosteddb',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo turns process.env into an import of expo/virtual/env, which is ESM.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      testMatch: ['<rootDir>/App/**/*.emulator.test.ts'],
+      globalSetup: '<rootDir>/test/emulator/globalSetup.js',
+      globalTeardown: '<rootDir>/test/emulator/globalTeardown.js',
+    },
   ],
 };
