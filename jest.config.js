@@ -29,7 +29,8 @@ module.exports = {
         ...expoPreset.transform,
         '\\.mjs$': 'babel-jest',
       },
-      transformIgnorePatterns: [`/node_modules/(?!(${allowList.join('|')})/)`],
+      // No "/" after the names: expo-modules-core, react-native-screens and the like need the transform too.
+      transformIgnorePatterns: [`/node_modules/(?!(${allowList.join('|')}))`],
       testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.ts$', '/e2e/', '/standin/'],
     },
     {
