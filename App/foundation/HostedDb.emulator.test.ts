@@ -1,4 +1,4 @@
-import { collection, doc, getDoc, getDocs, onSnapshot, setDoc, writeBatch } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, onSnapshot, setDoc, setLogLevel, writeBatch } from 'firebase/firestore';
 import HostedDb, { type ChatMessageRow, type GroupDocument, type GroupSummary, type HostedDoc, type HostedQuery } from './HostedDb';
 import { hostedDbClient, shutDownHostedDbClient } from '../platform/firestoreClient';
 import { clearEmulator, describeWithEmulator, eventually } from '../../test/emulator/hostedDbTest';
@@ -102,6 +102,8 @@ describeWithEmulator('HostedDb against the Firestore emulator', () => {
   // ("RESOURCE_EXHAUSTED: Received message larger than max") and the SDK then backs off for a minute;
   // a test caught by it runs again on a fresh client.
   jest.retryTimes(2, { logErrorsBeforeRetry: true });
+  // Failed updates (expected here) are logged as warnings by the SDK; keep errors only.
+  beforeAll(() => setLogLevel('error'));
   // A fresh client per test: a client's cache may still hold documents that clearing removed on the server.
   // Tests also name their own groups, users and companies.
   beforeEach(async () => {
