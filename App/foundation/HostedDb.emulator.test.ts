@@ -174,15 +174,13 @@ describeWithEmulator('HostedDb against the Firestore emulator', () => {
       const bob = own('bob');
       const id = await HostedDb.addVideoCall({ ...call, receive_id: bob });
       await HostedDb.addVideoCall({ ...call, receive_id: 'carol' });
-      const ringing = HostedDb.getVideoCallByReceiveID(bob);
-      const first = whenDelivered(ringing, (docs) => docs.length > 0);
-      expect((await first.done).map((d) => d.id)).toEqual([id]);
-      first.stop();
-
-      const after = whenDelivered(ringing, (docs) => docs.length === 0);
+      // One listener throughout, as the chat room holds it.
+      const sets: string[][] = [];
+      const stop = HostedDb.getVideoCallByReceiveID(bob).subscribe((docs) => sets.push(docs.map((d) => d.id)));
+      await eventually(() => expect(sets[sets.length - 1]).toEqual([id]));
       await HostedDb.updateVideoCall({ id, send_call: 'false', company_id: 'c1' });
-      await expect(after.done).resolves.toEqual([]);
-      after.stop();
+      await eventually(() => expect(sets[sets.length - 1]).toEqual([]));
+      stop();
       expect((await getDoc(doc(db(), 'video_call', id))).data()).toMatchObject({ send_call: 'false', company_id: 'c1' });
     });
   });
