@@ -49,5 +49,26 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|cookie)/)'],
       testMatch: ['<rootDir>/standin/**/*.test.ts'],
     },
+    {
+      // Against a real Cloud Firestore emulator; firebase must load its Node build, hence not jest-expo.
+      displayName: 'hosteddb',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo turns process.env into an import of expo/virtual/env, which is ESM.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      testMatch: ['<rootDir>/App/**/*.emulator.test.ts'],
+      globalSetup: '<rootDir>/test/emulator/globalSetup.js',
+      globalTeardown: '<rootDir>/test/emulator/globalTeardown.js',
+    },
+    {
+      // The browser build against the local back end, driven in Chromium.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+      globalSetup: '<rootDir>/e2e/globalSetup.js',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.js',
+    },
   ],
 };

@@ -1,0 +1,364 @@
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  documentId,
+  endAt,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  startAfter,
+  startAt,
+  updateDoc,
+  where,
+  type DocumentData,
+  type Query,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { hostedDbClient } from '../platform/firestoreClient';
+import { logInfo } from './log';
+
+/** A group's document in `groups`; its document id is the group id. */
+export type GroupDocument = {
+  id: string;
+  group_id: string;
+  user_arr: string[];
+  group_name: string;
+  group_desc: string;
+  icon: string;
+  banner: string;
+  group_type: string;
+  company_id: string;
+  latest_send_from: string;
+  latest_message: string;
+  latest_message_time: string;
+};
+
+/** One entry of the joined-group list: the document's fields with its id as `ID`. */
+export type GroupSummary = Partial<GroupDocument> & { ID: string };
+
+/** One chat message in `messages`/<group id>/`message`. */
+export type ChatMessageRow = {
+  TID: string;
+  M_GROUP_ID: string;
+  M_MESSAGE_FROM: string;
+  M_MESSAGE_TO: string;
+  M_MESSAGE_DTL: string;
+  M_SENT_TIME: string;
+  M_FILE_FLAG: string;
+  M_FILE_URL: string;
+  M_FILE_NAME: string;
+  M_DELETE_FLAG: string;
+};
+
+export type CallFlag = 'true' | 'false';
+
+/** A call record in `video_call`; `id` is also its document id. */
+export type VideoCallRecord = {
+  id: string;
+  send_id: string;
+  receive_id: string;
+  name: string;
+  other_name: string;
+  send_call: CallFlag;
+  receive_call: CallFlag;
+  company_id?: string;
+};
+
+declare const cursorBrand: unique symbol;
+/** A page cursor: the document it was taken from. Opaque to callers; pass a held document's `cursor` back. */
+export type DocCursor = { readonly [cursorBrand]: true };
+
+/** One document as delivered; stored documents may lack fields, hence Partial. */
+export type HostedDoc<T> = {
+  readonly id: string;
+  readonly data: Partial<T>;
+  readonly cursor: DocCursor;
+};
+
+export type SnapshotInfo = { fromCache: boolean };
+export type Unsubscribe = () => void;
+
+/** A query, handed back not yet subscribed. */
+export interface HostedQuery<T> {
+  /** Each change delivers the full matching set in the query's order; returns the function that ends the subscription. */
+  subscribe(
+    onDocs: (docs: HostedDoc<T>[], info: SnapshotInfo) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  /** The matching documents, read once. */
+  get(): Promise<HostedDoc<T>[]>;
+}
+
+/** The HTTP response of a plain GET, the reply parsed as JSON in `data`. */
+export type HttpReply<T = unknown> = { status: number; ok: boolean; url: string; data: T };
+
+function toDocs<T>(snapshot: QuerySnapshot<DocumentData>): HostedDoc<T>[] {
+  return snapshot.docs.map((d) => ({
+    id: d.id,
+    data: d.data() as Partial<T>,
+    cursor: d as unknown as DocCursor,
+  }));
+}
+
+function snapshotOf(cursor: DocCursor): QueryDocumentSnapshot<DocumentData> {
+  return cursor as unknown as QueryDocumentSnapshot<DocumentData>;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/**
+ * Builds the query only when it is used, so that a bad id (an empty route parameter, say) ends in the error
+ * handler instead of throwing at the caller.
+ */
+function lazyQuery<T>(label: string, build: () => Query<DocumentData>): HostedQuery<T> {
+  return {
+    subscribe(onDocs, onError) {
+      const fail = (error: unknown) => {
+        if (onError) onError(asError(error));
+        else logInfo(`hosted query ${label} failed:`, asError(error).message);
+      };
+      try {
+        return onSnapshot(
+          build(),
+          (snapshot) => onDocs(toDocs<T>(snapshot), { fromCache: snapshot.metadata.fromCache }),
+          fail,
+        );
+      } catch (error) {
+        fail(error);
+        return () => undefined;
+      }
+    },
+    async get() {
+      return toDocs<T>(await getDocs(build()));
+    },
+  };
+}
+
+const db = () => hostedDbClient();
+const messagesOf = (groupId: string) => collection(db(), 'messages', groupId, 'message');
+
+/** Newest first; the document id breaks ties between messages of the same second, so cursors never skip one. */
+const newestFirst = () => [orderBy('M_SENT_TIME', 'desc'), orderBy(documentId(), 'desc')] as const;
+const oldestFirst = () => [orderBy('M_SENT_TIME', 'asc'), orderBy(documentId(), 'asc')] as const;
+
+export const MESSAGE_PAGE_SIZE = 10;
+
+function errorCode(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'code' in error ? String((error as { code: unknown }).code) : undefined;
+}
+
+async function plainGet(address: string): Promise<HttpReply> {
+  logInfo('GET', address);
+  const response = await fetch(address);
+  const body = await response.text();
+  let data: unknown;
+  try {
+    data = JSON.parse(body);
+  } catch {
+    throw new Error(`GET ${address}: reply (HTTP ${response.status}) is not JSON`);
+  }
+  logInfo('reply', address, data);
+  return { status: response.status, ok: response.ok, url: address, data };
+}
+
+/** A full address with its query fields in the given order, names and values percent-encoded. */
+export function withQuery(address: string, fields: ReadonlyArray<readonly [string, string | number]>): string {
+  const query = fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`).join('&');
+  if (!query) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${query}`;
+}
+
+const HostedDb = {
+  // Groups
+
+  getGroupByID(groupId: string): HostedQuery<GroupDocument> {
+    return lazyQuery('getGroupByID', () => query(collection(db(), 'groups'), where('id', '==', groupId)));
+  },
+
+  getGroupByUser(userId: string): HostedQuery<GroupDocument> {
+    return lazyQuery('getGroupByUser', () => query(collection(db(), 'groups'), where('user_arr', 'array-contains', userId)));
+  },
+
+  /**
+   * The member's groups of the company, live; each change delivers the full list (unsorted).
+   * A member without a user id matches nothing.
+   */
+  observeMyGroups(
+    companyId: string,
+    userId: string | undefined,
+    onGroups: (groups: GroupSummary[], info: SnapshotInfo) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    const groups = lazyQuery<GroupDocument>('observeMyGroups', () =>
+      query(
+        collection(db(), 'groups'),
+        where('company_id', '==', companyId ?? ''),
+        where('user_arr', 'array-contains', userId || 'NOFOUND'),
+      ),
+    );
+    return groups.subscribe((docs, info) => onGroups(docs.map((d) => ({ ...d.data, ID: d.id })), info), onError);
+  },
+
+  /**
+   * Upsert: the update keeps fields the record does not carry; only a group with no document yet is set
+   * to exactly the record. Settles once the update succeeded or the set was issued.
+   */
+  async updateGroup(record: Partial<GroupDocument> & { id: string }): Promise<void> {
+    try {
+      const ref = doc(db(), 'groups', record.id);
+      try {
+        await updateDoc(ref, { ...record });
+      } catch (error) {
+        // Any other failure (refused, bad value) must not wipe the stored document with a set.
+        if (errorCode(error) !== 'not-found') throw error;
+        setDoc(ref, { ...record }).catch((setError: unknown) =>
+          logInfo('updateGroup: set failed', record.id, asError(setError).message),
+        );
+      }
+    } catch (error) {
+      logInfo('updateGroup failed', record?.id, asError(error).message);
+    }
+  },
+
+  /** Never fails; a failure goes to the log. */
+  async updateGroupProperty(record: Partial<GroupDocument> & { id: string }): Promise<void> {
+    try {
+      await updateDoc(doc(db(), 'groups', record.id), { ...record });
+    } catch (error) {
+      logInfo('updateGroupProperty failed', record?.id, asError(error).message);
+    }
+  },
+
+  /** Deletes `message`/id (not waited for) and `groups`/id; failures are dropped. The group's messages stay. */
+  async delGroup(record: { id: string }): Promise<void> {
+    try {
+      deleteDoc(doc(db(), 'message', record.id)).catch(() => undefined);
+      await deleteDoc(doc(db(), 'groups', record.id));
+    } catch (error) {
+      logInfo('delGroup failed', record?.id, asError(error).message);
+    }
+  },
+
+  // Messages of a group
+
+  /** The newest n messages, newest first. */
+  getMessageUserByID(groupId: string, n: number): HostedQuery<ChatMessageRow> {
+    return lazyQuery('getMessageUserByID', () => query(messagesOf(groupId), ...newestFirst(), limit(n)));
+  },
+
+  /** The n messages before the cursor (the oldest message held), newest first. */
+  getMessageUserByIDAppend(groupId: string, n: number, cursor: DocCursor): HostedQuery<ChatMessageRow> {
+    return lazyQuery('getMessageUserByIDAppend', () =>
+      query(messagesOf(groupId), ...newestFirst(), startAfter(snapshotOf(cursor)), limit(n)),
+    );
+  },
+
+  /** A search hit's page: from the hit's time going back, newest first. */
+  getMessageUserBySearchResult(groupId: string, time: string): HostedQuery<ChatMessageRow> {
+    return lazyQuery('getMessageUserBySearchResult', () =>
+      query(messagesOf(groupId), ...newestFirst(), startAt(time), limit(MESSAGE_PAGE_SIZE)),
+    );
+  },
+
+  /** The page after the cursor (the newest message held), oldest first. */
+  getMessageUserBySearchResultNext(groupId: string, cursor: DocCursor): HostedQuery<ChatMessageRow> {
+    return lazyQuery('getMessageUserBySearchResultNext', () =>
+      query(messagesOf(groupId), ...oldestFirst(), startAfter(snapshotOf(cursor)), limit(MESSAGE_PAGE_SIZE)),
+    );
+  },
+
+  /** Every file message of the group; no order, no limit. */
+  getMessageFileByGroupID(groupId: string): HostedQuery<ChatMessageRow> {
+    return lazyQuery('getMessageFileByGroupID', () => query(messagesOf(groupId), where('M_FILE_FLAG', '==', 'Y')));
+  },
+
+  /** Adds the record as a new message document; fails when the write fails. */
+  async updateMessage(groupId: string, record: Partial<ChatMessageRow>): Promise<void> {
+    await addDoc(messagesOf(groupId), { ...record });
+  },
+
+  /** Newest first, from the cursor time going back. */
+  getMessageUserByIDNewMsg(groupId: string, _unused: unknown, cursor: string): HostedQuery<ChatMessageRow> {
+    return lazyQuery('getMessageUserByIDNewMsg', () => query(messagesOf(groupId), ...newestFirst(), startAt(cursor)));
+  },
+
+  getMessageUserByIDAll(groupId: string): HostedQuery<ChatMessageRow> {
+    return lazyQuery('getMessageUserByIDAll', () => query(messagesOf(groupId), ...newestFirst()));
+  },
+
+  /** Every message whose text begins with the given text. */
+  getMessageUserByIDAndSearch(groupId: string, text: string): HostedQuery<ChatMessageRow> {
+    return lazyQuery('getMessageUserByIDAndSearch', () =>
+      query(messagesOf(groupId), orderBy('M_MESSAGE_DTL'), startAt(text), endAt(`${text}\uf8ff`)),
+    );
+  },
+
+  /** Gives the record a new id of `messages` and stores it under that id. Resolves to the id. */
+  async addMessage(record: Record<string, unknown> & { id?: string }): Promise<string> {
+    const ref = doc(collection(db(), 'messages'));
+    record.id = ref.id;
+    await setDoc(ref, { ...record });
+    return ref.id;
+  },
+
+  // Video calls
+
+  /** Gives the record a new id of `video_call` and stores it under that id. Resolves to the id. */
+  async addVideoCall(record: Omit<VideoCallRecord, 'id'> & { id?: string }): Promise<string> {
+    const ref = doc(collection(db(), 'video_call'));
+    record.id = ref.id;
+    await setDoc(ref, { ...record });
+    return ref.id;
+  },
+
+  /** Updates the call record's given fields; fails when the record's document does not exist. */
+  async updateVideoCall(record: Partial<VideoCallRecord> & { id: string }): Promise<void> {
+    await updateDoc(doc(db(), 'video_call', record.id), { ...record });
+  },
+
+  async getVideoCallBySendID(callerId: string): Promise<HostedDoc<VideoCallRecord>[]> {
+    return lazyQuery<VideoCallRecord>('getVideoCallBySendID', () =>
+      query(collection(db(), 'video_call'), where('send_id', '==', callerId)),
+    ).get();
+  },
+
+  /** The callee's ringing calls: a record leaves the set once its `send_call` is no longer "true". */
+  getVideoCallByReceiveID(calleeId: string): HostedQuery<VideoCallRecord> {
+    return lazyQuery('getVideoCallByReceiveID', () =>
+      query(collection(db(), 'video_call'), where('receive_id', '==', calleeId), where('send_call', '==', 'true')),
+    );
+  },
+
+  // Reads of the test message screen
+
+  getUsers(key: string): HostedQuery<{ user_arr: string[]; message_list: unknown[] }> {
+    return lazyQuery('getUsers', () => query(collection(db(), 'messages'), where('user_arr', 'array-contains', key)));
+  },
+
+  async getUserInfoByID(id: string): Promise<HostedDoc<{ id: string; name: string }>[]> {
+    return lazyQuery<{ id: string; name: string }>('getUserInfoByID', () =>
+      query(collection(db(), 'users'), where('id', '==', id)),
+    ).get();
+  },
+
+  // Plain GETs of the chat endpoints (build the address with withQuery)
+
+  updateMessageSql(address: string): Promise<HttpReply> {
+    return plainGet(address);
+  },
+
+  getAllMessageBySQL(address: string): Promise<HttpReply> {
+    return plainGet(address);
+  },
+};
+
+export type HostedDbService = typeof HostedDb;
+export default HostedDb;
