@@ -215,6 +215,11 @@ export const PICTURES: Record<string, Picture> = {
     c.fill(roundRect(4, 4, 120, 120, 26), MAIN);
     bubble(c, 14, 14, 100, WHITE, MAIN);
   }),
+  // The app icon the sign-in screen shows.
+  'Icon.png': sized(150, 150, (c) => {
+    c.fill(roundRect(0, 0, 150, 150, 30), WHITE);
+    bubble(c, 20, 20, 110, MAIN, WHITE);
+  }),
   'top_logo.png': sized(256, 64, (c) => {
     bubble(c, 4, 2, 60, MAIN, WHITE);
     c.fill(union(line(76, 22, 220, 22, 10), line(76, 42, 170, 42, 8)), DARK_MAIN);

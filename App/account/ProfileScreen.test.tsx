@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { secureItems } from '../../test/memorySecureStore';
+import { adminRecord, currentRoute, freshDevice, renderApp, rootRoutes, staffRecord } from '../../test/renderApp';
+import { ApiService } from '../foundation/ApiService';
+import { navigationRef } from '../foundation/navigation/navigationRef';
+import Translator from '../foundation/Translator';
+import { inProcessPush } from '../platform/push';
+import { runMenuAction } from './ProfileMenuItem';
+
+beforeEach(async () => {
+  await freshDevice();
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  Translator.locale = 'tw';
+});
+
+afterAll(() => {
+  Translator.locale = 'en';
+});
+
+function userListReply(record: typeof adminRecord) {
+  return { msg: 'success', user_list: [{ USERKEY: 'someone' }, { USERKEY: record.uid, USERDESC: 'Name', SECURITYKEY: record.securitykey, EMAIL: 'a@b', MOBILENO: '1' }] };
+}
+
+async function openProfile(record: typeof adminRecord, reply: () => Promise<unknown> = async () => userListReply(record)) {
+  await ApiService.setLoginData(record);
+  const userList = jest.spyOn(ApiService, 'user_list').mockImplementation(reply as () => Promise<any>);
+  await renderApp(true);
+  act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav', params: { screen: 'ProfileScreen' } }));
+  await screen.findByTestId('switch-allChina');
+  return userList;
+}
+
+describe('profile tab', () => {
+  test.each([
+    ['a company administrator', adminRecord, true],
+    ['a staff member', staffRecord, false],
+  ])('%s sees the rows and switches meant for them', async (_label, record, admin) => {
+    const userList = await openProfile(record);
+    await waitFor(() => expect(screen.getByTestId('profile-card-line')).toHaveTextContent(`使用者名稱: ${record.uid}`));
+    expect(userList.mock.calls[0][0].entries).toEqual([
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['login_name', record.uid],
+      ['token', record.token],
+      ['group_id', ''],
+    ]);
+    expect(screen.queryByTestId('switch-nCreateGroup') !== null).toBe(admin);
+    expect(screen.queryByTestId('switch-nCreateFile') !== null).toBe(admin);
+    expect(screen.queryByTestId('menu-使用者管理') !== null).toBe(admin);
+    for (const row of ['Change Password', '語言', '登出']) expect(screen.getByTestId(`menu-${row}`)).toBeTruthy();
+  });
+
+  test('a switch change is stored as JSON text and starts the tabs afresh', async () => {
+    await openProfile(adminRecord);
+    fireEvent(screen.getByTestId('switch-allChina'), 'valueChange', true);
+    await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
+    expect(await AsyncStorage.getItem('ISCHINA')).toBe('"Y"');
+    expect(rootRoutes()).toEqual(['LoginedStack']);
+    expect(await ApiService.getIsChinaEnv()).toBe('Y');
+  });
+
+  test('switches show what is stored', async () => {
+    await AsyncStorage.setItem('MCREATEFILE', '"Y"');
+    await AsyncStorage.setItem('ISCHINA', '"N"');
+    await openProfile(adminRecord);
+    await waitFor(() => expect(screen.getByTestId('switch-nCreateFile').props.value).toBe(true));
+    expect(screen.getByTestId('switch-allChina').props.value).toBe(false);
+    expect(screen.getByTestId('switch-nCreateGroup').props.value).toBe(false);
+  });
+
+  test('a user list that is not "success" signs the member out', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await openProfile(adminRecord, async () => ({ msg: 'Invalid Token' }));
+    await waitFor(() => expect(currentRoute()).toBe('NormalLoginScreen'));
+    expect(alert).toHaveBeenCalledWith('登入逾時', '', undefined);
+    expect(secureItems.has('LOGIN_DATA')).toBe(false);
+  });
+
+  test('a failed user list leaves the card with the label only', async () => {
+    await openProfile(adminRecord, async () => Promise.reject(new Error('offline')));
+    expect(screen.getByTestId('profile-card-line')).toHaveTextContent('使用者名稱:');
+    expect(currentRoute()).toBe('ProfileScreen');
+  });
+
+  test('sign-out clears the record and the tags but keeps switches and language', async () => {
+    await AsyncStorage.setItem('MCREATEGROUP', '"Y"');
+    await AsyncStorage.setItem('LOCALE', '"tw"');
+    await openProfile(adminRecord);
+    fireEvent.press(screen.getByTestId('menu-登出'));
+    await waitFor(() => expect(currentRoute()).toBe('NormalLoginScreen'));
+    expect(rootRoutes()).toEqual(['noLoginStack']);
+    await waitFor(() => expect(secureItems.has('LOGIN_DATA')).toBe(false));
+    expect(inProcessPush.state.calls).toContainEqual({ op: 'deleteTags', sequence: 2 });
+    expect(await ApiService.getLoginData()).toBeNull();
+    expect(await AsyncStorage.getItem('MCREATEGROUP')).toBe('"Y"');
+    expect(await AsyncStorage.getItem('LOCALE')).toBe('"tw"');
+  });
+});
+
+describe('menu rows', () => {
+  test.each([
+    ['Change Password', 'ChangePW'],
+    ['語言', 'Languages'],
+    ['使用者管理', 'AddMember'],
+  ])('"%s" opens %s', async (row, route) => {
+    await openProfile(adminRecord);
+    fireEvent.press(screen.getByTestId(`menu-${row}`));
+    await waitFor(() => expect(currentRoute()).toBe(route));
+  });
+
+  test('rows that lead nowhere change nothing', () => {
+    const nav = { navigate: jest.fn(), popTo: jest.fn(), getParent: () => undefined, getState: () => ({ type: 'stack', routes: [] }) };
+    for (const title of ['我的資料', '我的訂閱', '帳戶詳情', 'no such row']) runMenuAction(title, nav as never);
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.popTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+/* Starts what the browser tests drive: a fresh Firestore emulator, the local back end and the built web app. */
+const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
+const path = require('node:path');
+const emulator = require('../test/emulator/emulator');
+
+const ROOT = path.resolve(__dirname, '..');
+const WORK = path.join(ROOT, '.e2e-tmp');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`${url} did not come up in ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+/** The browser to drive: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return fs.existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+async function startStack() {
+  fs.mkdirSync(WORK, { recursive: true });
+  const standinPort = await freePort();
+  const webPort = await freePort();
+  const standinUrl = `http://127.0.0.1:${standinPort}`;
+
+  let db = null;
+  if (!emulator.unavailableReason()) db = await emulator.start();
+
+  const appEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_BASE: standinUrl,
+    EXPO_PUBLIC_CRM_BASE: standinUrl,
+    EXPO_PUBLIC_COUPON_BASE: standinUrl,
+    EXPO_PUBLIC_PUSH_EVENTS: `${standinUrl}/push/events`,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR: db ? db.address : '',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.PROJECT_ID,
+  };
+  const dist = path.join(WORK, 'dist');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: ROOT,
+    env: appEnv,
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+
+  const logFile = fs.openSync(path.join(WORK, 'standin.log'), 'w');
+  const standin = spawn('npx', ['tsx', 'standin/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, STANDIN_PORT: String(standinPort), FIRESTORE_EMULATOR_HOST: db ? db.address : '' },
+    stdio: ['ignore', logFile, logFile],
+  });
+  fs.closeSync(logFile);
+  await waitFor(`${standinUrl}/__standin/health`, 30000);
+
+  const { serveStatic } = await import(path.join(ROOT, 'scripts', 'serveStatic.mjs'));
+  const web = await serveStatic(dist, webPort);
+
+  return {
+    webUrl: `http://127.0.0.1:${webPort}`,
+    standinUrl,
+    firestore: db ? db.address : null,
+    async stop() {
+      web.close();
+      standin.kill('SIGTERM');
+      if (db) await emulator.stop(db);
+    },
+  };
+}
+
+module.exports = { startStack, findChromium, WORK };

@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { createRootNavigator } from '../App/foundation/navigation/createRootNavigator';
+import { navigationRef } from '../App/foundation/navigation/navigationRef';
+import { resetSessionCacheForTests } from '../App/foundation/storedRecord';
+import { inProcessPush } from '../App/platform/push';
+import { secureItems } from './memorySecureStore';
+
+export const adminRecord = { uid: 'admin', company_id: 'DEMO', token: 'tok-admin', securitykey: 'SEC_DEFAULT', userkey: 'admin' };
+export const staffRecord = { uid: 'alice', company_id: 'DEMO', token: 'tok-alice', securitykey: 'SEC_STAFF', userkey: 'CRM-ALICE' };
+
+/** A fresh device: nothing stored, nothing in memory, no push calls. */
+export async function freshDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  secureItems.clear();
+  resetSessionCacheForTests();
+  inProcessPush.reset();
+}
+
+/** Mounts the app's navigators as the root component does, signed in or not. */
+export async function renderApp(signedIn: boolean) {
+  const Root = createRootNavigator(true, false, false, false, false, true, null, signedIn, false, false);
+  const utils = render(
+    <NavigationContainer ref={navigationRef}>
+      <Root />
+    </NavigationContainer>,
+  );
+  await screen.findAllByText(/./);
+  return utils;
+}
+
+export function currentRoute(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function rootRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
