@@ -50,5 +50,6 @@ export async function signIn(page: Page, user: string, password: string, company
 export async function tabLabels(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor();
-  return (await tabs.allInnerTexts()).map((t) => t.trim());
+  // Each tab's text starts with its icon glyph; the label is the last line.
+  return (await tabs.allInnerTexts()).map((t) => t.split('\n').map((line) => line.trim()).filter(Boolean).pop() ?? '');
 }

@@ -65,7 +65,8 @@ async function startStack() {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.PROJECT_ID,
   };
   const dist = path.join(WORK, 'dist');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  // --clear: the bundler's cache would otherwise keep addresses inlined by an earlier build.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
     cwd: ROOT,
     env: appEnv,
     encoding: 'utf8',
@@ -73,8 +74,10 @@ async function startStack() {
   if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
 
   const logFile = fs.openSync(path.join(WORK, 'standin.log'), 'w');
-  const standin = spawn('npx', ['tsx', 'standin/main.ts'], {
+  // Its own process group, so stopping it also stops the node process that tsx starts.
+  const standin = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'standin/main.ts'], {
     cwd: ROOT,
+    detached: true,
     env: { ...process.env, STANDIN_PORT: String(standinPort), FIRESTORE_EMULATOR_HOST: db ? db.address : '' },
     stdio: ['ignore', logFile, logFile],
   });
@@ -90,7 +93,11 @@ async function startStack() {
     firestore: db ? db.address : null,
     async stop() {
       web.close();
-      standin.kill('SIGTERM');
+      try {
+        process.kill(-standin.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
       if (db) await emulator.stop(db);
     },
   };

@@ -43,6 +43,10 @@ const initialState: AppRootState = {
   chooserGroups: [],
 };
 
+// Start-up alone decides where the app opens; on the web, routes must not become page addresses
+// (a tab would turn into a link that reloads the page, and a reload would skip start-up's checks).
+const NO_LINKING = { enabled: false, prefixes: [] };
+
 function navigatorArgs(state: AppRootState): RootNavigatorArgs {
   return [true, false, false, false, false, true, state.recordCopy, state.signedIn, false, state.signInExpired];
 }
@@ -133,7 +137,7 @@ export default function AppRoot() {
 
   return (
     <View style={styles.root}>
-      <NavigationContainer ref={navigationRef} onReady={() => setReady(true)}>
+      <NavigationContainer ref={navigationRef} linking={NO_LINKING} onReady={() => setReady(true)}>
         <RootStack />
       </NavigationContainer>
       <UploadTargetModal

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { I18n } from 'i18n-js';
 import tw from './translations/tw';
 import en from './translations/en';
@@ -19,3 +20,12 @@ Translator.missingTranslation.register('key', (_i18n, scope) => (Array.isArray(s
 Translator.missingBehavior = 'key';
 
 export default Translator;
+
+/** The current locale, re-rendering the caller whenever it changes (the stored one is restored after the first draw). */
+export function useLocale(): string {
+  return useSyncExternalStore(
+    (notify) => Translator.onChange(notify),
+    () => Translator.locale,
+    () => Translator.locale,
+  );
+}

@@ -44,7 +44,8 @@ describe('the picture table', () => {
   });
 
   test('every picture file is in the table', () => {
-    const listed = new Set(entries.map((e) => e.path));
+    // The app icon is required by its path by the sign-in screen, not through the table.
+    const listed = new Set([...entries.map((e) => e.path), join(imagesDir, 'Icon.png')]);
     expect(walk(imagesDir).filter((file) => file.endsWith('.png') && !listed.has(file))).toEqual([]);
   });
 

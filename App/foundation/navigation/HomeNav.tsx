@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import Icon from '../Icon';
 import Colors from '../Theme/Colors';
-import Translator from '../Translator';
+import Translator, { useLocale } from '../Translator';
 import { PersonOutline } from './PersonOutline';
 import { HOME_TABS, type HomeTab } from './routes';
 import { screens } from './screens';
@@ -27,6 +27,8 @@ function iconParams(tab: HomeTab): object {
 }
 
 export function HomeNav() {
+  // Redraw the bar when the display language changes, so its labels follow.
+  useLocale();
   return (
     <Tab.Navigator
       initialRouteName="AllGroupList"
