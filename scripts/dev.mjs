@@ -12,7 +12,8 @@ const children = [];
 let emulatorHandle = null;
 
 function run(command, args, env) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  // Own process group each, so stopping reaches the processes npx starts in turn.
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
   children.push(child);
   child.on('exit', (code) => {
     if (!stopping) {
@@ -27,7 +28,13 @@ let stopping = false;
 async function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   if (emulatorHandle) await emulator.stop(emulatorHandle).catch(() => undefined);
   process.exit(code);
 }
