@@ -5,20 +5,10 @@ const net = require('node:net');
 const path = require('node:path');
 const emulator = require('../test/emulator/emulator');
 
+const { freePort } = emulator;
+
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.e2e-tmp');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitFor(url, timeoutMs) {
   const until = Date.now() + timeoutMs;

@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRootNavigator } from '../App/foundation/navigation/createRootNavigator';
 import { navigationRef } from '../App/foundation/navigation/navigationRef';
 import { resetSessionCacheForTests } from '../App/foundation/storedRecord';
+import Translator from '../App/foundation/Translator';
 import { inProcessPush } from '../App/platform/push';
 import { secureItems } from './memorySecureStore';
 
@@ -16,6 +17,15 @@ export async function freshDevice(): Promise<void> {
   secureItems.clear();
   resetSessionCacheForTests();
   inProcessPush.reset();
+}
+
+/** Before each screen test: a fresh device, no leftover spies, a quiet console and one starting language. */
+export async function prepareScreenTest(locale: 'en' | 'tw' | 'cn' = 'en'): Promise<void> {
+  await freshDevice();
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  Translator.locale = locale;
 }
 
 /** Mounts the app's navigators as the root component does, signed in or not. */

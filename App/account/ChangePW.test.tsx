@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { secureItems } from '../../test/memorySecureStore';
-import { currentRoute, freshDevice, renderApp } from '../../test/renderApp';
+import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/navigation/navigationRef';
 import Translator from '../foundation/Translator';
@@ -9,13 +9,7 @@ import { passwordCheck } from './ChangePW';
 
 const record = { uid: 'carol', company_id: 'DEMO', token: 'tok-c', securitykey: 'SEC_STAFF', userkey: 'CRM-CAROL' };
 
-beforeEach(async () => {
-  await freshDevice();
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  Translator.locale = 'cn';
-});
+beforeEach(() => prepareScreenTest('cn'));
 
 afterAll(() => {
   Translator.locale = 'en';

@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { adminRecord, currentRoute, freshDevice, renderApp, rootRoutes } from '../../test/renderApp';
+import { adminRecord, currentRoute, prepareScreenTest, renderApp, rootRoutes } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 
-beforeEach(async () => {
-  await freshDevice();
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  Translator.locale = 'en';
-});
+beforeEach(() => prepareScreenTest('en'));
 
 afterAll(() => {
   Translator.locale = 'en';

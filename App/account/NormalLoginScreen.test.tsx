@@ -1,18 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { currentRoute, freshDevice, renderApp } from '../../test/renderApp';
+import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { secureItems } from '../../test/memorySecureStore';
 import { ApiService } from '../foundation/ApiService';
 import { inProcessPush } from '../platform/push';
 import Translator from '../foundation/Translator';
 
-beforeEach(async () => {
-  await freshDevice();
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  Translator.locale = 'en';
-});
+beforeEach(() => prepareScreenTest('en'));
 
 async function signIn(company: string, user: string, password: string) {
   await renderApp(false);

@@ -35,6 +35,22 @@ export function composeLoginData(reply: SignInReply, companyCode: string): Login
   return { ...userinfo, token: reply.token as string, company_id: companyCode };
 }
 
+/** One of the form's fields: typed exactly as entered, with no correction or capitals. */
+function LoginField(props: { placeholderKey: string; value: string; onChangeText: (text: string) => void; secureTextEntry?: boolean }) {
+  return (
+    <TextInput
+      style={styles.input}
+      placeholder={Translator.t(props.placeholderKey)}
+      placeholderTextColor="#999"
+      autoCorrect={false}
+      autoCapitalize="none"
+      secureTextEntry={props.secureTextEntry}
+      value={props.value}
+      onChangeText={props.onChangeText}
+    />
+  );
+}
+
 function run(value: Animated.Value, from: number, to: number) {
   value.setValue(from);
   Animated.timing(value, { toValue: to, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
@@ -112,34 +128,9 @@ export default function NormalLoginScreen({ navigation }: { navigation: Navigati
           <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={closeForm} style={styles.close}>
             <Icon set="FontAwesome" name="remove" size={18} />
           </Pressable>
-          <TextInput
-            style={styles.input}
-            placeholder={Translator.t('company')}
-            placeholderTextColor="#999"
-            autoCorrect={false}
-            autoCapitalize="none"
-            value={companyId}
-            onChangeText={setCompanyId}
-          />
-          <TextInput
-            style={styles.input}
-            placeholder={Translator.t('username')}
-            placeholderTextColor="#999"
-            autoCorrect={false}
-            autoCapitalize="none"
-            value={loginName}
-            onChangeText={setLoginName}
-          />
-          <TextInput
-            style={styles.input}
-            placeholder={Translator.t('password')}
-            placeholderTextColor="#999"
-            autoCorrect={false}
-            autoCapitalize="none"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-          />
+          <LoginField placeholderKey="company" value={companyId} onChangeText={setCompanyId} />
+          <LoginField placeholderKey="username" value={loginName} onChangeText={setLoginName} />
+          <LoginField placeholderKey="password" value={password} onChangeText={setPassword} secureTextEntry />
           <Pressable accessibilityRole="button" testID="login-submit" onPress={login} style={[styles.button, styles.submit]}>
             <Text style={styles.submitText}>{Translator.t('login')}</Text>
           </Pressable>

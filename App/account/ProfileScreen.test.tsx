@@ -2,20 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { secureItems } from '../../test/memorySecureStore';
-import { adminRecord, currentRoute, freshDevice, renderApp, rootRoutes, staffRecord } from '../../test/renderApp';
+import { adminRecord, currentRoute, prepareScreenTest, renderApp, rootRoutes, staffRecord } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 import { inProcessPush } from '../platform/push';
 import { runMenuAction } from './ProfileMenuItem';
 
-beforeEach(async () => {
-  await freshDevice();
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  Translator.locale = 'tw';
-});
+beforeEach(() => prepareScreenTest('tw'));
 
 afterAll(() => {
   Translator.locale = 'en';

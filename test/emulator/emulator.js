@@ -124,4 +124,4 @@ async function clear(address, projectId = PROJECT_ID) {
   if (!response.ok) throw new Error(`clearing the Firestore emulator failed: HTTP ${response.status}`);
 }
 
-module.exports = { start, stop, clear, unavailableReason, findJar, PROJECT_ID };
+module.exports = { start, stop, clear, unavailableReason, findJar, freePort, PROJECT_ID };
