@@ -4,6 +4,7 @@ import GroupMenu from '../../account/GroupMenu';
 import Languages from '../../account/Languages';
 import NormalLoginScreen from '../../account/NormalLoginScreen';
 import ProfileScreen from '../../account/ProfileScreen';
+import { Group_addAdmin, Group_addMember } from '../../groups/MemberPicker';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -41,8 +42,8 @@ export const screens: Record<string, ComponentType<any>> = {
   MessageScreen: placeholderScreen('MessageScreen'),
   VideoCall: placeholderScreen('VideoCall'),
   GroupDetails: placeholderScreen('GroupDetails'),
-  Group_addMember: placeholderScreen('Group_addMember'),
-  Group_addAdmin: placeholderScreen('Group_addAdmin'),
+  Group_addMember,
+  Group_addAdmin,
   AddMember: placeholderScreen('AddMember'),
   ChangePW,
   HomeScreen: placeholderScreen('HomeScreen'),
