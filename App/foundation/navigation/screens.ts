@@ -4,6 +4,7 @@ import GroupMenu from '../../account/GroupMenu';
 import Languages from '../../account/Languages';
 import NormalLoginScreen from '../../account/NormalLoginScreen';
 import ProfileScreen from '../../account/ProfileScreen';
+import File from '../../messaging/File';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -15,7 +16,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
   SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
   AllGroupList: placeholderScreen('AllGroupList'),
-  File: placeholderScreen('File'),
+  File,
   ProfileScreen,
   GroupTimeline: placeholderScreen('GroupTimeline'),
   TimelineItem: placeholderScreen('TimelineItem'),
