@@ -57,7 +57,7 @@ beforeEach(async () => {
   Translator.locale = 'en';
 });
 
-async function openFileTab(record: object, createFile?: 'Y' | 'N') {
+async function openFileTab(record: typeof adminRecord, createFile?: 'Y' | 'N') {
   await ApiService.setLoginData(record);
   if (createFile) await ApiService.setMCreateFile(createFile);
   await renderApp(true);

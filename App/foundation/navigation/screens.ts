@@ -4,6 +4,7 @@ import GroupMenu from '../../account/GroupMenu';
 import Languages from '../../account/Languages';
 import NormalLoginScreen from '../../account/NormalLoginScreen';
 import ProfileScreen from '../../account/ProfileScreen';
+import Album from '../../messaging/Album';
 import File from '../../messaging/File';
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -30,7 +31,7 @@ export const screens: Record<string, ComponentType<any>> = {
   AppIntro: placeholderScreen('AppIntro'),
   ChatRoom: placeholderScreen('ChatRoom'),
   News: placeholderScreen('News'),
-  Album: placeholderScreen('Album'),
+  Album,
   Vote: placeholderScreen('Vote'),
   Task: placeholderScreen('Task'),
   TaskFile: placeholderScreen('TaskFile'),
