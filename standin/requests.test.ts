@@ -182,6 +182,16 @@ describe('user maintenance', () => {
 });
 
 describe('file repository', () => {
+  test("a group's property reply lists the group's folders and files", async () => {
+    const alice = await client.signIn('alice', 'alice123');
+    const files = async (group: string) => (await client.api('getChatRoomProperty', [...identity(alice), ['with_member_list', 'N'], ['chatroom_id', group]])).body.chatroom_file_list;
+    expect((await files('1001')).map((e: any) => [e.TID, e.M_PARENT_ID, e.M_TYPE_CATE, e.M_FILE_DESC])).toEqual([
+      ['3001', '', 'F', 'Designs'],
+      ['3002', '3001', 'pdf', 'falcon-v1.pdf'],
+    ]);
+    expect(await files('1003')).toEqual([]);
+  });
+
   test('a folder, a file in it, a rename and a delete that takes the contents along', async () => {
     const bob = await client.signIn('bob', 'bob123');
     const change = (method: string, fields: Array<[string, string]>) => client.api(method, [...identity(bob), ...fields]);

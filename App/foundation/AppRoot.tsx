@@ -11,8 +11,9 @@ import { joinedGroups } from './globals';
 import type { LoginData } from './LoginData';
 import { logError, logInfo } from './log';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './navigation/createRootNavigator';
-import { navigationRef, resetRootTo } from './navigation/navigationRef';
+import { navigateToSignIn, navigationRef, resetRootTo } from './navigation/navigationRef';
 import type { FileRepoEntry, GroupSummary, ServerReply } from './records';
+import { sendToGroup, uploadFileToFolder, type ChooserHost } from './shareChooser';
 import { UploadTargetModal } from './UploadTargetModal';
 
 export const SHARE_INTAKE_NAME = 'ShareWrenmoot';
@@ -88,6 +89,39 @@ export default function AppRoot() {
     [update],
   );
 
+  const topLevel = () => stateRef.current.repoEntries.filter((e) => (e.M_PARENT_ID ?? '') === '');
+
+  // The chooser acts as whoever is signed in now, not as the record found at start-up.
+  const chooserHost = useMemo<ChooserHost>(
+    () => ({
+      readRecord: async () => (await ApiService.getLoginData()) || null,
+      keepRecord: (record) => update({ recordCopy: record }),
+      signedOut: () => {
+        update({ chooserOpen: false });
+        navigateToSignIn();
+      },
+    }),
+    [update],
+  );
+
+  const onPickGroup = (entry: GroupSummary) => {
+    const items = stateRef.current.sharedItems;
+    void sendToGroup(chooserHost, items, entry).catch((error) => logError('share to group failed', error));
+    update({ chooserOpen: false, currentFolder: '', shownEntries: topLevel() });
+  };
+
+  const onUploadHere = () => {
+    const first = stateRef.current.sharedItems[0];
+    const folder = stateRef.current.currentFolder;
+    void uploadFileToFolder(chooserHost, first?.filePath ?? '', first?.fileName ?? '', first?.mimeType ?? '', folder).catch((error) =>
+      logError('share to folder failed', error),
+    );
+    update({ chooserOpen: false });
+  };
+
+  const onEnterFolder = (entry: FileRepoEntry) =>
+    update({ currentFolder: entry.TID, shownEntries: stateRef.current.repoEntries.filter((e) => (e.M_PARENT_ID ?? '') === entry.TID) });
+
   useEffect(() => {
     let cancelled = false;
     (async () => {
@@ -145,6 +179,14 @@ export default function AppRoot() {
         items={state.sharedItems}
         groups={state.chooserGroups}
         onClose={() => update({ chooserOpen: false })}
+        tab={state.chooserTab}
+        onTab={(chooserTab) => update({ chooserTab })}
+        shownEntries={state.shownEntries}
+        currentFolder={state.currentFolder}
+        onPickGroup={onPickGroup}
+        onEnterFolder={onEnterFolder}
+        onRoot={() => update({ currentFolder: '', shownEntries: topLevel() })}
+        onUploadHere={onUploadHere}
       />
       <AlertHost />
     </View>

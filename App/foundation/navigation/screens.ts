@@ -5,6 +5,8 @@ import Languages from '../../account/Languages';
 import NormalLoginScreen from '../../account/NormalLoginScreen';
 import ProfileScreen from '../../account/ProfileScreen';
 import { Group_addAdmin, Group_addMember } from '../../groups/MemberPicker';
+import Album from '../../messaging/Album';
+import File from '../../messaging/File';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -16,7 +18,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
   SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
   AllGroupList: placeholderScreen('AllGroupList'),
-  File: placeholderScreen('File'),
+  File,
   ProfileScreen,
   GroupTimeline: placeholderScreen('GroupTimeline'),
   TimelineItem: placeholderScreen('TimelineItem'),
@@ -30,7 +32,7 @@ export const screens: Record<string, ComponentType<any>> = {
   AppIntro: placeholderScreen('AppIntro'),
   ChatRoom: placeholderScreen('ChatRoom'),
   News: placeholderScreen('News'),
-  Album: placeholderScreen('Album'),
+  Album,
   Vote: placeholderScreen('Vote'),
   Task: placeholderScreen('Task'),
   TaskFile: placeholderScreen('TaskFile'),

@@ -1,0 +1,180 @@
+import { showAlert } from '../platform/alert';
+import type { SharedItem } from '../platform/shareIntake';
+import { progressPercent, uploadFile, uploadFileName } from '../platform/uploader';
+import { ApiService } from './ApiService';
+import { buildForm } from './api/formLayouts';
+import { serverConfig } from './api/serverConfig';
+import HostedDb, { withQuery } from './HostedDb';
+import type { LoginData } from './LoginData';
+import { logError, logInfo } from './log';
+import { navigateToSignIn } from './navigation/navigationRef';
+import type { GroupSummary, ServerReply } from './records';
+import { endExpiredSession } from './session';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+export const FILE_PROBLEM = 'File Had Problem';
+export const SEND_FAILED = 'Send Failed';
+export const NOTHING_TO_UPLOAD = '沒有可上傳的檔案';
+
+/** What a group row sends for the first shared item: a link before a text; else its file. */
+export type GroupAction = { kind: 'text'; text: string } | { kind: 'file'; filePath: string; fileName: string; mimeType: string } | { kind: 'none' };
+
+export function groupActionFor(items: readonly SharedItem[]): GroupAction {
+  const first = items[0];
+  if (!first) return { kind: 'none' };
+  if (first.weblink || first.text) return { kind: 'text', text: first.weblink || first.text };
+  if (first.filePath) return { kind: 'file', filePath: first.filePath, fileName: first.fileName, mimeType: first.mimeType };
+  return { kind: 'none' };
+}
+
+/** The members a notice goes to: the group's members less the sender, in the list's order. */
+export function pushRecipients(entry: GroupSummary, senderUid: string): string[] {
+  return (Array.isArray(entry.user_arr) ? entry.user_arr : []).map(text).filter((uid) => uid !== '' && uid !== senderUid);
+}
+
+export function pushForm(record: LoginData, entry: GroupSummary, message: string) {
+  // the row shows the id when the group has no name; the notice says the same
+  const groupName = text(entry.group_name) || text(entry.id);
+  return buildForm('pushMsg.post', record, { group_name: groupName, message_dtl: message, 'user_arr[]': pushRecipients(entry, text(record.uid)) });
+}
+
+export function chatMessageAddress(record: LoginData, tid: number, groupId: string, message: string, fileUrl: string): string {
+  return withQuery(serverConfig.createChatEndpoint, [
+    ['message_from', text(record.uid)],
+    ['tid', tid],
+    ['group', groupId],
+    ['message', message],
+    ['file_url', fileUrl],
+    ['DBName', text(record.company_id)],
+    ['fire', 'Y'],
+  ]);
+}
+
+export interface ChooserHost {
+  /** the stored record, or null when the member has signed out */
+  readRecord(): Promise<LoginData | null>;
+  /** keeps the identity the chooser last used (the root's record copy) */
+  keepRecord(record: LoginData): void;
+  /** no record: the chooser closes and the sign-in route opens */
+  signedOut(): void;
+}
+
+/** The stored record, read afresh before each action, so an in-run sign-in or sign-out counts. */
+async function currentRecord(host: ChooserHost): Promise<LoginData | null> {
+  const record = await host.readRecord();
+  if (!record || !text(record.uid)) {
+    host.signedOut();
+    return null;
+  }
+  host.keepRecord(record);
+  return record;
+}
+
+export async function sendPushMessage(host: ChooserHost, message: string, entry: GroupSummary): Promise<void> {
+  const record = await currentRecord(host);
+  if (!record) return;
+  try {
+    const reply = (await ApiService.pushMsg.post(pushForm(record, entry, message))) as ServerReply;
+    if (reply?.msg === 'token_expiry') navigateToSignIn('token_expiry');
+  } catch (error) {
+    logError('push notice failed', error);
+  }
+}
+
+/** Sends one chat message; the notice follows only once the server took the message. */
+async function sendChat(host: ChooserHost, record: LoginData, groupId: string, message: string, fileUrl: string, entry: GroupSummary): Promise<boolean> {
+  const address = chatMessageAddress(record, Date.now(), groupId, message, fileUrl);
+  try {
+    const reply = await HostedDb.updateMessageSql(address);
+    const msg = (reply?.data as ServerReply | null)?.msg;
+    if (!reply?.ok || (typeof msg === 'string' && msg !== 'success')) {
+      logError('chat message refused', msg ?? reply?.status);
+      showAlert(SEND_FAILED, typeof msg === 'string' ? msg : '');
+      return false;
+    }
+  } catch (error) {
+    logError('chat message failed', error);
+    showAlert(SEND_FAILED);
+    return false;
+  }
+  await sendPushMessage(host, message, entry);
+  return true;
+}
+
+export async function onSend(host: ChooserHost, groupId: string, message: string, entry: GroupSummary): Promise<boolean> {
+  const record = await currentRecord(host);
+  if (!record) return false;
+  return sendChat(host, record, groupId, message, '', entry);
+}
+
+/** Uploads under the generated name; answers the stored address, or undefined after telling the member. */
+async function upload(record: LoginData, filePath: string, mimeType: string): Promise<{ url: string; name: string } | undefined> {
+  const name = uploadFileName(filePath);
+  try {
+    const reply = await uploadFile({
+      dbName: text(record.company_id),
+      source: filePath,
+      fileName: name,
+      mimeType,
+      onProgress: (p) => logInfo('upload progress', `${progressPercent(p)}%`),
+    });
+    const url = reply?.result?.success === true ? text(reply.result.url) : '';
+    if (url) return { url, name };
+    logError('upload refused', reply);
+  } catch (error) {
+    logError('upload failed', error);
+  }
+  showAlert(FILE_PROBLEM);
+  return undefined;
+}
+
+export async function sendWithFile(host: ChooserHost, record: LoginData, url: string, mimeType: string, entry: GroupSummary): Promise<boolean> {
+  return sendChat(host, record, text(entry.group_id) || text(entry.ID), '[File]', `${mimeType} ${url}`, entry);
+}
+
+export async function uploadFileToGroup(host: ChooserHost, filePath: string, _fileName: string, mimeType: string, entry: GroupSummary): Promise<boolean> {
+  const record = await currentRecord(host);
+  if (!record) return false;
+  const stored = await upload(record, filePath, mimeType);
+  if (!stored) return false;
+  return sendWithFile(host, record, stored.url, mimeType, entry);
+}
+
+export async function addFileRepo(record: LoginData, url: string, name: string, folderId: string): Promise<boolean> {
+  try {
+    const reply = (await ApiService.addFileRepo(buildForm('addFileRepo', record, { file: url, name, parent_id: folderId }))) as ServerReply;
+    logInfo('addFileRepo reply', reply);
+    if (reply?.msg === 'success') return true;
+    if (reply?.msg === 'Invalid Token') {
+      await endExpiredSession();
+      return false;
+    }
+    showAlert(FILE_PROBLEM, text(reply?.msg));
+  } catch (error) {
+    logError('addFileRepo failed', error);
+    showAlert(FILE_PROBLEM);
+  }
+  return false;
+}
+
+export async function uploadFileToFolder(host: ChooserHost, filePath: string, _fileName: string, mimeType: string, folderId: string): Promise<boolean> {
+  const record = await currentRecord(host);
+  if (!record) return false;
+  if (!filePath) {
+    showAlert(NOTHING_TO_UPLOAD);
+    return false;
+  }
+  const stored = await upload(record, filePath, mimeType);
+  if (!stored) return false;
+  return addFileRepo(record, stored.url, stored.name, folderId);
+}
+
+/** A tap on a group row. */
+export async function sendToGroup(host: ChooserHost, items: readonly SharedItem[], entry: GroupSummary): Promise<boolean> {
+  const action = groupActionFor(items);
+  if (action.kind === 'text') return onSend(host, text(entry.ID) || text(entry.id), action.text, entry);
+  if (action.kind === 'file') return uploadFileToGroup(host, action.filePath, action.fileName, action.mimeType, entry);
+  showAlert(NOTHING_TO_UPLOAD);
+  return false;
+}

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import HostedDb, { type ChatMessageRow, type HostedDoc } from '../foundation/HostedDb';
+import Album from './Album';
+import { albumFromDocs, fileAddress, majorType } from './albumMedia';
+
+const doc = (data: Partial<ChatMessageRow>, id = String(data.TID)): HostedDoc<ChatMessageRow> => ({ id, data, cursor: {} as never });
+const msg = (TID: string, M_SENT_TIME: string, M_FILE_URL: string, extra: Partial<ChatMessageRow> = {}) => doc({ TID, M_SENT_TIME, M_FILE_URL, M_FILE_FLAG: 'Y', ...extra });
+
+describe('file message addresses', () => {
+  test.each([
+    ['image/jpeg http://h/a.jpg', 'image', 'http://h/a.jpg'],
+    ['image/png http://h/a.png trailing', 'image', 'http://h/a.png'],
+    ['http://h/forwarded.jpg', 'http:', ''],
+    ['', '', ''],
+    ['video/mp4 http://h/v.mp4', 'video', 'http://h/v.mp4'],
+  ])('%s', (value, major, address) => {
+    expect(majorType(value)).toBe(major);
+    expect(fileAddress(value)).toBe(address);
+  });
+
+  test('pictures are sorted oldest first; deleted, address-less and non-picture messages stay out of the viewer', () => {
+    const album = albumFromDocs([
+      msg('3', '2026-01-01 10:00:03', 'image/png http://h/3.png'),
+      msg('1', '2026-01-01 10:00:01', 'image/jpeg http://h/1.jpg'),
+      msg('2', '2026-01-01 10:00:02', 'image/jpeg http://h/2.jpg', { M_DELETE_FLAG: 'Y' }),
+      msg('4', '2026-01-01 10:00:04', 'audio/wav http://h/r.wav'),
+      msg('5', '2026-01-01 10:00:05', 'http://h/forwarded.jpg'),
+      doc({ TID: '6', M_SENT_TIME: '2026-01-01 10:00:00', M_FILE_FLAG: 'Y' }),
+    ]);
+    expect(album.group_file_list.map((m) => m.TID)).toEqual(['1', '3', '4', '5']);
+    expect(album.images).toEqual([{ url: 'http://h/1.jpg' }, { url: 'http://h/3.png' }]);
+  });
+});
+
+function liveQuery() {
+  let push: (docs: HostedDoc<ChatMessageRow>[]) => void = () => undefined;
+  const unsubscribe = jest.fn();
+  const spy = jest.spyOn(HostedDb, 'getMessageFileByGroupID').mockReturnValue({
+    subscribe: (onDocs) => {
+      push = (docs) => onDocs(docs, { fromCache: false });
+      return unsubscribe;
+    },
+    get: async () => [],
+  });
+  return { spy, unsubscribe, push: (docs: HostedDoc<ChatMessageRow>[]) => act(() => push(docs)) };
+}
+
+const nav = { goBack: jest.fn() } as any;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('album', () => {
+  test('the grid follows the live query: a new picture appears, a deleted one goes, odd kinds get a blank cell', () => {
+    const q = liveQuery();
+    const view = render(<Album navigation={nav} route={{ params: { group_id: 'g1' } }} />);
+    expect(q.spy).toHaveBeenCalledWith('g1');
+    const first = [msg('1', '2026-01-01 10:00:01', 'image/jpeg http://h/1.jpg'), msg('2', '2026-01-01 10:00:02', 'image/jpeg http://h/2.jpeg')];
+    q.push(first);
+    expect(screen.getByTestId('album-picture-0')).toBeTruthy();
+    expect(screen.getByTestId('album-blank-1')).toBeTruthy();
+
+    q.push([...first, msg('3', '2026-01-01 10:00:03', 'image/png http://h/3.png')]);
+    expect(screen.getByTestId('album-picture-2')).toBeTruthy();
+
+    q.push([{ ...first[0], data: { ...first[0].data, M_DELETE_FLAG: 'Y' } }, first[1], msg('3', '2026-01-01 10:00:03', 'image/png http://h/3.png')]);
+    expect(screen.queryByTestId('album-picture-2')).toBeNull();
+    expect(screen.getByTestId('album-blank-0')).toBeTruthy();
+
+    view.unmount();
+    expect(q.unsubscribe).toHaveBeenCalled();
+  });
+
+  test('a tapped picture opens the viewer at its place, and the close button closes it', () => {
+    const q = liveQuery();
+    render(<Album navigation={nav} route={{ params: { group_id: 'g1' } }} />);
+    q.push([1, 2, 3, 4, 5].map((n) => msg(String(n), `2026-01-01 10:00:0${n}`, `image/jpeg http://h/${n}.jpg`)));
+    fireEvent.press(screen.getByTestId('album-picture-4'));
+    expect(screen.getByTestId('image-viewer')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ initialScrollIndex: 4 })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('image-viewer-close'));
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  test('the file list walks into folders and hands files to the system', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const files = [
+      { TID: 'a', M_PARENT_ID: '', M_TYPE_CATE: 'F', M_FILE_DESC: 'Designs', M_FILE_URL: '' },
+      { TID: 'b', M_PARENT_ID: 'a', M_TYPE_CATE: 'F', M_FILE_DESC: 'Drafts', M_FILE_URL: '' },
+      { TID: 'c', M_PARENT_ID: 'b', M_TYPE_CATE: 'pdf', M_FILE_DESC: 'v1.pdf', M_FILE_URL: 'http://h/v1.pdf' },
+    ];
+    render(<Album navigation={nav} route={{ params: { group_id: '', chatroom_file_list: files } }} />);
+    fireEvent.press(screen.getByTestId('album-tab-1'));
+    expect(screen.getAllByTestId(/^file-row-/)).toHaveLength(3);
+    expect(screen.queryByTestId('file-rename-Designs')).toBeNull();
+    fireEvent.press(screen.getByTestId('file-row-Designs'));
+    fireEvent.press(screen.getByTestId('file-row-Drafts'));
+    expect(screen.getAllByTestId(/^file-row-/).map((r) => r.props.testID)).toEqual(['file-row-v1.pdf']);
+    fireEvent.press(screen.getByTestId('file-row-v1.pdf'));
+    expect(open).toHaveBeenCalledWith('http://h/v1.pdf');
+  });
+
+  test('opened with only a timeline item: no query, and the file list shows the empty view', () => {
+    const q = liveQuery();
+    render(<Album navigation={nav} route={{ params: { item: { TID: 't' } } }} />);
+    expect(q.spy).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('album-tab-1'));
+    expect(screen.getByTestId('album-empty')).toBeTruthy();
+  });
+});

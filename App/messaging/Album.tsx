@@ -1,0 +1,144 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import HostedDb from '../foundation/HostedDb';
+import Icon from '../foundation/Icon';
+import { logError, logInfo } from '../foundation/log';
+import { readParam } from '../foundation/navigation/params';
+import { metrics } from '../foundation/styles/ChatStyles';
+import Colors from '../foundation/Theme/Colors';
+import Images from '../foundation/Theme/Images';
+import Translator from '../foundation/Translator';
+import { albumFromDocs, fileAddress, isDrawablePicture, majorType, type AlbumMessage } from './albumMedia';
+import FileItemRow from './FileItemRow';
+import ImageViewer from './ImageViewer';
+
+/** One folder or file of a group, as the group's property reply lists it. */
+export interface GroupFileEntry {
+  TID?: string;
+  M_PARENT_ID?: string;
+  M_TYPE_CATE?: string;
+  M_FILE_DESC?: string;
+  M_FILE_URL?: string;
+}
+
+type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+export default function Album({ navigation, route }: Props) {
+  const { width } = useWindowDimensions();
+  // read once, when the screen is created
+  const params = useRef({
+    group_id: text(readParam(route, 'group_id', '')),
+    chatroom_file_list: ((v) => (Array.isArray(v) ? (v as GroupFileEntry[]) : []))(readParam<unknown>(route, 'chatroom_file_list', [])),
+  }).current;
+  const [group_file_list, setGroupFiles] = useState<AlbumMessage[]>([]);
+  const [images, setImages] = useState<Array<{ url: string }>>([]);
+  const [show, setShow] = useState(false);
+  const [viewerIndex, setViewerIndex] = useState(0);
+  const [index, setIndex] = useState(0);
+  const [folder_filter_list, setFolderFilter] = useState<GroupFileEntry[]>(params.chatroom_file_list);
+
+  useEffect(() => {
+    if (params.group_id === '') return undefined;
+    return HostedDb.getMessageFileByGroupID(params.group_id).subscribe(
+      (docs) => {
+        const album = albumFromDocs(docs);
+        setGroupFiles(album.group_file_list);
+        setImages(album.images);
+      },
+      // the grid keeps what it showed
+      (error) => logError('album query failed', error),
+    );
+  }, [params.group_id]);
+
+  useEffect(() => {
+    const subscription = Linking.addEventListener('url', ({ url }) => logInfo('app link', url));
+    return () => subscription.remove();
+  }, []);
+
+  const pictures = group_file_list.filter((m) => majorType(m.M_FILE_URL) === 'image');
+  const cell = width / 3;
+
+  const onEntry = (entry: GroupFileEntry) => {
+    if (entry.M_TYPE_CATE === 'F') {
+      setFolderFilter(params.chatroom_file_list.filter((e) => text(e.M_PARENT_ID) === text(entry.TID)));
+    } else {
+      Linking.openURL(text(entry.M_FILE_URL)).catch((error) => logError('cannot open file address', error));
+    }
+  };
+
+  const tabLabel = (i: number, label: string) => (
+    <Pressable onPress={() => setIndex(i)} accessibilityRole="tab" accessibilityState={{ selected: index === i }} style={styles.tab} testID={`album-tab-${i}`}>
+      <Text style={[styles.tabText, { color: index === i ? Colors.main : 'black' }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.container}>
+      <SafeAreaView edges={['top']} style={styles.header}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="back" testID="album-back">
+          <Icon set="MaterialIcons" name="arrow-back" size={35 * metrics} />
+        </Pressable>
+        {tabLabel(0, '檔案')}
+        {tabLabel(1, '文件')}
+        <View style={{ flex: 1 }} />
+      </SafeAreaView>
+      {index === 0 ? (
+        <FlatList
+          key="grid"
+          data={pictures}
+          numColumns={3}
+          initialNumToRender={3}
+          style={styles.grid}
+          keyExtractor={(m, i) => `${text(m.TID)}-${i}`}
+          renderItem={({ item, index: i }) => {
+            const address = fileAddress(item.M_FILE_URL);
+            if (!isDrawablePicture(address)) return <View style={styles.blank} testID={`album-blank-${i}`} />;
+            return (
+              <Pressable
+                onPress={() => {
+                  setViewerIndex(i);
+                  setShow(true);
+                }}
+                testID={`album-picture-${i}`}
+              >
+                <Image source={{ uri: address }} style={{ width: cell, height: cell, backgroundColor: '#DDD' }} />
+              </Pressable>
+            );
+          }}
+        />
+      ) : (
+        <FlatList
+          key="files"
+          data={folder_filter_list}
+          keyExtractor={(e, i) => `${text(e.TID)}-${i}`}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="album-empty">
+              <Image source={Images.empty_file} style={styles.emptyImage} resizeMode="contain" />
+              <Text style={styles.emptyText}>{Translator.t('noDoc')}</Text>
+            </View>
+          }
+          renderItem={({ item }) => (
+            <FileItemRow type={text(item.M_TYPE_CATE)} Name={text(item.M_FILE_DESC)} disableModify="Y" onPress={() => onEntry(item)} />
+          )}
+        />
+      )}
+      <ImageViewer visible={show} images={images} index={viewerIndex} onClose={() => setShow(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 8, backgroundColor: 'white' },
+  tab: { paddingHorizontal: 14, paddingVertical: 10 },
+  tabText: { fontSize: 18 },
+  grid: { marginTop: 10 },
+  blank: { width: 50, height: 50, backgroundColor: 'blue' },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
+  emptyImage: { width: 120, height: 120 },
+  emptyText: { marginTop: 10, color: Colors.line },
+});

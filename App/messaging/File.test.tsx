@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+import { adminRecord, currentRoute, freshDevice, renderApp, staffRecord } from '../../test/renderApp';
+import { secureItems } from '../../test/memorySecureStore';
+import { ApiService } from '../foundation/ApiService';
+import type { Form } from '../foundation/api/Form';
+import { navigationRef } from '../foundation/navigation/navigationRef';
+import Translator from '../foundation/Translator';
+import type { FileRepoEntry } from './fileRepo';
+
+type Reply = Record<string, unknown>;
+
+/** A small repository server: the list, and a reply per change method (default success). */
+function fakeServer(initial: FileRepoEntry[]) {
+  let list = [...initial];
+  const sent: Array<[string, Form]> = [];
+  const replies: Record<string, () => Promise<Reply>> = {};
+  const change = (name: string, apply: (f: Form) => void) =>
+    jest.spyOn(ApiService, name as 'addFileRepo').mockImplementation(async (form: any) => {
+      sent.push([name, form]);
+      const reply = replies[name] ? await replies[name]() : { msg: 'success' };
+      if (reply.msg === 'success') apply(form);
+      return reply as any;
+    });
+  const folderList = jest.spyOn(ApiService, 'folder_list').mockImplementation(async () => ({ msg: 'success', folder_list: list.map((e) => ({ ...e })) }) as any);
+  change('addFileRepo', (f) => list.push({ TID: `n${list.length}`, M_PARENT_ID: String(f.get('parent_id')), M_TYPE_DESC: String(f.get('name')), M_TYPE_CATE: f.get('file') ? 'file' : 'F', M_TYPE_URL: String(f.get('file')) }));
+  change('updateFileName', (f) => {
+    const e = list.find((x) => x.TID === f.get('tid'));
+    if (e) e.M_TYPE_DESC = String(f.get('name'));
+  });
+  change('delFileRepo', (f) => {
+    list = list.filter((x) => x.TID !== f.get('tid'));
+  });
+  return { sent, replies, folderList, set: (next: FileRepoEntry[]) => (list = next) };
+}
+
+const repo: FileRepoEntry[] = [
+  { TID: '2001', M_PARENT_ID: '', M_TYPE_DESC: 'Policies', M_TYPE_CATE: 'F', M_TYPE_URL: '' },
+  { TID: '2002', M_PARENT_ID: '', M_TYPE_DESC: 'Projects', M_TYPE_CATE: 'F', M_TYPE_URL: '' },
+  { TID: '2003', M_PARENT_ID: '2002', M_TYPE_DESC: 'Falcon', M_TYPE_CATE: 'F', M_TYPE_URL: '' },
+  { TID: '2005', M_PARENT_ID: '2003', M_TYPE_DESC: 'plan.txt', M_TYPE_CATE: 'file', M_TYPE_URL: 'http://h/files/plan.txt' },
+  { TID: '2006', M_PARENT_ID: '', M_TYPE_DESC: 'logo.PNG', M_TYPE_CATE: 'picture', M_TYPE_URL: 'http://h/files/logo.PNG' },
+];
+
+jest.setTimeout(20000);
+
+let alert: jest.SpyInstance;
+const alertTitles = () => alert.mock.calls.map((c) => c[0]);
+
+beforeEach(async () => {
+  await freshDevice();
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  alert = jest.spyOn(Alert, 'alert');
+  Translator.locale = 'en';
+});
+
+async function openFileTab(record: typeof adminRecord, createFile?: 'Y' | 'N') {
+  await ApiService.setLoginData(record);
+  if (createFile) await ApiService.setMCreateFile(createFile);
+  await renderApp(true);
+  act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav', params: { screen: 'File', params: { current_loc: '' } } }));
+  await screen.findByTestId('file-row-Policies');
+}
+
+const rowNames = () => screen.queryAllByTestId(/^file-row-/).map((r) => r.props.testID.slice('file-row-'.length));
+
+describe('file tab', () => {
+  test('an administrator adds a folder (a blank name is refused), renames and deletes after confirming', async () => {
+    const server = fakeServer(repo);
+    await openFileTab(adminRecord);
+
+    fireEvent.press(screen.getByTestId('file-add-button'));
+    fireEvent.press(screen.getByTestId('file-add-folder'));
+    fireEvent.press(screen.getByTestId('folder-name-confirm'));
+    expect(alertTitles()).toEqual(['Please enter name']);
+    expect(server.sent).toEqual([]);
+    expect(screen.getByTestId('folder-name-modal')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('folder-name-input'), 'Minutes');
+    fireEvent.press(screen.getByTestId('folder-name-confirm'));
+    expect(screen.queryByTestId('file-add-modal')).toBeNull();
+    await screen.findByTestId('file-row-Minutes');
+    expect(server.sent[0][1].get('parent_id')).toBe('');
+    expect(alertTitles()).toContain('Upload Success');
+
+    fireEvent.press(screen.getByTestId('file-rename-Minutes'));
+    expect(screen.getByTestId('folder-name-input').props.value).toBe('Minutes');
+    fireEvent.changeText(screen.getByTestId('folder-name-input'), '');
+    expect(screen.getByTestId('folder-name-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByTestId('folder-name-input'), 'Minutes 2026');
+    fireEvent.press(screen.getByTestId('folder-name-confirm'));
+    await screen.findByTestId('file-row-Minutes 2026');
+    expect(server.sent[1][0]).toBe('updateFileName');
+    expect(alertTitles()).toContain('Update Success');
+
+    fireEvent.press(screen.getByTestId('file-delete-Minutes 2026'));
+    const [title, , buttons] = alert.mock.calls[alert.mock.calls.length - 1];
+    expect(title).toBe(Translator.t('DeleteFile'));
+    buttons.find((b: any) => b.style === 'cancel').onPress?.();
+    expect(server.sent).toHaveLength(2);
+    act(() => buttons.find((b: any) => b.text === Translator.t('apply')).onPress());
+    await waitFor(() => expect(server.sent.map((s) => s[0])).toEqual(['addFileRepo', 'updateFileName', 'delFileRepo']));
+    await waitFor(() => expect(screen.queryByTestId('file-row-Minutes 2026')).toBeNull());
+    expect(server.sent[2][1].get('name')).toBe('Minutes 2026');
+    expect(alertTitles()).toContain('Delete Success');
+  });
+
+  test.each([
+    ['a refusal', async () => ({ msg: 'permission_denied' }), 'Update Failed'],
+    ['a failed request', async () => Promise.reject(new Error('offline')), 'Update Failed'],
+    ['a reply that is not a record', async () => null as any, 'Update Failed'],
+  ])('%s of a rename shows a failure and reloads the list', async (_label, reply, expected) => {
+    const server = fakeServer(repo);
+    server.replies.updateFileName = reply;
+    await openFileTab(adminRecord);
+    const loadsBefore = server.folderList.mock.calls.length;
+    fireEvent.press(screen.getByTestId('file-rename-Policies'));
+    fireEvent.changeText(screen.getByTestId('folder-name-input'), 'Rules');
+    fireEvent.press(screen.getByTestId('folder-name-confirm'));
+    await waitFor(() => expect(alertTitles()).toContain(expected));
+    expect(alertTitles()).not.toContain('Update Success');
+    await waitFor(() => expect(server.folderList.mock.calls.length).toBe(loadsBefore + 1));
+    expect(screen.getByTestId('file-row-Policies')).toBeTruthy();
+  });
+
+  test('"Invalid Token" on a change signs the member out', async () => {
+    const server = fakeServer(repo);
+    server.replies.delFileRepo = async () => ({ msg: 'Invalid Token' });
+    await openFileTab(adminRecord);
+    fireEvent.press(screen.getByTestId('file-delete-Policies'));
+    act(() => alert.mock.calls[0][2].find((b: any) => b.text === Translator.t('apply')).onPress());
+    await waitFor(() => expect(currentRoute()).toBe('NormalLoginScreen'));
+    expect(alertTitles()).toContain('登入逾時');
+    expect(alertTitles()).not.toContain('Delete Success');
+    expect(secureItems.has('LOGIN_DATA')).toBe(false);
+  });
+
+  test.each([
+    ['staff without the switch', staffRecord, undefined, false],
+    ['staff with the switch off', staffRecord, 'N' as const, false],
+    ['staff with the switch on', staffRecord, 'Y' as const, true],
+    ['an administrator with the switch off', adminRecord, 'N' as const, true],
+  ])('%s: change controls shown = %s', async (_label, record, flag, shown) => {
+    fakeServer(repo);
+    await openFileTab(record, flag);
+    await waitFor(() => expect(screen.queryByTestId('file-add-button') !== null).toBe(shown));
+    expect(screen.queryByTestId('file-rename-Policies') !== null).toBe(shown);
+    expect(screen.queryByTestId('file-delete-Policies') !== null).toBe(shown);
+  });
+
+  test('folders are entered, files opened, and the top button returns to the top level', async () => {
+    fakeServer([...repo, { TID: '2007', M_PARENT_ID: '', M_TYPE_DESC: '', M_TYPE_CATE: 'F', M_TYPE_URL: '' }]);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openFileTab(staffRecord);
+    expect(rowNames()).toEqual(['', 'Policies', 'Projects', 'logo.PNG']);
+
+    fireEvent.press(screen.getByTestId('file-row-'));
+    expect(alertTitles()).toEqual(['Name is blank']);
+
+    fireEvent.press(screen.getByTestId('file-row-Projects'));
+    expect(rowNames()).toEqual(['Falcon']);
+    fireEvent.press(screen.getByTestId('file-row-Falcon'));
+    expect(rowNames()).toEqual(['plan.txt']);
+    fireEvent.press(screen.getByTestId('file-row-plan.txt'));
+    expect(open).toHaveBeenCalledWith('http://h/files/plan.txt');
+
+    fireEvent.press(screen.getByTestId('file-top'));
+    expect(rowNames()).toEqual(['', 'Policies', 'Projects', 'logo.PNG']);
+  });
+
+  test('the images tab lists pictures by address, and its empty folder shows the empty view', async () => {
+    fakeServer(repo);
+    await openFileTab(staffRecord);
+    fireEvent.press(screen.getByRole('tab', { name: 'Images' }));
+    await waitFor(() => expect(rowNames()).toContain('logo.PNG'));
+    expect(rowNames()).not.toContain('Policies');
+    expect(screen.queryByTestId('file-top')).toBeNull();
+  });
+
+  test('"Invalid Token" on the list signs the member out', async () => {
+    await ApiService.setLoginData(staffRecord);
+    jest.spyOn(ApiService, 'folder_list').mockResolvedValue({ msg: 'Invalid Token' });
+    await renderApp(true);
+    act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav', params: { screen: 'File' } }));
+    await waitFor(() => expect(currentRoute()).toBe('NormalLoginScreen'));
+    expect(alert).toHaveBeenCalledWith('登入逾時', '', undefined);
+    expect(secureItems.has('LOGIN_DATA')).toBe(false);
+  });
+});

@@ -1,0 +1,364 @@
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { showAlert } from '../platform/alert';
+import { progressPercent, uploadFile, uploadFileName } from '../platform/uploader';
+import { ApiService } from '../foundation/ApiService';
+import type { Form } from '../foundation/api/Form';
+import Icon from '../foundation/Icon';
+import type { LoginData } from '../foundation/LoginData';
+import { logError, logInfo } from '../foundation/log';
+import { readParam } from '../foundation/navigation/params';
+import type { ServerReply } from '../foundation/records';
+import { endExpiredSession } from '../foundation/session';
+import Colors from '../foundation/Theme/Colors';
+import Images from '../foundation/Theme/Images';
+import Translator from '../foundation/Translator';
+import FileAddModal from './FileAddModal';
+import FileAttachSheet, { type AttachChoice } from './FileAttachSheet';
+import FileItemRow from './FileItemRow';
+import FileTabView from './FileTabView';
+import FolderNameModal from './FolderNameModal';
+import {
+  addEntryForm,
+  canChangeRepository,
+  deleteEntryForm,
+  entriesForTab,
+  entriesIn,
+  FILE_TABS,
+  folderListForm,
+  isEnterableFolder,
+  renameEntryForm,
+  repositoryOf,
+  type FileRepoEntry,
+  type FileTabKey,
+} from './fileRepo';
+
+type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** What a change was, for its outcome alert. */
+type ChangeKind = 'upload' | 'update' | 'delete';
+const OUTCOME: Record<ChangeKind, { ok: string; failed: string }> = {
+  upload: { ok: 'Upload Success', failed: 'Upload Failed' },
+  update: { ok: 'Update Success', failed: 'Update Failed' },
+  delete: { ok: 'Delete Success', failed: 'Delete Failed' },
+};
+
+/** Hands an address to the system (a viewer or the browser); one it cannot open is only logged. */
+function openAddress(address: string): void {
+  Linking.openURL(address).catch((error) => logError('cannot open file address', error));
+}
+
+export default function File({ route }: Props) {
+  const [login, setLogin] = useState<LoginData>({});
+  const loginRef = useRef<LoginData | null>(null);
+  const [folderList, setFolderList] = useState<FileRepoEntry[]>([]);
+  const [currentLoc, setCurrentLoc] = useState<string>(() => text(readParam(route, 'current_loc', '')));
+  const currentLocRef = useRef(currentLoc);
+  currentLocRef.current = currentLoc;
+  const [nCreateFile, setNCreateFile] = useState(false);
+  const [index, setIndex] = useState(0);
+  const [textfolder, setTextfolder] = useState('');
+  const textRef = useRef('');
+  const [isModalVisible_Add, setAddVisible] = useState(false);
+  const [isModalVisible_Rename, setRenameVisible] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const tidRef = useRef('');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const updateValue = (value: string) => {
+    textRef.current = value;
+    setTextfolder(value);
+  };
+
+  /** The record is read once, when the tab starts. */
+  const loginData = async (): Promise<LoginData> => {
+    if (loginRef.current) return loginRef.current;
+    const stored = (await ApiService.getLoginData()) || {};
+    loginRef.current = stored;
+    const { token: _token, ...shown } = stored;
+    logInfo('file tab record', shown);
+    if (mounted.current) setLogin(stored);
+    return stored;
+  };
+
+  const doLoadFiles = async () => {
+    const record = await loginData();
+    let reply: ServerReply;
+    try {
+      reply = (await ApiService.folder_list(folderListForm(record))) as ServerReply;
+    } catch (error) {
+      logError('folder list failed', error);
+      return;
+    }
+    if (!mounted.current) return;
+    if (reply?.msg === 'success') {
+      setFolderList(repositoryOf(reply));
+    } else if (reply?.msg === 'Invalid Token') {
+      await endExpiredSession();
+    }
+  };
+
+  const loadCreateFileFlag = async () => {
+    const value = await ApiService.getMCreateFile();
+    if (mounted.current) setNCreateFile(value === 'Y');
+  };
+
+  const onFileScreenFocus = useCallback(() => {
+    void (async () => {
+      await doLoadFiles();
+      await loadCreateFileFlag();
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useFocusEffect(onFileScreenFocus);
+
+  useEffect(() => {
+    const subscription = Linking.addEventListener('url', ({ url }) => logInfo('app link', url));
+    return () => subscription.remove();
+  }, []);
+
+  /**
+   * Sends one change and reports what the server said: success only on a reply that says so.
+   * The list is reloaded afterwards whatever the outcome, so it shows the true state.
+   */
+  const sendChange = async (kind: ChangeKind, send: (f: Form) => Promise<unknown>, form: Form) => {
+    let reply: ServerReply | undefined;
+    try {
+      reply = (await send(form)) as ServerReply;
+    } catch (error) {
+      logError(`${kind} request failed`, error);
+      showAlert(OUTCOME[kind].failed);
+      void doLoadFiles();
+      return;
+    }
+    if (reply?.msg === 'Invalid Token') {
+      await endExpiredSession();
+      return;
+    }
+    if (reply?.msg === 'success') showAlert(OUTCOME[kind].ok);
+    else showAlert(OUTCOME[kind].failed, text(reply?.msg));
+    void doLoadFiles();
+  };
+
+  const closeDialogs = () => {
+    setAddVisible(false);
+    setRenameVisible(false);
+  };
+
+  const fileaddFolder = (name: string) => {
+    if (name.trim() === '') {
+      showAlert('Please enter name');
+      return;
+    }
+    const form = addEntryForm(login, currentLocRef.current, name);
+    closeDialogs();
+    void sendChange('upload', (f) => ApiService.addFileRepo(f), form);
+  };
+
+  const fileeditFolder = (name: string) => {
+    if (name.trim() === '') {
+      showAlert('Please enter name');
+      return;
+    }
+    const form = renameEntryForm(login, currentLocRef.current, tidRef.current, name);
+    closeDialogs();
+    void sendChange('update', (f) => ApiService.updateFileName(f), form);
+  };
+
+  const fileDelFolder = (entry: FileRepoEntry) => {
+    tidRef.current = text(entry.TID);
+    void sendChange('delete', (f) => ApiService.delFileRepo(f), deleteEntryForm(login, currentLocRef.current, entry));
+  };
+
+  const fileaddFileRepo = (address: string, name: string) =>
+    sendChange('upload', (f) => ApiService.addFileRepo(f), addEntryForm(login, currentLocRef.current, name, address));
+
+  const fileuploadFile = async (address: string, _fileName: string, mimeType: string) => {
+    const name = uploadFileName(address);
+    try {
+      const reply = await uploadFile({
+        dbName: text(login.company_id),
+        source: address,
+        fileName: name,
+        mimeType,
+        onProgress: (p) => logInfo('upload progress', `${progressPercent(p)}%`),
+      });
+      const url = reply?.result?.success === true ? text(reply.result.url) : '';
+      if (url) await fileaddFileRepo(url, name);
+      else showAlert('File Had Problem');
+    } catch (error) {
+      logError('file upload error', error);
+      showAlert('File Had Problem');
+    }
+  };
+
+  const pickImage = async (fromCamera: boolean) => {
+    try {
+      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.1, base64: false };
+      const result = fromCamera ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+      setAddVisible(false);
+      const asset = !result.canceled ? result.assets?.[0] : undefined;
+      if (asset?.uri) await fileuploadFile(asset.uri, text(asset.fileName), text(asset.mimeType) || 'image/jpeg');
+    } catch (error) {
+      setAddVisible(false);
+      logError('image pick failed', error);
+    }
+  };
+
+  const fileshowImageAlert = () =>
+    showAlert('', undefined, [
+      { text: 'Camera', onPress: () => void pickImage(true) },
+      { text: 'Photo Gallery', onPress: () => void pickImage(false) },
+      { text: 'Cancel', style: 'cancel', onPress: () => setAddVisible(false) },
+    ]);
+
+  const pickDocument = async (type: string) => {
+    try {
+      const result = await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true });
+      const asset = !result.canceled ? result.assets?.[0] : undefined;
+      if (!asset?.uri) {
+        logInfo('error in picking a file>>', 'cancelled');
+        return;
+      }
+      await fileuploadFile(asset.uri, text(asset.name), text(asset.mimeType) || 'application/octet-stream');
+    } catch (error) {
+      logError('error in picking a file>>', error);
+    }
+  };
+  const fileshowVideoAlert = () => void pickDocument('video/*');
+  const fileshowFileAlert = () => void pickDocument('*/*');
+
+  const onAttachChoice = (choice: AttachChoice) => {
+    setSheetVisible(false);
+    if (choice === 1) fileshowImageAlert();
+    else if (choice === 2) fileshowVideoAlert();
+    else if (choice === 3) fileshowFileAlert();
+  };
+
+  const doClickRoot = () => setCurrentLoc('');
+
+  const doClickFolder = (entry: FileRepoEntry) => {
+    if (text(entry.M_TYPE_DESC) === '') {
+      showAlert('Name is blank');
+      return;
+    }
+    if (isEnterableFolder(entry.M_TYPE_CATE)) setCurrentLoc(text(entry.TID));
+    else openAddress(text(entry.M_TYPE_URL));
+  };
+
+  const permitted = canChangeRepository(login, nCreateFile ? 'Y' : 'N');
+  const shown = entriesIn(folderList, currentLoc);
+
+  const renderScene = (key: string) => {
+    const rows = entriesForTab(shown, key as FileTabKey);
+    return (
+      <FlatList
+        data={rows}
+        keyExtractor={(e, i) => `${text(e.TID)}-${i}`}
+        ListHeaderComponent={
+          key === '1' ? (
+            <Pressable onPress={doClickRoot} style={styles.top} accessibilityRole="button" testID="file-top">
+              <Text style={styles.topText}>{Translator.t('top')}</Text>
+            </Pressable>
+          ) : null
+        }
+        ListEmptyComponent={
+          <View style={styles.empty} testID="file-empty">
+            <Image source={Images.empty_file} style={styles.emptyImage} resizeMode="contain" />
+            <Text style={styles.emptyText}>{Translator.t('noDoc')}</Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <FileItemRow
+            type={text(item.M_TYPE_CATE)}
+            Name={text(item.M_TYPE_DESC)}
+            onPress={() => doClickFolder(item)}
+            disableModify={permitted ? 'N' : 'Y'}
+            Rename={() => {
+              tidRef.current = text(item.TID);
+              updateValue(text(item.M_TYPE_DESC));
+              setRenameVisible(true);
+            }}
+            fileDelFolder={() => fileDelFolder(item)}
+          />
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.mainContainer}>
+      <SafeAreaView edges={['top']} style={styles.header}>
+        <View style={styles.headerSide} />
+        <Text style={styles.headerText} accessibilityRole="header">
+          {Translator.t('File')}
+        </Text>
+        <View style={[styles.headerSide, styles.headerRight]}>
+          {permitted ? (
+            <Pressable
+              onPress={() => {
+                updateValue('');
+                setAddVisible(true);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="add"
+              testID="file-add-button"
+            >
+              <Icon set="AntDesign" name="plus" size={22} color={Colors.main} />
+            </Pressable>
+          ) : null}
+        </View>
+      </SafeAreaView>
+      <FileTabView
+        index={index}
+        onIndexChange={setIndex}
+        routes={FILE_TABS.map((t) => ({ key: t.key, title: Translator.t(t.titleKey) }))}
+        renderScene={renderScene}
+      />
+      <FileAddModal
+        isVisible={isModalVisible_Add}
+        onHideModal={() => setAddVisible(false)}
+        addFile={() => setSheetVisible(true)}
+        fileaddFolder={() => fileaddFolder(textRef.current)}
+        updateValue={updateValue}
+      />
+      <FolderNameModal
+        edit
+        isVisible={isModalVisible_Rename}
+        onHideModal={() => setRenameVisible(false)}
+        fileeditFolder={() => fileeditFolder(textRef.current)}
+        fileaddFolder={() => fileaddFolder(textRef.current)}
+        updateValue={updateValue}
+        filename={textfolder}
+        disabled={textfolder === ''}
+      />
+      <FileAttachSheet visible={sheetVisible} onChoose={onAttachChoice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mainContainer: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 52, backgroundColor: 'white' },
+  headerSide: { flex: 2, paddingHorizontal: 15 },
+  headerRight: { alignItems: 'flex-end' },
+  headerText: { flex: 8, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
+  top: { padding: 12, backgroundColor: Colors.background },
+  topText: { color: Colors.main, fontSize: 15 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
+  emptyImage: { width: 120, height: 120 },
+  emptyText: { marginTop: 10, color: Colors.line },
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+import Colors from '../foundation/Theme/Colors';
+
+export interface FileTabViewProps {
+  index: number;
+  routes: Array<{ key: string; title: string }>;
+  onIndexChange: (index: number) => void;
+  renderScene: (key: string) => ReactNode;
+}
+
+/**
+ * Browser: the native pager module cannot be bundled for the web, so this file never imports it;
+ * tab-view falls back to its pan-responder pager here. Tab labels render twice: find tabs by role.
+ */
+export default function FileTabView({ index, routes, onIndexChange, renderScene }: FileTabViewProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width }}
+      renderScene={({ route }) => renderScene(route.key)}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          style={{ backgroundColor: 'white' }}
+          indicatorStyle={{ backgroundColor: Colors.main }}
+          activeColor={Colors.text}
+          inactiveColor={Colors.text}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import Colors from '../foundation/Theme/Colors';
+import Translator from '../foundation/Translator';
+
+export interface FolderNameModalProps {
+  isVisible: boolean;
+  onHideModal?: () => void;
+  /** rename mode; otherwise add mode */
+  edit?: boolean;
+  disabled?: boolean;
+  /** the field's text; absent, the field keeps what is typed */
+  filename?: string;
+  updateValue?: (text: string) => void;
+  fileaddFolder?: () => void;
+  fileeditFolder?: () => void;
+}
+
+export const FOLDER_NAME_MAX = 123;
+
+/** Takes a folder name; it holds no data and does not close itself on confirm. */
+export default function FolderNameModal({ isVisible, onHideModal, edit, disabled, filename, updateValue, fileaddFolder, fileeditFolder }: FolderNameModalProps) {
+  const { height } = useWindowDimensions();
+  const hide = () => onHideModal?.();
+  const confirm = () => {
+    if (disabled) return;
+    if (edit) fileeditFolder?.();
+    else fileaddFolder?.();
+  };
+  return (
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={hide}>
+      <Pressable style={styles.backdrop} onPress={hide} testID="folder-name-backdrop" />
+      {/* the panel's lower edge sits half the window up, clear of the keyboard */}
+      <View style={[styles.panel, { bottom: height / 2 }]} testID="folder-name-modal">
+        <View style={styles.header}>
+          <Pressable onPress={hide} style={styles.side} accessibilityRole="button" testID="folder-name-cancel">
+            <Text style={styles.button}>{Translator.t('Cancel')}</Text>
+          </Pressable>
+          <Text style={styles.title}>{Translator.t(edit ? 'Rename' : 'AddType')}</Text>
+          <Pressable
+            onPress={confirm}
+            disabled={!!disabled}
+            style={[styles.side, styles.right]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !!disabled }}
+            testID="folder-name-confirm"
+          >
+            <Text style={[styles.button, disabled ? styles.off : null]}>{Translator.t(edit ? 'Save' : 'Add')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.label}>{Translator.t('FolderName')}</Text>
+          <TextInput
+            style={styles.input}
+            placeholder={Translator.t('FolderName')}
+            value={filename}
+            maxLength={FOLDER_NAME_MAX}
+            onChangeText={(t) => updateValue?.(t)}
+            testID="folder-name-input"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export { FolderNameModal };
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
+  header: { height: 52, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
+  side: { flex: 2, paddingHorizontal: 12 },
+  right: { alignItems: 'flex-end' },
+  title: { flex: 6, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  button: { fontSize: 16, color: Colors.main },
+  off: { color: Colors.line },
+  body: { padding: 15, paddingBottom: 100 },
+  label: { fontSize: 14, marginBottom: 8 },
+  input: { height: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.line, borderRadius: 4, paddingHorizontal: 8 },
+});

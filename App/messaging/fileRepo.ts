@@ -1,0 +1,85 @@
+import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
+import type { Form } from '../foundation/api/Form';
+import type { FileRepoEntry } from '../foundation/records';
+
+export type { FileRepoEntry } from '../foundation/records';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** The folder list with files as well as folders. */
+export function folderListForm(login: IdentitySource): Form {
+  return buildForm('folder_list', login, { with_file_flag: 'Y' });
+}
+
+/** A new folder (no file address) or an uploaded file, under `parentId` ("" = top level). */
+export function addEntryForm(login: IdentitySource, parentId: string, name: string, fileUrl = ''): Form {
+  return buildForm('addFileRepo', login, { file: fileUrl, name, parent_id: parentId });
+}
+
+export function renameEntryForm(login: IdentitySource, parentId: string, tid: string, newName: string): Form {
+  return buildForm('updateFileName', login, { name: newName, parent_id: parentId, tid });
+}
+
+export function deleteEntryForm(login: IdentitySource, parentId: string, entry: Pick<FileRepoEntry, 'TID' | 'M_TYPE_DESC'>): Form {
+  return buildForm('delFileRepo', login, { name: text(entry.M_TYPE_DESC), parent_id: parentId, tid: text(entry.TID) });
+}
+
+/** Only "F" is entered; "folder" is listed and drawn as a folder but opened like a file. */
+export const isEnterableFolder = (cate: unknown) => cate === 'F';
+export const isFolderCategory = (cate: unknown) => cate === 'F' || cate === 'folder';
+
+/** The entries a folder holds; the list is flat and each entry names its parent. */
+export function entriesIn<T extends { M_PARENT_ID?: unknown }>(list: readonly T[], folderId: string): T[] {
+  return list.filter((e) => text(e?.M_PARENT_ID) === folderId);
+}
+
+const IMAGE_MARKS = ['jpg', 'png', 'gif', 'bmp'];
+
+/** A picture by its address: a mark anywhere in it counts, so "jpeg" alone does not. */
+export function looksLikePicture(address: unknown): boolean {
+  const lower = text(address).toLowerCase();
+  return IMAGE_MARKS.some((mark) => lower.includes(mark));
+}
+
+export type FileTabKey = '1' | '2' | '3' | '4';
+
+export const FILE_TABS: ReadonlyArray<{ key: FileTabKey; titleKey: string }> = [
+  { key: '1', titleKey: 'All' },
+  { key: '2', titleKey: 'Folder' },
+  { key: '3', titleKey: 'Files' },
+  { key: '4', titleKey: 'Images' },
+];
+
+const byName = (a: FileRepoEntry, b: FileRepoEntry) => {
+  const x = text(a.M_TYPE_DESC);
+  const y = text(b.M_TYPE_DESC);
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/** The rows of one tab, sorted by name (character codes). */
+export function entriesForTab(shown: readonly FileRepoEntry[], key: FileTabKey): FileRepoEntry[] {
+  const keep = (e: FileRepoEntry): boolean => {
+    switch (key) {
+      case '1':
+        return true;
+      case '2':
+        return isFolderCategory(e.M_TYPE_CATE);
+      case '3':
+        return !isFolderCategory(e.M_TYPE_CATE) && !looksLikePicture(e.M_TYPE_URL);
+      case '4':
+        return !isFolderCategory(e.M_TYPE_CATE) && looksLikePicture(e.M_TYPE_URL);
+    }
+  };
+  return shown.filter((e) => e && keep(e)).sort(byName);
+}
+
+/** Company administrators always; other members when the device's file switch is on. */
+export function canChangeRepository(login: { securitykey?: unknown } | null | undefined, createFileSwitch: unknown): boolean {
+  return login?.securitykey === 'SEC_DEFAULT' || createFileSwitch === 'Y';
+}
+
+/** The folder list out of a reply; a missing or malformed list is an empty one. */
+export function repositoryOf(reply: { [field: string]: unknown } | null | undefined): FileRepoEntry[] {
+  const list = reply?.folder_list;
+  return Array.isArray(list) ? (list.filter((e) => e && typeof e === 'object') as FileRepoEntry[]) : [];
+}

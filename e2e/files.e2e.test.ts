@@ -1,0 +1,129 @@
+import type { Browser, Page } from 'playwright-core';
+import { describeE2E, launch, openApp, screenshot, signIn, standin } from './browser';
+
+jest.setTimeout(90000);
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await standin('/__standin/reset', {});
+  page = await openApp(browser);
+});
+afterEach(async () => {
+  await page?.context().close();
+});
+
+/** Accepts the app's own web dialog by its button text. */
+async function answer(button: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name: button }).last().click();
+}
+
+async function openFileTab(): Promise<void> {
+  await page.getByRole('tab', { name: /^(File|你的文件|你的文件)$/ }).first().click();
+  await page.getByTestId('file-row-Policies').first().waitFor();
+}
+
+describeE2E('company file repository in the browser', () => {
+  test('an administrator adds a folder (a blank name is refused), enters it, uploads a file, renames and deletes it', async () => {
+    await signIn(page, 'admin', 'admin123');
+    await openFileTab();
+
+    await page.getByTestId('file-add-button').click();
+    await page.getByTestId('file-add-folder').click();
+    await page.getByTestId('folder-name-confirm').click();
+    await page.getByText('Please enter name').waitFor();
+    await answer('OK');
+
+    await page.getByTestId('folder-name-input').fill('Minutes');
+    await page.getByTestId('folder-name-confirm').click();
+    await page.getByText('Upload Success').waitFor();
+    await answer('OK');
+    await page.getByTestId('file-row-Minutes').first().click();
+    await page.getByTestId('file-empty').first().waitFor();
+
+    await page.getByTestId('file-add-button').click();
+    await page.getByTestId('file-add-files').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('file-attach-3').click();
+    await (await chooser).setFiles({ name: 'agenda.txt', mimeType: 'text/plain', buffer: Buffer.from('1. budget\n') });
+    await page.getByText('Upload Success').waitFor();
+    await answer('OK');
+    const uploaded = page.getByTestId(/^file-row-\d+/).first();
+    await uploaded.waitFor();
+    const name = ((await uploaded.getAttribute('data-testid')) ?? '').slice('file-row-'.length);
+
+    await page.getByTestId(`file-rename-${name}`).first().click();
+    await page.getByTestId('folder-name-input').fill('agenda-final.txt');
+    await page.getByTestId('folder-name-confirm').click();
+    await page.getByText('Update Success').waitFor();
+    await answer('OK');
+    await page.getByTestId('file-row-agenda-final.txt').first().waitFor();
+
+    await page.getByTestId('file-delete-agenda-final.txt').first().click();
+    await answer(/^(Apply|確定|确定)$/);
+    await page.getByText('Delete Success').waitFor();
+    await answer('OK');
+    await page.getByTestId('file-empty').first().waitFor();
+    await screenshot(page, 'files-admin-flow');
+  });
+
+  test('staff without the file switch see no change controls', async () => {
+    await signIn(page, 'alice', 'alice123');
+    await openFileTab();
+    expect(await page.getByTestId('file-add-button').count()).toBe(0);
+    expect(await page.getByTestId('file-rename-Policies').count()).toBe(0);
+    expect(await page.getByTestId('file-delete-Policies').count()).toBe(0);
+  });
+});
+
+describeE2E('items shared from other apps, through the web test entry', () => {
+  async function signedInAndReloaded(user: string, password: string) {
+    await signIn(page, user, password);
+    await page.getByRole('tab').first().waitFor();
+    // the chooser's folder tree is loaded at start-up
+    await page.reload();
+    await page.getByRole('tab').first().waitFor();
+  }
+
+  test('a shared file goes into a chosen folder', async () => {
+    await signedInAndReloaded('admin', 'admin123');
+    await page.evaluate(() => {
+      const url = URL.createObjectURL(new Blob(['minutes of the meeting'], { type: 'text/plain' }));
+      (globalThis as any).__shareIntake.handIn([{ filePath: url, fileName: 'minutes.txt', mimeType: 'text/plain' }]);
+    });
+    await page.getByText('請選擇上傳位置').waitFor();
+    await page.getByTestId('chooser-tab-1').click();
+    await page.getByTestId('file-row-Projects').first().click();
+    await page.getByText('回到最頂層').waitFor();
+    await page.getByTestId('chooser-upload-here').click();
+    for (let i = 0; i < 50; i++) {
+      const seen = JSON.stringify(await standin('/__standin/requests'));
+      if (seen.includes('addFileRepo')) break;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    await openFileTab();
+    await page.getByTestId('file-row-Projects').first().click();
+    await page.getByTestId(/^file-row-\d+/).first().waitFor();
+  });
+
+  test('a shared text arrives in the chosen group', async () => {
+    await signedInAndReloaded('alice', 'alice123');
+    // the group list tab fills the joined-group list the chooser offers
+    await page.waitForFunction(() => Array.isArray((globalThis as any).chat_group) && (globalThis as any).chat_group.length > 0);
+    await page.evaluate(() => (globalThis as any).__shareIntake.handIn([{ text: 'shared from another app' }]));
+    await page.getByTestId('chooser-group-1001').click();
+    for (let i = 0; i < 50; i++) {
+      const seen = JSON.stringify(await standin('/__standin/requests'));
+      if (seen.includes('shared from another app') && seen.includes('pushMsg')) return;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error('the shared text never reached the chat endpoint and the push notice');
+  });
+});
