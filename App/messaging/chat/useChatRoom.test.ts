@@ -139,7 +139,7 @@ describe('default mode', () => {
     ['a reply without a list', async () => ({ msg: 'oops' }), 'N'],
     ['a failed request', async () => Promise.reject(new Error('offline')), 'N'],
   ])('administrator flag from %s', async (_name, reply, expected) => {
-    const { q, deps, api } = setup('N', { chatroom_property: jest.fn(reply) as never });
+    const { q, deps, api } = setup('N', { chatroom_property: jest.fn(reply as () => Promise<unknown>) as never });
     const { result } = renderHook(() => useChatRoom({ groupId: 'g1' }, deps));
     await waitFor(() => expect(q.of('getMessageUserByID')).toHaveLength(1));
     await waitFor(() => expect(result.current.isGroupAdmin).toBe(expected));
