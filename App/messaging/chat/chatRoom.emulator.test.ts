@@ -1,10 +1,18 @@
-import { collection, doc, writeBatch } from 'firebase/firestore';
-import HostedDb, { type ChatMessageRow } from '../../foundation/HostedDb';
-import { hostedDbClient, shutDownHostedDbClient } from '../../platform/firestoreClient';
-import { createFakePresence } from '../../../test/fakes/presence';
-import { clearEmulator, describeWithEmulator, emulatorAddress, eventually } from '../../../test/emulator/hostedDbTest';
-import { createChatAddress } from './chatRecords';
-import { createChatRoomController, type ChatRoomDeps } from './chatRoomStore';
+import type { ChatMessageRow } from '../../foundation/HostedDb';
+import type { ChatRoomDeps } from './chatRoomStore';
+import { describeWithEmulator, emulatorAddress, eventually } from '../../../test/emulator/hostedDbTest';
+
+// A project of this file alone: other emulator test files clear their project between tests.
+const PROJECT = 'demo-chatroom-test';
+process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = PROJECT;
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { collection, doc, writeBatch } = require('firebase/firestore') as typeof import('firebase/firestore');
+const HostedDb = (require('../../foundation/HostedDb') as typeof import('../../foundation/HostedDb')).default;
+const { hostedDbClient, shutDownHostedDbClient } = require('../../platform/firestoreClient') as typeof import('../../platform/firestoreClient');
+const { createFakePresence } = require('../../../test/fakes/presence') as typeof import('../../../test/fakes/presence');
+const { createChatAddress } = require('./chatRecords') as typeof import('./chatRecords');
+const { createChatRoomController } = require('./chatRoomStore') as typeof import('./chatRoomStore');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.mock('../../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn(), logRequest: jest.fn(), logReply: jest.fn(), logFailure: jest.fn() }));
 
@@ -24,10 +32,10 @@ function deps(uid: string, company: string): ChatRoomDeps {
 }
 
 describeWithEmulator('chat room against the emulator', () => {
-  beforeAll(() => clearEmulator());
   afterAll(() => shutDownHostedDbClient());
 
   test('25 messages, three per second: pages of 10, 20, 25, then nothing, none skipped or doubled', async () => {
+    expect(hostedDbClient().app.options.projectId).toBe(PROJECT);
     const groupId = `paging-${Date.now()}`;
     const batch = writeBatch(hostedDbClient());
     for (let i = 0; i < 25; i += 1) {
@@ -70,7 +78,7 @@ describeWithEmulator('chat room against the emulator', () => {
     const [host, port] = emulatorAddress.split(':');
     const standin = await createStandin({
       port: 0,
-      firestore: { host, port: Number(port), projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID },
+      firestore: { host, port: Number(port), projectId: PROJECT },
     });
     const room = createChatRoomController({ groupId: '1001', groupObject: { ID: '1001', user_arr: ['admin', 'alice', 'bob'] } }, deps('alice', 'DEMO'));
     try {
