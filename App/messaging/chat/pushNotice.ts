@@ -1,0 +1,34 @@
+import ApiService from '../../foundation/ApiService';
+import { buildForm } from '../../foundation/api/formLayouts';
+import type { LoginData } from '../../foundation/LoginData';
+import { logError } from '../../foundation/log';
+import { navigateToSignIn } from '../../foundation/navigation/navigationRef';
+
+/** Every member of the list but the sender, in list order; null when there is no member list. */
+export function pushRecipients(members: unknown, ownUserId: string): string[] | null {
+  if (!Array.isArray(members)) return null;
+  return members.filter((m): m is string => typeof m === 'string' && m !== '' && m !== ownUserId);
+}
+
+/**
+ * The push notice of a sent message to the open group's members (the global `message_info`) but the
+ * sender. Never rejects; a "token_expiry" reply leaves for the sign-in stack, keeping the stored record.
+ */
+export async function sendPushMessage(textValue: string, groupName: string, roomGroupName = ''): Promise<void> {
+  try {
+    const login = await ApiService.getLoginData();
+    if (!login || typeof login !== 'object') return;
+    const recipients = pushRecipients(globalThis.message_info?.user_arr, String((login as LoginData).uid ?? ''));
+    // a notice to nobody is not sent
+    if (!recipients || recipients.length === 0) return;
+    const form = buildForm('pushMsg.post', login, {
+      group_name: groupName || roomGroupName,
+      message_dtl: textValue,
+      'user_arr[]': recipients,
+    });
+    const reply = await ApiService.pushMsg.post(form);
+    if (reply && typeof reply === 'object' && reply.msg === 'token_expiry') navigateToSignIn('token_expiry');
+  } catch (error) {
+    logError('pushMsg failed', error);
+  }
+}

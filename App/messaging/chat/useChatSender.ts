@@ -1,0 +1,353 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PermissionsAndroid, Platform } from 'react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import ApiService from '../../foundation/ApiService';
+import type { LoginData } from '../../foundation/LoginData';
+import Translator from '../../foundation/Translator';
+import { logError, logInfo } from '../../foundation/log';
+import { showAlert } from '../../platform/alert';
+import { progressPercent, uploadFile as upload, uploadFileName } from '../../platform/uploader';
+import voiceRecorder, { VOICE_NOTE_MIME, type VoiceRecording } from '../../platform/voiceRecorder';
+import { FILE_PLACEHOLDER, sendCreateChat } from './chatRecords';
+import { sendPushMessage } from './pushNotice';
+
+export const UPLOAD_FAILED_TEXT = 'File Had Problem';
+
+/** What sending needs of the open room. */
+export type SendingRoom = {
+  hasGroup: boolean;
+  groupId: string;
+  groupName: string;
+  mode: 'Y' | 'N' | null;
+  reloadFirstPage(): Promise<void>;
+};
+
+/** Minutes and seconds of the recording clock; the minutes wrap after 59. */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds)) % 3600;
+  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+  return `${two(Math.trunc(s / 60))}:${two(s % 60)}`;
+}
+
+/** Entries of the attachment sheet: index 0 cancels, 1 pictures, 2 videos, 3 documents. */
+export function attachmentSheetEntries() {
+  return {
+    title: Translator.t('Contents and Tools'),
+    cancel: 'Cancel',
+    entries: [
+      { title: Translator.t('Images'), description: Translator.t('ShareYourPhotos'), icon: 'image' },
+      { title: Translator.t('Medias'), description: Translator.t('ShareYourVideos'), icon: 'video' },
+      { title: Translator.t('Files'), description: Translator.t('ShareYourFiles'), icon: 'file' },
+    ],
+  };
+}
+
+async function loginRecord(): Promise<LoginData | null> {
+  try {
+    const record = await ApiService.getLoginData();
+    return record && typeof record === 'object' ? record : null;
+  } catch {
+    return null;
+  }
+}
+
+const rationale = (title: string, message: string) => ({ title, message, buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' });
+
+/** A picked file's source: the browser's picker hands the file itself, phones a local address. */
+type PickedSource = string | Blob;
+
+export type ChatSender = ReturnType<typeof useChatSender>;
+
+/**
+ * Sending from the room: text, pictures, videos, documents and voice notes, each followed by the push
+ * notice. `openAttachmentSheet` is the screen's own sheet (phones other than iOS), which hands its
+ * choice to `handlePress`.
+ */
+export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?: () => void } = {}) {
+  const [composerText, setComposerText] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const [percent, setPercent] = useState(0);
+  const [recording, setRecording] = useState(false);
+  const [clock, setClock] = useState('00:00');
+  const roomRef = useRef(room);
+  roomRef.current = room;
+  const textRef = useRef('');
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const recordingRef = useRef<Promise<VoiceRecording | null> | null>(null);
+  const mounted = useRef(true);
+
+  const stopClock = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const changeMessage = useCallback((value: string) => {
+    textRef.current = value;
+    setComposerText(value);
+  }, []);
+
+  /** Writes one message and notifies; in the special connection the first page reloads once the server has it. */
+  const send = useCallback(async (message: string, fileUrl: string) => {
+    const current = roomRef.current;
+    if (!current.hasGroup) return;
+    const login = await loginRecord();
+    if (!login) return;
+    const created = sendCreateChat({
+      messageFrom: String(login.uid ?? ''),
+      tid: Date.now(),
+      group: current.groupId,
+      message,
+      fileUrl,
+      dbName: String(login.company_id ?? ''),
+    });
+    void sendPushMessage(message, '', current.groupName);
+    if (current.mode === 'Y') {
+      await created;
+      await current.reloadFirstPage();
+    }
+  }, []);
+
+  const onSend = useCallback(async () => {
+    const message = textRef.current;
+    if (message === '') return;
+    changeMessage('');
+    await send(message, '');
+  }, [changeMessage, send]);
+
+  const sendWithFile = useCallback((url: string, mimeType: string, _fileName?: string) => send(FILE_PLACEHOLDER, `${mimeType} ${url}`), [send]);
+
+  const failUpload = useCallback((error: unknown) => {
+    logError('upload failed', error);
+    if (mounted.current) setUploading(false);
+    showAlert(UPLOAD_FAILED_TEXT);
+  }, []);
+
+  const runUpload = useCallback(
+    async (source: PickedSource, uploadName: string, mimeType: string, displayName: string) => {
+      const login = await loginRecord();
+      if (!login) return;
+      setUploading(true);
+      setPercent(0);
+      try {
+        const reply = await upload({
+          dbName: String(login.company_id ?? ''),
+          source,
+          fileName: uploadName,
+          mimeType,
+          onProgress: (p) => mounted.current && setPercent(progressPercent(p)),
+        });
+        const url = reply?.result?.success === true ? reply.result.url : undefined;
+        if (typeof url !== 'string' || url === '') {
+          failUpload(new Error('upload reply without success'));
+          return;
+        }
+        if (mounted.current) setUploading(false);
+        await sendWithFile(url, mimeType, displayName);
+      } catch (error) {
+        failUpload(error);
+      }
+    },
+    [failUpload, sendWithFile],
+  );
+
+  /** Uploads a picked file under the current milliseconds and its extension, then sends it. */
+  const uploadFile = useCallback(
+    (source: PickedSource, fileName: string, mimeType: string) => {
+      const address = typeof source === 'string' ? source : '';
+      const named = Platform.OS === 'android' || address === '' ? fileName : address;
+      const path = Platform.OS === 'ios' && address.startsWith('file://') ? address.slice('file://'.length) : source;
+      return runUpload(path, uploadFileName(named ?? ''), mimeType || 'application/octet-stream', fileName);
+    },
+    [runUpload],
+  );
+
+  const uploadAudio = useCallback(
+    (source: PickedSource, fileName: string) => runUpload(source, fileName, VOICE_NOTE_MIME, fileName),
+    [runUpload],
+  );
+
+  const takePicked = useCallback(
+    (result: { canceled: boolean; assets?: Array<{ uri: string; fileName?: string | null; name?: string; mimeType?: string | null; file?: Blob }> | null }) => {
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset) {
+        logInfo('picker: nothing picked');
+        return Promise.resolve();
+      }
+      const name = asset.fileName ?? asset.name ?? asset.uri.split('/').pop() ?? '';
+      return uploadFile(asset.file ?? asset.uri, name, asset.mimeType ?? '');
+    },
+    [uploadFile],
+  );
+
+  const pickPicture = useCallback(
+    async (from: 'camera' | 'library') => {
+      const settings: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.1, base64: false };
+      try {
+        if (from === 'camera') {
+          const permission = await ImagePicker.requestCameraPermissionsAsync();
+          if (!permission.granted) return;
+          await takePicked(await ImagePicker.launchCameraAsync(settings));
+        } else {
+          await takePicked(await ImagePicker.launchImageLibraryAsync(settings));
+        }
+      } catch (error) {
+        logError('image picker failed', error);
+      }
+    },
+    [takePicked],
+  );
+
+  const showImageAlert = useCallback(() => {
+    showAlert('', undefined, [
+      { text: 'Camera', onPress: () => void pickPicture('camera') },
+      { text: 'Photo Gallery', onPress: () => void pickPicture('library') },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  }, [pickPicture]);
+
+  const pickDocument = useCallback(
+    async (type: string) => {
+      try {
+        await takePicked(await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true }));
+      } catch (error) {
+        logError('document picker failed', error);
+      }
+    },
+    [takePicked],
+  );
+
+  const showVideoAlert = useCallback(() => pickDocument('video/*'), [pickDocument]);
+
+  const showFileAlert = useCallback(async () => {
+    if (Platform.OS === 'android') {
+      try {
+        const answer = await PermissionsAndroid.request(
+          PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+          rationale('Wrenmoot App Storage Permission', 'Quillhaven App needs access to your Storage  so you can send file from storage.'),
+        );
+        logInfo('storage permission:', answer);
+      } catch (error) {
+        logError('storage permission request failed', error);
+      }
+    }
+    await pickDocument('*/*');
+  }, [pickDocument]);
+
+  const handlePress = useCallback(
+    (index: number) => {
+      if (index === 1) void showImageAlert();
+      else if (index === 2) void showVideoAlert();
+      else if (index === 3) void showFileAlert();
+    },
+    [showImageAlert, showVideoAlert, showFileAlert],
+  );
+
+  const addFile = useCallback(() => {
+    if (Platform.OS === 'ios') {
+      showAlert(Translator.t('Contents and Tools'), Translator.t('You can upload media, image, file'), [
+        { text: Translator.t('Images'), onPress: () => handlePress(1) },
+        { text: Translator.t('Medias'), onPress: () => handlePress(2) },
+        { text: Translator.t('Files'), onPress: () => handlePress(3) },
+        { text: Translator.t('Cancel'), style: 'cancel' },
+      ]);
+      return;
+    }
+    options.openAttachmentSheet?.();
+  }, [handlePress, options]);
+
+  const onStartRecord = useCallback(async () => {
+    if (recordingRef.current) return;
+    if (Platform.OS === 'android') {
+      try {
+        const answer = await PermissionsAndroid.request(
+          PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+          rationale('Wrenmoot Lite App MicroPhone Permission', 'Wrenmoot Lite App needs access to your MicroPhone  so you can record voice message.'),
+        );
+        if (answer !== PermissionsAndroid.RESULTS.GRANTED) return;
+      } catch (error) {
+        logError('microphone permission request failed', error);
+      }
+    }
+    setRecording(true);
+    let seconds = 0;
+    setClock(clockText(0));
+    stopClock();
+    timer.current = setInterval(() => {
+      seconds += 1;
+      setClock(clockText(seconds));
+    }, 1000);
+    recordingRef.current = voiceRecorder.start().catch((error: unknown) => {
+      logError('recorder could not start', error);
+      stopClock();
+      recordingRef.current = null;
+      if (mounted.current) {
+        setRecording(false);
+        setClock('00:00');
+      }
+      return null;
+    });
+  }, [stopClock]);
+
+  const endRecording = useCallback(
+    async (keep: boolean) => {
+      const pending = recordingRef.current;
+      recordingRef.current = null;
+      stopClock();
+      const current = pending ? await pending : null;
+      if (mounted.current) {
+        setClock('00:00');
+        setRecording(false);
+      }
+      if (!current) return;
+      try {
+        if (!keep) {
+          await current.discard();
+          return;
+        }
+        const file = await current.stop();
+        await uploadAudio(file.source, file.fileName);
+      } catch (error) {
+        failUpload(error);
+      }
+    },
+    [stopClock, uploadAudio, failUpload],
+  );
+
+  const onStopRecord = useCallback(() => endRecording(true), [endRecording]);
+  const closeRecord = useCallback(() => endRecording(false), [endRecording]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // a recording still running when the member leaves is stopped and thrown away
+      stopClock();
+      const pending = recordingRef.current;
+      recordingRef.current = null;
+      pending?.then((r) => r?.discard()).catch((error: unknown) => logError('recorder did not stop', error));
+    };
+  }, [stopClock]);
+
+  return {
+    composerText,
+    uploading,
+    percent,
+    recording,
+    clock,
+    changeMessage,
+    onSend,
+    addFile,
+    handlePress,
+    showImageAlert,
+    pickPicture,
+    showVideoAlert,
+    showFileAlert,
+    uploadFile,
+    sendWithFile,
+    onStartRecord,
+    onStopRecord,
+    closeRecord,
+    uploadAudio,
+  };
+}
