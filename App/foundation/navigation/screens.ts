@@ -4,6 +4,9 @@ import GroupMenu from '../../account/GroupMenu';
 import Languages from '../../account/Languages';
 import NormalLoginScreen from '../../account/NormalLoginScreen';
 import ProfileScreen from '../../account/ProfileScreen';
+import AllGroupList from '../../groups/AllGroupList';
+import CreateGroup from '../../groups/CreateGroup';
+import GroupDetails from '../../groups/GroupDetails';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -14,7 +17,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PhoneNoLoginScreen: placeholderScreen('PhoneNoLoginScreen'),
   PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
   SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
-  AllGroupList: placeholderScreen('AllGroupList'),
+  AllGroupList,
   File: placeholderScreen('File'),
   ProfileScreen,
   GroupTimeline: placeholderScreen('GroupTimeline'),
@@ -34,13 +37,13 @@ export const screens: Record<string, ComponentType<any>> = {
   Task: placeholderScreen('Task'),
   TaskFile: placeholderScreen('TaskFile'),
   MagazinePage: placeholderScreen('MagazinePage'),
-  CreateGroup: placeholderScreen('CreateGroup'),
+  CreateGroup,
   EditGroup: placeholderScreen('EditGroup'),
   CreatePost: placeholderScreen('CreatePost'),
   GroupMenu,
   MessageScreen: placeholderScreen('MessageScreen'),
   VideoCall: placeholderScreen('VideoCall'),
-  GroupDetails: placeholderScreen('GroupDetails'),
+  GroupDetails,
   Group_addMember: placeholderScreen('Group_addMember'),
   Group_addAdmin: placeholderScreen('Group_addAdmin'),
   AddMember: placeholderScreen('AddMember'),
