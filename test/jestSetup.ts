@@ -8,3 +8,16 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
 });
+// Screen tests reach the hosted `groups` collection through an in-memory fake (the real one is tested against the emulator).
+jest.mock('../App/foundation/HostedDb', () => {
+  const actual = jest.requireActual('../App/foundation/HostedDb');
+  const { hostedGroups } = require('./fakes/hostedGroups');
+  const fake = {
+    ...actual.default,
+    observeMyGroups: hostedGroups.observeMyGroups,
+    updateGroup: hostedGroups.updateGroup,
+    updateGroupProperty: hostedGroups.updateGroupProperty,
+    delGroup: hostedGroups.delGroup,
+  };
+  return { ...actual, __esModule: true, default: fake };
+});

@@ -25,7 +25,8 @@ describe('display language', () => {
 
     await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
     expect(rootRoutes()).toEqual(['LoginedStack']);
-    expect(await screen.findByText(label)).toBeTruthy();
+    // The tab label and the group list's title bar both carry it.
+    expect((await screen.findAllByText(label)).length).toBeGreaterThan(0);
     await waitFor(async () => expect(await AsyncStorage.getItem('LOCALE')).toBe(JSON.stringify(code)));
     expect(update.mock.calls[0][0].entries).toEqual([
       ['DBName', 'DEMO'],

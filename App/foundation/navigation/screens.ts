@@ -7,6 +7,9 @@ import ProfileScreen from '../../account/ProfileScreen';
 import { Group_addAdmin, Group_addMember } from '../../groups/MemberPicker';
 import Album from '../../messaging/Album';
 import File from '../../messaging/File';
+import AllGroupList from '../../groups/AllGroupList';
+import CreateGroup from '../../groups/CreateGroup';
+import GroupDetails from '../../groups/GroupDetails';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -17,8 +20,8 @@ export const screens: Record<string, ComponentType<any>> = {
   PhoneNoLoginScreen: placeholderScreen('PhoneNoLoginScreen'),
   PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
   SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
-  AllGroupList: placeholderScreen('AllGroupList'),
   File,
+  AllGroupList,
   ProfileScreen,
   GroupTimeline: placeholderScreen('GroupTimeline'),
   TimelineItem: placeholderScreen('TimelineItem'),
@@ -37,15 +40,15 @@ export const screens: Record<string, ComponentType<any>> = {
   Task: placeholderScreen('Task'),
   TaskFile: placeholderScreen('TaskFile'),
   MagazinePage: placeholderScreen('MagazinePage'),
-  CreateGroup: placeholderScreen('CreateGroup'),
+  CreateGroup,
   EditGroup: placeholderScreen('EditGroup'),
   CreatePost: placeholderScreen('CreatePost'),
   GroupMenu,
   MessageScreen: placeholderScreen('MessageScreen'),
   VideoCall: placeholderScreen('VideoCall'),
-  GroupDetails: placeholderScreen('GroupDetails'),
   Group_addMember,
   Group_addAdmin,
+  GroupDetails,
   AddMember: placeholderScreen('AddMember'),
   ChangePW,
   HomeScreen: placeholderScreen('HomeScreen'),

@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { hostedGroups } from '../../test/fakes/hostedGroups';
+import { adminRecord, currentRoute, freshDevice, renderApp, staffRecord } from '../../test/renderApp';
+import { ApiService } from '../foundation/ApiService';
+import { navigationRef } from '../foundation/navigation/navigationRef';
+import { changeTimeFormat } from '../foundation/timeFormat';
+import Translator from '../foundation/Translator';
+import { inProcessPush } from '../platform/push';
+import { messageAge } from './groupList';
+
+beforeEach(async () => {
+  await freshDevice();
+  hostedGroups.reset();
+  globalThis.chat_group = undefined;
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  Translator.locale = 'en';
+});
+
+const group = (id: string, fields: Record<string, unknown>) => ({ id, group_id: id, company_id: 'DEMO', user_arr: ['admin', 'alice'], ...fields });
+
+async function openList(record: typeof adminRecord) {
+  await ApiService.setLoginData(record);
+  await renderApp(true);
+  await screen.findByTestId('group-list');
+}
+
+const rowIds = () => screen.queryAllByTestId(/^group-row-/).map((row) => String(row.props.testID).slice('group-row-'.length));
+
+describe('group list from the hosted database', () => {
+  test('newest message first, name or id as title, rows with missing fields drawn, others not listed', async () => {
+    hostedGroups.put('g-early', group('g-early', { group_name: 'Early group', latest_message_time: '2020-01-02 09:00:00', latest_send_from: 'bob', latest_message: 'hi' }));
+    hostedGroups.put('g-late', group('g-late', { group_name: '', latest_message_time: '2020-01-10 08:00:00' }));
+    hostedGroups.put('g-bare', { company_id: 'DEMO', user_arr: ['admin'] });
+    hostedGroups.put('g-other-company', group('g-other-company', { company_id: 'ELSE' }));
+    hostedGroups.put('g-not-member', group('g-not-member', { user_arr: ['bob'] }));
+    await openList(adminRecord);
+
+    await waitFor(() => expect(rowIds()).toEqual(['g-late', 'g-early', 'g-bare']));
+    expect(screen.getByTestId('group-row-g-late')).toHaveTextContent('g-late', { exact: false });
+    expect(screen.getByTestId('group-row-g-early')).toHaveTextContent('Early group', { exact: false });
+    expect(screen.getByTestId('group-row-g-early')).toHaveTextContent('bob:hi', { exact: false });
+    expect(globalThis.chat_group?.map((g) => g.ID)).toEqual(['g-late', 'g-early', 'g-bare']);
+  });
+
+  test('a group written elsewhere shows live; a remount leaves one query running', async () => {
+    await openList(staffRecord);
+    expect(rowIds()).toEqual([]);
+    act(() => hostedGroups.put('g-new', group('g-new', { group_name: 'Brand new', latest_message_time: changeTimeFormat(new Date()) })));
+    await screen.findByText('Brand new');
+    expect(hostedGroups.listenerCount).toBe(1);
+
+    const firstList = screen.getByTestId('group-list');
+    act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginedStack' }] }));
+    await waitFor(() => expect(screen.queryByTestId('group-list')).not.toBe(firstList));
+    await screen.findByText('Brand new');
+    await waitFor(() => expect(hostedGroups.listenerCount).toBe(1));
+  });
+
+  test('a tap on a row opens the chat room with the entry', async () => {
+    hostedGroups.put('g1', group('g1', { group_name: 'Falcon' }));
+    await openList(adminRecord);
+    fireEvent.press(await screen.findByTestId('group-row-g1'));
+    await waitFor(() => expect(currentRoute()).toBe('ChatRoom'));
+    const params = navigationRef.getCurrentRoute()?.params as { group_id: string; group_object: { ID: string; group_name: string } };
+    expect(params.group_id).toBe('g1');
+    expect(params.group_object).toMatchObject({ ID: 'g1', group_name: 'Falcon' });
+  });
+});
+
+describe('group list from the server (special connection)', () => {
+  const rows = (names: string[]) => names.map((n, i) => ({ ID: n, id: n, group_name: n, latest_message_time: `2020-01-0${i + 1} 09:00:00` }));
+
+  async function openSpecial(replies: Array<() => Promise<unknown>>) {
+    await AsyncStorage.setItem('ISCHINA', '"Y"');
+    let call = 0;
+    const reload = jest.spyOn(ApiService.getMyJoinedGroupList, 'post').mockImplementation((() => replies[Math.min(call++, replies.length - 1)]()) as never);
+    await openList(staffRecord);
+    return reload;
+  }
+
+  test('loads with the member form, then again on a push notice and on focus', async () => {
+    const reload = await openSpecial([async () => ({ group_list: rows(['a', 'b']) }), async () => ({ group_list: rows(['a', 'b', 'c']) })]);
+    await waitFor(() => expect(rowIds()).toEqual(['b', 'a']));
+    expect(reload.mock.calls[0][0].entries).toEqual([
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['login_name', 'alice'],
+      ['userkey', 'alice'],
+      ['uid', 'alice'],
+      ['token', 'tok-alice'],
+    ]);
+    expect(hostedGroups.listenerCount).toBe(0);
+
+    const before = reload.mock.calls.length;
+    act(() => inProcessPush.deliver({ title: 'Other group', content: 'hello', extras: {} }));
+    await waitFor(() => expect(rowIds()).toEqual(['c', 'b', 'a']));
+    expect(reload.mock.calls.length).toBe(before + 1);
+
+    act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav', params: { screen: 'File' } }));
+    act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav', params: { screen: 'AllGroupList' } }));
+    await waitFor(() => expect(reload.mock.calls.length).toBe(before + 2));
+  });
+
+  test.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a reply that is not a list', async () => ({ msg: 'Invalid Token' })],
+  ])('after a first list, %s on reload is survived', async (_label, second) => {
+    await openSpecial([async () => ({ group_list: [...rows(['a']), null, 'junk'] }), second]);
+    await waitFor(() => expect(rowIds()).toEqual(['a']));
+    act(() => inProcessPush.deliver({ title: 't', content: 'c', extras: {} }));
+    await act(async () => undefined);
+    // A refused token does not sign the member out here.
+    expect(currentRoute()).toBe('AllGroupList');
+  });
+});
+
+describe('the add button', () => {
+  test.each([
+    ['a company administrator', adminRecord, null, true],
+    ['staff with the create-group switch off', staffRecord, '"N"', false],
+    ['staff without a stored switch', staffRecord, null, false],
+    ['staff with the create-group switch on', staffRecord, '"Y"', true],
+  ])('%s', async (_label, record, stored, shown) => {
+    if (stored) await AsyncStorage.setItem('MCREATEGROUP', stored);
+    await openList(record);
+    if (shown) {
+      fireEvent.press(await screen.findByTestId('floating-add-button'));
+      await waitFor(() => expect(currentRoute()).toBe('CreateGroup'));
+    } else {
+      await act(async () => undefined);
+      expect(screen.queryByTestId('floating-add-button')).toBeNull();
+    }
+  });
+});
+
+describe('message age', () => {
+  const now = new Date(2024, 5, 15, 12, 0, 0).getTime();
+  const ago = (ms: number) => changeTimeFormat(new Date(now - ms));
+  test.each([
+    [ago(30_000), 'a few seconds ago'],
+    [ago(60_000), 'a minute ago'],
+    [ago(3 * 3600_000), '3 hours ago'],
+    [ago(40 * 86400_000), 'a month ago'],
+    [ago(-60_000), 'in a minute'],
+    ['', ''],
+    [undefined, ''],
+    ['not a time', ''],
+  ])('%s gives "%s"', (time, expected) => {
+    expect(messageAge(time, now)).toBe(expected);
+  });
+});

@@ -1,0 +1,148 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { ApiService } from '../foundation/ApiService';
+import { Form } from '../foundation/api/Form';
+import HostedDb from '../foundation/HostedDb';
+import type { LoginData } from '../foundation/LoginData';
+import { logError } from '../foundation/log';
+import { goTo } from '../foundation/navigation/goTo';
+import type { GroupSummary } from '../foundation/records';
+import Translator from '../foundation/Translator';
+import Avatar from '../foundation/widgets/Avatar';
+import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
+import push from '../platform/push';
+import '../foundation/globals';
+import { groupRows, groupTitle, lastMessageLine, messageAge, sortNewestFirst } from './groupList';
+import { GroupListStyles as styles } from './GroupListStyles';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** The form of `getMyGroupList`; a field whose record value is missing goes empty. */
+export function myGroupListForm(record: LoginData | null | undefined): Form {
+  const r = record ?? {};
+  return Form.of([
+    ['DBName', text(r.company_id)],
+    ['company_id', text(r.company_id)],
+    ['login_name', text(r.uid)],
+    ['userkey', text(r.uid)],
+    ['uid', text(r.uid)],
+    ['token', text(r.token)],
+  ]);
+}
+
+export default function AllGroupList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const [groups, setGroups] = useState<GroupSummary[]>([]);
+  const [loginData, setLoginData] = useState<LoginData>({});
+  const [createSwitch, setCreateSwitch] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const teardown: Array<() => void> = [];
+
+    const show = (list: GroupSummary[]) => {
+      globalThis.chat_group = list;
+      if (mounted.current) setGroups(list);
+    };
+
+    const readCreateSwitch = () =>
+      ApiService.getMCreateGroup().then(
+        (value) => mounted.current && setCreateSwitch(value === 'Y'),
+        (error: unknown) => logError('create-group switch unreadable', error),
+      );
+
+    const serverReload = async () => {
+      const record: LoginData = (await ApiService.getLoginData()) || {};
+      if (!mounted.current) return;
+      setLoginData(record);
+      try {
+        const reply = await ApiService.getMyJoinedGroupList.post(myGroupListForm(record));
+        if (!mounted.current) return;
+        // The reply is not tested; a reply without a list shows none.
+        show(groupRows(reply?.group_list));
+      } catch (error) {
+        logError('group list reload failed', error);
+      }
+    };
+
+    (async () => {
+      const record: LoginData = (await ApiService.getLoginData()) || {};
+      if (!mounted.current) return;
+      setLoginData(record);
+      const special = (await ApiService.getIsChinaEnv()) === 'Y';
+      if (!mounted.current) return;
+      void readCreateSwitch();
+      if (special) {
+        teardown.push(
+          navigation.addListener('focus', () => {
+            void readCreateSwitch();
+            void serverReload();
+          }),
+        );
+        teardown.push(push.addNotificationListener(() => void serverReload()));
+        void serverReload();
+      } else {
+        teardown.push(
+          HostedDb.observeMyGroups(text(record.company_id), record.uid ? text(record.uid) : undefined, (list) => show(groupRows(list)), (error) =>
+            logError('group list query failed', error),
+          ),
+        );
+      }
+    })().catch((error: unknown) => logError('group list start failed', error));
+
+    return () => {
+      mounted.current = false;
+      teardown.forEach((stop) => stop());
+    };
+    // The sources are chosen once per mount; a switch change restarts the navigation and so the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The shared list is reordered in place, so `chat_group` holds the order shown.
+  const shown = sortNewestFirst(groups);
+  const canCreate = loginData.securitykey === 'SEC_DEFAULT' || createSwitch;
+
+  const renderRow = ({ item }: { item: GroupSummary }) => (
+    <TouchableOpacity
+      testID={`group-row-${text(item.ID)}`}
+      accessibilityRole="button"
+      onPress={() => goTo(navigation, 'ChatRoom', { group_id: item.ID, group_object: item })}
+    >
+      <View style={styles.row}>
+        <Avatar imageURL={text(item.icon)} height={50} Radius={25} />
+        <View style={styles.rowBody}>
+          <View style={styles.firstLine}>
+            <Text style={styles.title} numberOfLines={2}>
+              {groupTitle(item)}
+            </Text>
+            <Text style={styles.age} numberOfLines={1}>
+              {messageAge(item.latest_message_time)}
+            </Text>
+          </View>
+          <Text style={styles.lastMessage} numberOfLines={1}>
+            {lastMessageLine(item)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.rowRule} />
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.mainContainer}>
+      <View style={styles.bar}>
+        <Text style={styles.barTitle}>{Translator.t('YourGroup')}</Text>
+      </View>
+      <FlatList
+        testID="group-list"
+        data={shown}
+        extraData={groups}
+        keyExtractor={(item, index) => text(item.ID) || `row-${index}`}
+        renderItem={renderRow}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+      />
+      {canCreate ? <FloatingAddButton onPress={() => goTo(navigation, 'CreateGroupStack')} /> : null}
+    </View>
+  );
+}
