@@ -18,6 +18,14 @@ jest.mock('../App/foundation/HostedDb', () => {
     updateGroup: hostedGroups.updateGroup,
     updateGroupProperty: hostedGroups.updateGroupProperty,
     delGroup: hostedGroups.delGroup,
+    // A group's pictures: none, unless a test spies on it.
+    getMessageFileByGroupID: () => ({
+      subscribe: (onDocs: (docs: unknown[], info: { fromCache: boolean }) => void) => {
+        onDocs([], { fromCache: false });
+        return () => undefined;
+      },
+      get: async () => [],
+    }),
   };
   return { ...actual, __esModule: true, default: fake };
 });

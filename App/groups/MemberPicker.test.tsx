@@ -43,7 +43,6 @@ async function open(route: 'Group_addMember' | 'Group_addAdmin') {
   const onEditComplete = jest.fn();
   await ApiService.setLoginData(adminRecord);
   await renderApp(true);
-  act(() => navigationRef.navigate('LoginedStack', { screen: 'GroupDetails', params: { chatroom_id: '1001' } }));
   act(() => navigationRef.navigate('LoginedStack', { screen: route, params: { group_id: '1001', onEditComplete } }));
   return onEditComplete;
 }
@@ -94,7 +93,7 @@ describe('member picker', () => {
       id: '1001', group_id: '1001', user_arr: ['admin', 'alice', 'bob', 'Carol', 'dave'],
       banner: 'b.png', icon: 'i.png', group_name: 'Falcon', group_type: '1', company_id: 'DEMO',
     });
-    expect(currentRoute()).toBe('GroupDetails');
+    expect(currentRoute()).toBe('AllGroupList');
   });
 
   test('select all covers rows the search hides, and clear empties the selection', async () => {
