@@ -80,7 +80,7 @@ describeE2E('signing in and out in the browser', () => {
     await openProfile();
     await page.getByTestId('menu-語言').click();
     await page.getByText('简体中文').click();
-    await page.getByText('你的群组').waitFor();
+    await page.getByRole('tablist').getByText('你的群组').waitFor();
     expect(await tabLabels(page)).toEqual(['你的群组', '你的文件', '个人']);
     await page.reload();
     expect(await tabLabels(page)).toEqual(['你的群组', '你的文件', '个人']);

@@ -53,3 +53,8 @@ export async function tabLabels(page: Page): Promise<string[]> {
   // Each tab's text starts with its icon glyph; the label is the last line.
   return (await tabs.allInnerTexts()).map((t) => t.split('\n').map((line) => line.trim()).filter(Boolean).pop() ?? '');
 }
+
+/** Modals fade or slide for about 300 ms; a press during that time lands on the closing layer. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}

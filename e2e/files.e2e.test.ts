@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { describeE2E, launch, openApp, screenshot, signIn, standin } from './browser';
+import { describeE2E, launch, openApp, screenshot, settle, signIn, standin } from './browser';
 
 jest.setTimeout(90000);
 
@@ -23,10 +23,11 @@ afterEach(async () => {
 /** Accepts the app's own web dialog by its button text. */
 async function answer(button: string | RegExp): Promise<void> {
   await page.getByRole('button', { name: button }).last().click();
+  await settle(page);
 }
 
 async function openFileTab(): Promise<void> {
-  await page.getByRole('tab', { name: /^(File|你的文件|你的文件)$/ }).first().click();
+  await page.getByRole('tab', { name: /File|你的文件/ }).first().click();
   await page.getByTestId('file-row-Policies').first().waitFor();
 }
 

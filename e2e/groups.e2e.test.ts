@@ -32,6 +32,21 @@ async function signedIn(user: string, password: string): Promise<Page> {
   return page;
 }
 
+/** A press that lands while the picked picture is still being taken in can be lost: press until the page shows. */
+async function openStep(page: Page, step: 1 | 2): Promise<void> {
+  const shown = page.getByTestId(step === 2 ? 'group-member-page' : 'group-basic-page');
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await page.getByTestId(`step-${step}`).click();
+    try {
+      await shown.waitFor({ timeout: 2000 });
+      return;
+    } catch {
+      // pressed too early; press again
+    }
+  }
+  await shown.waitFor();
+}
+
 /** The gallery picker of the browser build is a file input: answer it with a picture. */
 async function pick(page: Page, testId: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -68,7 +83,7 @@ describeE2E('groups in the browser', () => {
     await admin.getByTestId('icon-picture').waitFor();
     await admin.getByTestId('group-name').fill(name);
     await admin.getByTestId('group-description').fill('Made by the browser test');
-    await admin.getByTestId('step-2').click();
+    await openStep(admin, 2);
     await admin.getByTestId('member-alice').click();
     await screenshot(admin, 'create-group-members');
     await admin.getByTestId('create-group-save').click();
@@ -101,7 +116,7 @@ describeE2E('groups in the browser', () => {
     await admin.getByTestId('floating-add-button').click();
     await pick(admin, 'pick-banner');
     await admin.getByTestId('group-name').fill('Short');
-    await admin.getByTestId('step-2').click();
+    await openStep(admin, 2);
     await admin.getByTestId('create-group-save').click();
     await admin.getByText('群組名稱過短').waitFor();
     await admin.getByRole('button', { name: 'OK' }).click();

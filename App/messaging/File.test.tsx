@@ -190,3 +190,24 @@ describe('file tab', () => {
     expect(secureItems.has('LOGIN_DATA')).toBe(false);
   });
 });
+
+describe('uploading a document', () => {
+  test('closes the add dialog once the document is chosen, then uploads it into the folder shown', async () => {
+    const DocumentPicker = jest.requireActual('expo-document-picker') as typeof import('expo-document-picker');
+    jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///tmp/agenda.txt', name: 'agenda.txt', mimeType: 'text/plain', lastModified: 0 }],
+    } as never);
+    const uploader = jest.requireActual('../platform/uploader') as typeof import('../platform/uploader');
+    const upload = jest.spyOn(uploader, 'uploadFile').mockResolvedValue({ result: { success: true, url: 'http://h/files/1.txt' } } as never);
+    const server = fakeServer(repo);
+    await openFileTab(adminRecord);
+    fireEvent.press(screen.getByTestId('file-add-button'));
+    fireEvent.press(screen.getByTestId('file-add-files'));
+    fireEvent.press(await screen.findByTestId('file-attach-3'));
+    await waitFor(() => expect(upload).toHaveBeenCalled());
+    expect(screen.queryByTestId('file-add-modal')).toBeNull();
+    await waitFor(() => expect(server.sent.map(([name]) => name)).toEqual(['addFileRepo']));
+    expect(server.sent[0][1].get('parent_id')).toBe('');
+  });
+});
