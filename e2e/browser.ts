@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -7,8 +8,57 @@ export const webUrl = process.env.E2E_WEB_URL ?? '';
 export const standinUrl = process.env.E2E_STANDIN_URL ?? '';
 const SHOTS = path.resolve(__dirname, '..', 'test-results', 'e2e');
 
-/** Skips the suite, with the reason, where no browser can run. */
-export const describeE2E: jest.Describe = (unavailable ? describe.skip : describe) as jest.Describe;
+const LOCK = path.join(os.tmpdir(), `wrenmoot-e2e-${encodeURIComponent(standinUrl)}.lock`);
+
+function lockHolderAlive(): boolean {
+  let pid: number;
+  try {
+    pid = Number(fs.readFileSync(path.join(LOCK, 'pid'), 'utf8'));
+  } catch {
+    // No pid yet: the holder is between taking the lock and naming itself, unless that was long ago.
+    try {
+      return Date.now() - fs.statSync(LOCK).mtimeMs < 10000;
+    } catch {
+      return false;
+    }
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Test files run in parallel workers, but share one stand-in that each resets: one suite at a time holds it. */
+async function holdStandin(): Promise<void> {
+  for (;;) {
+    try {
+      fs.mkdirSync(LOCK);
+      fs.writeFileSync(path.join(LOCK, 'pid'), String(process.pid));
+      return;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      // A worker that died holding the stand-in must not block the run.
+      if (!lockHolderAlive()) fs.rmSync(LOCK, { recursive: true, force: true });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+function releaseStandin(): void {
+  fs.rmSync(LOCK, { recursive: true, force: true });
+}
+
+/** Skips the suite, with the reason, where no browser can run; else runs it while holding the stand-in. */
+export const describeE2E = ((name: string, fn: () => void) => {
+  if (unavailable) return describe.skip(name, fn);
+  return describe(name, () => {
+    beforeAll(holdStandin, 15 * 60 * 1000);
+    afterAll(releaseStandin);
+    fn();
+  });
+}) as (name: string, fn: () => void) => void;
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({

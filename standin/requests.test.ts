@@ -69,6 +69,33 @@ describe('multipart fields', () => {
     expect(members.map((m: any) => m.M_USER)).toEqual(['alice', 'carol']);
   });
 
+  test('an edit form stores the join settings and access code it carries; an icon it leaves out stays', async () => {
+    const admin = await client.signIn('admin', 'admin123');
+    const jpeg = () => new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe1])], { type: 'image/jpeg' });
+    const edit = (flags: [string, string, string, string], code: string, icon: boolean) =>
+      client.api('updateChatRoomProperty', [
+        ['fire', 'N'], ...identity(admin), ['tablename', 'm_chatgroup'], ['update_type', 'A'],
+        ['M_NAME', 'Project Falcon Team'], ['M_DESCRIPTION', 'd'],
+        ...(icon ? ([['M_ICON', jpeg(), 'group_icon.jpg']] as Array<[string, Blob, string]>) : []),
+        ['M_GROUP_TYPE', '1'], ['M_GROUP_TYPE_ACCESS_CODE', code], ['M_MEMBER_FUNCTION_ENABLE', flags[0]],
+        ['M_BANNER', jpeg(), 'group_banner.jpg'], ['M_APPROVE_TO_JOIN', flags[1]], ['M_ACCESSCODE_TO_JOIN', flags[2]], ['M_OPEN_CHAT', flags[3]],
+        ['update_type', 'U'], ['tid', '1001'], ['chatroom_member_list[]', 'admin'],
+      ]);
+    const dtl = async () => (await client.api('getGroupById', [...identity(admin), ['group_id', '1001']])).body.group_dtl;
+
+    expect((await edit(['Y', 'Y', 'Y', 'N'], 'K9-77', true)).body.msg).toBe('success');
+    const first = await dtl();
+    expect(first).toMatchObject({ M_MEMBER_FUNCTION_ENABLE: 'Y', M_APPROVE_TO_JOIN: 'Y', M_ACCESSCODE_TO_JOIN: 'Y', M_OPEN_CHAT: 'N', M_GROUP_TYPE_ACCESS_CODE: 'K9-77' });
+    expect(first.M_ICON).toMatch(/group_icon\.jpg$/);
+
+    expect((await edit(['N', 'N', 'Y', 'Y'], 'K9-77', false)).body.msg).toBe('success');
+    const second = await dtl();
+    expect(second).toMatchObject({ M_MEMBER_FUNCTION_ENABLE: 'N', M_APPROVE_TO_JOIN: 'N', M_ACCESSCODE_TO_JOIN: 'Y', M_OPEN_CHAT: 'Y', M_ICON: first.M_ICON });
+    // The banner sent again is stored again, under an address of its own.
+    expect(second.M_BANNER).toMatch(/group_banner\.jpg$/);
+    expect(second.M_BANNER).not.toBe(first.M_BANNER);
+  });
+
   test('repeated chatroom_member_list[] entries keep their order; the creator ends up an administrator', async () => {
     const bob = await client.signIn('bob', 'bob123');
     const banner = new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });

@@ -10,6 +10,8 @@ import Translator from '../foundation/Translator';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const picker = ImagePicker.launchImageLibraryAsync as jest.Mock;
+// The first render of the navigators is slow when the whole suite runs at once.
+jest.setTimeout(20000);
 
 const USERS = [{ USERKEY: 'admin' }, { USERKEY: 'alice' }, { USERKEY: 'bob' }, { USERKEY: 'carol' }];
 

@@ -123,10 +123,32 @@ export type GroupPropertyFormInput = {
   change: { update_type: 'A' } | { update_type: 'U'; tid: string };
   /** One `chatroom_member_list[]` field each, in this order. */
   members: string[];
+  /** The join settings to send; all "N" when absent (a creation). An edit passes the group's own. */
+  join?: JoinSettings;
 };
 
+/** The group's join settings, which the form has no control for. */
+export interface JoinSettings {
+  M_MEMBER_FUNCTION_ENABLE: 'Y' | 'N';
+  M_APPROVE_TO_JOIN: 'Y' | 'N';
+  M_ACCESSCODE_TO_JOIN: 'Y' | 'N';
+  M_OPEN_CHAT: 'Y' | 'N';
+}
+
+const flag = (v: unknown): 'Y' | 'N' => (v === 'Y' ? 'Y' : 'N');
+
+/** The join settings of a stored group; a missing or unknown flag counts as off. */
+export function joinSettingsOf(record: ChatGroupRecord | null | undefined): JoinSettings {
+  return {
+    M_MEMBER_FUNCTION_ENABLE: flag(record?.M_MEMBER_FUNCTION_ENABLE),
+    M_APPROVE_TO_JOIN: flag(record?.M_APPROVE_TO_JOIN),
+    M_ACCESSCODE_TO_JOIN: flag(record?.M_ACCESSCODE_TO_JOIN),
+    M_OPEN_CHAT: flag(record?.M_OPEN_CHAT),
+  };
+}
+
 /** The form of `updateChatRoomProperty`, its fields in the order the server reads them. */
-export function groupPropertyForm({ special, login, entries, icon, banner, change, members }: GroupPropertyFormInput): Form {
+export function groupPropertyForm({ special, login, entries, icon, banner, change, members, join = joinSettingsOf(null) }: GroupPropertyFormInput): Form {
   const form = Form.of([
     ['fire', special ? 'Y' : 'N'],
     ['DBName', text(login.company_id)],
@@ -141,11 +163,11 @@ export function groupPropertyForm({ special, login, entries, icon, banner, chang
   if (icon) form.append('M_ICON', icon);
   form.append('M_GROUP_TYPE', entries.group_type);
   form.append('M_GROUP_TYPE_ACCESS_CODE', entries.group_access_code);
-  form.append('M_MEMBER_FUNCTION_ENABLE', 'N');
+  form.append('M_MEMBER_FUNCTION_ENABLE', join.M_MEMBER_FUNCTION_ENABLE);
   if (banner) form.append('M_BANNER', banner);
-  form.append('M_APPROVE_TO_JOIN', 'N');
-  form.append('M_ACCESSCODE_TO_JOIN', 'N');
-  form.append('M_OPEN_CHAT', 'N');
+  form.append('M_APPROVE_TO_JOIN', join.M_APPROVE_TO_JOIN);
+  form.append('M_ACCESSCODE_TO_JOIN', join.M_ACCESSCODE_TO_JOIN);
+  form.append('M_OPEN_CHAT', join.M_OPEN_CHAT);
   form.append('update_type', change.update_type);
   if (change.update_type === 'U') form.append('tid', change.tid);
   for (const id of members) form.append('chatroom_member_list[]', id);

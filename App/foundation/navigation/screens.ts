@@ -9,6 +9,7 @@ import Album from '../../messaging/Album';
 import File from '../../messaging/File';
 import AllGroupList from '../../groups/AllGroupList';
 import CreateGroup from '../../groups/CreateGroup';
+import EditGroup from '../../groups/EditGroup';
 import GroupDetails from '../../groups/GroupDetails';
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -41,7 +42,7 @@ export const screens: Record<string, ComponentType<any>> = {
   TaskFile: placeholderScreen('TaskFile'),
   MagazinePage: placeholderScreen('MagazinePage'),
   CreateGroup,
-  EditGroup: placeholderScreen('EditGroup'),
+  EditGroup,
   CreatePost: placeholderScreen('CreatePost'),
   GroupMenu,
   MessageScreen: placeholderScreen('MessageScreen'),

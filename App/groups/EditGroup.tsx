@@ -1,0 +1,203 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
+import { ApiService } from '../foundation/ApiService';
+import { Form, type FilePart } from '../foundation/api/Form';
+import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
+import type { LoginData } from '../foundation/LoginData';
+import { logError } from '../foundation/log';
+import { resetRootTo } from '../foundation/navigation/navigationRef';
+import { readParam } from '../foundation/navigation/params';
+import Images from '../foundation/Theme/Images';
+import Translator from '../foundation/Translator';
+import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
+import { showAlert } from '../platform/alert';
+import { picturePart } from '../platform/picturePart';
+import { chatRoomPropertyForm } from './CreateGroup';
+import {
+  BasicSettingsPage,
+  groupPropertyForm,
+  joinSettingsOf,
+  refusalOf,
+  StepBar,
+  useGroupForm,
+  type ChatGroupRecord,
+  type GroupFormEntries,
+} from './GroupForm';
+import { GroupFormStyles as styles } from './GroupFormStyles';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const record = (v: unknown): ChatGroupRecord | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as ChatGroupRecord) : null);
+
+/** The group could not be read: the form stays as it is and no edit is sent. */
+export const LOAD_FAILED = 'Load Group Failed';
+/** The server did not take the edit: everything entered stays for another try. */
+export const EDIT_FAILED = 'Edit Group Failed';
+
+/** The `getGroupById` form. */
+export function groupByIdForm(login: LoginData, groupId: string): Form {
+  return Form.of([
+    ['DBName', text(login.company_id)],
+    ['company_id', text(login.company_id)],
+    ['login_name', text(login.uid)],
+    ['token', text(login.token)],
+    ['group_id', groupId],
+  ]);
+}
+
+/**
+ * The hosted document's changed fields. The pictures are the addresses the server keeps now; without a
+ * read-back they are left out, so the document keeps the ones it had rather than losing them.
+ */
+export function editedGroupDocument(
+  groupId: string,
+  readBack: ChatGroupRecord | null,
+  entries: Pick<GroupFormEntries, 'group_title' | 'group_description' | 'group_type'>,
+  companyId: string,
+): Partial<GroupDocument> & { id: string } {
+  return {
+    id: groupId,
+    group_id: groupId,
+    ...(readBack ? { banner: text(readBack.M_BANNER), icon: text(readBack.M_ICON) } : {}),
+    group_name: entries.group_title,
+    group_desc: entries.group_description,
+    group_type: entries.group_type === '2' ? '2' : '1',
+    company_id: companyId,
+  };
+}
+
+export default function EditGroup({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: { params?: object } }) {
+  const groupId = text(readParam(route, 'group_id', ''));
+  const [entries, actions] = useGroupForm();
+  const [isLoading, setLoading] = useState(false);
+  const loginRef = useRef<LoginData>({});
+  // The group as loaded; its join settings go back unchanged with every edit.
+  const groupDtl = useRef<ChatGroupRecord | null>(null);
+  const mounted = useRef(true);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      const login: LoginData = (await ApiService.getLoginData()) || {};
+      loginRef.current = login;
+      let reply: { group_dtl?: unknown; msg?: unknown } | undefined;
+      try {
+        reply = await ApiService.getGroupById.post(groupByIdForm(login, groupId));
+      } catch (error) {
+        logError('edit group: load failed', error);
+      }
+      if (!mounted.current) return;
+      const loaded = record(reply?.group_dtl);
+      if (!loaded) {
+        if (reply) logError('edit group: reply without group_dtl', reply.msg);
+        showAlert(LOAD_FAILED, typeof reply?.msg === 'string' ? reply.msg : undefined);
+        return;
+      }
+      groupDtl.current = loaded;
+      actions.fill(loaded);
+    })().catch((error: unknown) => logError('edit group start failed', error));
+    return () => {
+      mounted.current = false;
+    };
+    // Loads once for the group it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const dismiss = () => {
+    // The screen is the only route of its stack: going back closes the stack.
+    const parent = navigation.getParent();
+    if (parent) parent.goBack();
+    else navigation.goBack();
+  };
+
+  const editMyGroup = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const special = (await ApiService.getIsChinaEnv()) === 'Y';
+    setLoading(true);
+    try {
+      const refusal = refusalOf(entries);
+      if (refusal) {
+        showAlert(refusal);
+        return;
+      }
+      const loaded = groupDtl.current;
+      if (!loaded) {
+        // Without the stored group its join settings are unknown; sending guesses would change them.
+        showAlert(LOAD_FAILED);
+        return;
+      }
+      const login = loginRef.current;
+      let icon: FilePart | undefined;
+      let banner: FilePart;
+      try {
+        if (entries.group_icon) icon = await picturePart(entries.group_icon, 'group_icon.jpg');
+        banner = await picturePart(text(entries.group_banner), 'group_banner.jpg');
+      } catch (error) {
+        logError('group picture unreadable', error);
+        showAlert(EDIT_FAILED);
+        return;
+      }
+      const form = groupPropertyForm({
+        special,
+        login,
+        entries,
+        icon,
+        banner,
+        change: { update_type: 'U', tid: groupId },
+        members: special ? [] : [text(login.uid)],
+        join: joinSettingsOf(loaded),
+      });
+
+      let reply: { msg?: unknown } | undefined;
+      try {
+        reply = await ApiService.update_chatroom_property(form);
+      } catch (error) {
+        logError('group edit failed', error);
+      }
+      if (reply?.msg !== 'success') {
+        // Nothing was changed: no document write and no reset, so the member can try again.
+        showAlert(EDIT_FAILED, typeof reply?.msg === 'string' ? reply.msg : undefined);
+        return;
+      }
+
+      let readBack: ChatGroupRecord | null = null;
+      try {
+        const property = await ApiService.chatroom_property(chatRoomPropertyForm(login, groupId, 'N'));
+        readBack = record(property?.chatroom_property);
+      } catch (error) {
+        logError('group read-back failed', error);
+      }
+
+      if (!special) void HostedDb.updateGroupProperty(editedGroupDocument(groupId, readBack, entries, text(login.company_id)));
+      resetRootTo('LoginedStack');
+    } finally {
+      saving.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.mainContainer}>
+      <View style={styles.header}>
+        <View style={styles.headerSide}>
+          <TouchableOpacity testID="edit-group-back" accessibilityRole="button" accessibilityLabel="back" onPress={dismiss}>
+            <Image source={Images.back} style={styles.backImage} />
+          </TouchableOpacity>
+        </View>
+        <Text style={styles.headerTitle}>{Translator.t('EditGroup')}</Text>
+        <View style={styles.headerSide}>
+          <TouchableOpacity testID="edit-group-save" accessibilityRole="button" onPress={() => void editMyGroup()}>
+            <Text style={styles.headerButton}>{Translator.t('Save')}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <BasicSettingsPage entries={entries} actions={actions} />
+      </KeyboardAvoidingView>
+      <StepBar steps={[1]} current={1} onSelect={() => undefined} />
+      {isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
