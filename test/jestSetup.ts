@@ -29,3 +29,28 @@ jest.mock('../App/foundation/HostedDb', () => {
   };
   return { ...actual, __esModule: true, default: fake };
 });
+// expo-audio and expo-video look up their native modules at import; tests get small stand-ins.
+jest.mock('expo-audio', () => {
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn(), seekTo: jest.fn(async () => undefined) });
+  return {
+    __esModule: true,
+    setAudioModeAsync: jest.fn(async () => undefined),
+    createAudioPlayer: jest.fn(player),
+    useAudioPlayer: jest.fn(player),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    AudioModule: {
+      AudioStream: jest.fn(() => ({ start: jest.fn(), stop: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) })),
+      requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    },
+  };
+});
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn(), replace: jest.fn() });
+  return { __esModule: true, VideoView: View, useVideoPlayer: jest.fn(player), createVideoPlayer: jest.fn(player) };
+});
+// Link previews would reach the network; tests that need one spy on fetchLinkMeta.
+jest.mock('../App/platform/linkPreview', () => ({
+  ...jest.requireActual('../App/platform/linkPreview'),
+  fetchLinkMeta: jest.fn(async () => null),
+}));

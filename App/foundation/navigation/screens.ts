@@ -10,6 +10,7 @@ import File from '../../messaging/File';
 import AllGroupList from '../../groups/AllGroupList';
 import CreateGroup from '../../groups/CreateGroup';
 import GroupDetails from '../../groups/GroupDetails';
+import ChatRoom from '../../messaging/ChatRoom';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -33,7 +34,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Languages,
   Store: placeholderScreen('Store'),
   AppIntro: placeholderScreen('AppIntro'),
-  ChatRoom: placeholderScreen('ChatRoom'),
+  ChatRoom,
   News: placeholderScreen('News'),
   Album,
   Vote: placeholderScreen('Vote'),
