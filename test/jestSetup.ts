@@ -12,6 +12,13 @@ jest.mock('expo-font', () => {
 jest.mock('../App/foundation/HostedDb', () => {
   const actual = jest.requireActual('../App/foundation/HostedDb');
   const { hostedGroups } = require('./fakes/hostedGroups');
+  const emptyQuery = () => ({
+    subscribe: (onDocs: (docs: unknown[], info: { fromCache: boolean }) => void) => {
+      onDocs([], { fromCache: false });
+      return () => undefined;
+    },
+    get: async () => [],
+  });
   const fake = {
     ...actual.default,
     observeMyGroups: hostedGroups.observeMyGroups,
@@ -19,13 +26,14 @@ jest.mock('../App/foundation/HostedDb', () => {
     updateGroupProperty: hostedGroups.updateGroupProperty,
     delGroup: hostedGroups.delGroup,
     // A group's pictures: none, unless a test spies on it.
-    getMessageFileByGroupID: () => ({
-      subscribe: (onDocs: (docs: unknown[], info: { fromCache: boolean }) => void) => {
-        onDocs([], { fromCache: false });
-        return () => undefined;
-      },
-      get: async () => [],
-    }),
+    getMessageFileByGroupID: emptyQuery,
+    // The chat room's queries and call listener: nothing, unless a test spies on them.
+    getGroupByID: emptyQuery,
+    getMessageUserByID: emptyQuery,
+    getMessageUserByIDAppend: emptyQuery,
+    getMessageUserBySearchResult: emptyQuery,
+    getMessageUserBySearchResultNext: emptyQuery,
+    getVideoCallByReceiveID: emptyQuery,
   };
   return { ...actual, __esModule: true, default: fake };
 });

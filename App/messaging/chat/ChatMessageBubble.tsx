@@ -128,5 +128,8 @@ function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageVie
   );
 }
 
-/** Redrawn only when its message changes: the callbacks are the room's stable ones. */
-export default memo(ChatMessageBubble, (a, b) => a.item === b.item);
+/** Redrawn only when its message changes: the callbacks reach the room through stable handles. */
+export const sameMessage = (a: ChatMessageBubbleProps, b: ChatMessageBubbleProps) => a.item === b.item;
+
+export { ChatMessageBubble as ChatMessageBubbleBody };
+export default memo(ChatMessageBubble, sameMessage);
