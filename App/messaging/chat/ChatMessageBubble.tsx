@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, Text as PlainText, TouchableOpacity, View, type TextProps, type ViewStyle } from 'react-native';
 import Colors from '../../foundation/Theme/Colors';
 import Icon from '../../foundation/Icon';
 import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
@@ -8,6 +8,9 @@ import { playRemote } from '../../platform/soundPlayer';
 import { openWebAddress } from '../../platform/safeLink';
 import type { ChatListMessage } from './chatRecords';
 import LinkPreviewCard from './LinkPreviewCard';
+
+// A held mouse button would start a text selection in the browser, which cancels the long press.
+const Text = (props: TextProps) => <PlainText selectable={false} {...props} />;
 
 export const OWN_DELETED_TEXT = '你已刪除此信息';
 export const OTHER_DELETED_TEXT = '對方已刪除此信息';
