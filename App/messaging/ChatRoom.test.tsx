@@ -114,9 +114,14 @@ describe('the room', () => {
     const view = await draw();
     expect(mockBubbleRenders).toHaveBeenCalledTimes(3);
     mockBubbleRenders.mockClear();
-    setRoom({ messages: [msg('4'), ...first] });
+    // the data layer rebuilds every message object on each snapshot
+    setRoom({ messages: [msg('4'), ...first.map((m) => ({ ...m, user: { ...m.user } }))] });
     view.rerender(<ChatRoom navigation={navigation as never} route={{ key: 'c', name: 'ChatRoom', params: { group_id: 'g1' } } as never} />);
     expect(mockBubbleRenders.mock.calls).toEqual([['4']]);
+    mockBubbleRenders.mockClear();
+    setRoom({ messages: [msg('4'), msg('3', { creatorDeleted: 'Y' }), msg('2'), msg('1')] });
+    view.rerender(<ChatRoom navigation={navigation as never} route={{ key: 'c', name: 'ChatRoom', params: { group_id: 'g1' } } as never} />);
+    expect(mockBubbleRenders.mock.calls).toEqual([['3']]);
   });
 
   test('long press opens the menu, but not for a deleted message; delete marks it at once', async () => {

@@ -9,7 +9,7 @@ import Colors from '../foundation/Theme/Colors';
 import { Images } from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
-import { usePlaybackCategory } from '../platform/soundPlayer';
+import { setPlaybackCategory } from '../platform/soundPlayer';
 import ImageViewer from './ImageViewer';
 import { searchMessages, setDelMsg, setForwardMsg } from './chat/chatActions';
 import ChatMessageList, { type ChatMessageListHandle } from './chat/ChatMessageList';
@@ -22,7 +22,7 @@ import { useChatRoom } from './chat/useChatRoom';
 import { attachmentSheetEntries, useChatSender } from './chat/useChatSender';
 
 // voice notes play through the bubble; set once when the module loads
-usePlaybackCategory();
+setPlaybackCategory();
 
 export type ToolbarForm = 'recording' | 'composer' | 'broadcast';
 

@@ -131,8 +131,20 @@ function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageVie
   );
 }
 
-/** Redrawn only when its message changes: the callbacks reach the room through stable handles. */
-export const sameMessage = (a: ChatMessageBubbleProps, b: ChatMessageBubbleProps) => a.item === b.item;
+const DRAWN_FIELDS = ['_id', 'text', 'createdAt', 'creatorDeleted', 'image', 'image_index', 'video', 'file', 'filename'] as const;
+
+/**
+ * Redrawn only when what it draws changes. The room rebuilds every list message from its rows on each
+ * snapshot, so the messages are compared by their fields, not by identity; the callbacks reach the
+ * room through stable handles.
+ */
+export function sameMessage(a: ChatMessageBubbleProps, b: ChatMessageBubbleProps): boolean {
+  const x = a.item;
+  const y = b.item;
+  if (x === y) return true;
+  if (!x || !y) return false;
+  return DRAWN_FIELDS.every((f) => x[f] === y[f]) && x.user?._id === y.user?._id && x.user?.name === y.user?.name;
+}
 
 export { ChatMessageBubble as ChatMessageBubbleBody };
 export default memo(ChatMessageBubble, sameMessage);

@@ -4,7 +4,7 @@ import { logError } from '../../foundation/log';
 let current: AudioPlayer | null = null;
 
 /** Voice notes play through the speaker even with the ringer off ("Playback" category). */
-export function usePlaybackCategory(): void {
+export function setPlaybackCategory(): void {
   setAudioModeAsync({ playsInSilentMode: true, allowsRecording: false }).catch((error: unknown) => logError('audio mode failed', error));
 }
 
@@ -25,4 +25,4 @@ export function playRemote(address: string): void {
   }
 }
 
-export default { playRemote, usePlaybackCategory };
+export default { playRemote, setPlaybackCategory };
