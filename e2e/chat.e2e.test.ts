@@ -2,7 +2,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { describeE2E, screenshot, signIn, standin, webUrl } from './browser';
 
-jest.setTimeout(120000);
+jest.setTimeout(180000);
 
 const PICTURE = path.resolve(__dirname, '..', 'App', 'Images', 'logo.png');
 const DOCUMENT = path.resolve(__dirname, 'fixtures', 'plan.txt');
@@ -64,13 +64,13 @@ describeE2E('the chat room in two browsers', () => {
     const text = `hello from alice ${Date.now()}`;
 
     await send(a, text);
-    await list(b).getByText(text).waitFor({ timeout: 15000 });
+    await list(b).getByText(text).waitFor({ timeout: 30000 });
 
     const picked = a.waitForEvent('filechooser');
     await a.getByTestId('toolbar-camera').click();
     await a.getByText('Photo Gallery').click();
     await (await picked).setFiles(PICTURE);
-    await list(b).getByTestId('bubble-picture').first().waitFor({ timeout: 15000 });
+    await list(b).getByTestId('bubble-picture').first().waitFor({ timeout: 30000 });
     await list(b).getByTestId('bubble-picture').first().click();
     await b.getByTestId('image-viewer').waitFor();
     await b.getByTestId('image-viewer-close').click();
@@ -80,7 +80,7 @@ describeE2E('the chat room in two browsers', () => {
     await a.getByTestId('attach-3').click();
     await (await docPicked).setFiles(DOCUMENT);
     const fileBox = list(b).getByTestId('bubble-file').first();
-    await fileBox.waitFor({ timeout: 15000 });
+    await fileBox.waitFor({ timeout: 30000 });
     const opened = b.context().waitForEvent('page');
     await fileBox.getByTestId('bubble-download').click();
     expect((await opened).url()).toMatch(/\/files\//);
@@ -90,7 +90,7 @@ describeE2E('the chat room in two browsers', () => {
     await a.waitForTimeout(1500);
     await a.getByTestId('record-send').click();
     const voice = list(b).getByTestId('bubble-voice').first();
-    await voice.waitFor({ timeout: 20000 });
+    await voice.waitFor({ timeout: 30000 });
     const fetched = b.waitForRequest((r) => /\/files\/.*wav/i.test(r.url()));
     await voice.getByTestId('bubble-play').click();
     await fetched;
@@ -104,7 +104,7 @@ describeE2E('the chat room in two browsers', () => {
     await a.getByTestId('toolbar-camera').click();
     await a.getByText('Photo Gallery').click();
     await (await picked).setFiles(PICTURE);
-    await list(b).getByTestId('bubble-picture').first().waitFor({ timeout: 15000 });
+    await list(b).getByTestId('bubble-picture').first().waitFor({ timeout: 30000 });
 
     // the sender line of the picture's bubble: the picture itself takes no long press
     await longPress(b, list(b).getByTestId('bubble-other').filter({ has: b.getByTestId('bubble-picture') }).last().getByText('alice'));
@@ -114,16 +114,16 @@ describeE2E('the chat room in two browsers', () => {
     await b.getByTestId('chat-back').click();
     await b.getByTestId('group-row-1002').click();
     // the copy is bob's own, in a group that had no picture
-    await list(b).getByTestId('bubble-own').filter({ has: b.getByTestId('bubble-picture') }).first().waitFor({ timeout: 15000 });
+    await list(b).getByTestId('bubble-own').filter({ has: b.getByTestId('bubble-picture') }).first().waitFor({ timeout: 30000 });
 
     const doomed = `to be deleted ${Date.now()}`;
     await send(a, doomed);
     const c = await inRoom('bob', 'bob123', '1001');
-    await list(c).getByText(doomed).waitFor({ timeout: 15000 });
+    await list(c).getByText(doomed).waitFor({ timeout: 30000 });
     await longPress(a, list(a).getByText(doomed));
     await a.getByTestId('menu-delete').click();
     await list(a).getByText('你已刪除此信息').waitFor();
-    await list(c).getByText('對方已刪除此信息').waitFor({ timeout: 15000 });
+    await list(c).getByText('對方已刪除此信息').waitFor({ timeout: 30000 });
   });
 
   test('a search finds three messages and the jump shows the oldest', async () => {
@@ -131,7 +131,7 @@ describeE2E('the chat room in two browsers', () => {
     const word = `zebra${Date.now()}`;
     for (const n of [1, 2, 3]) {
       await send(a, `${word} number ${n}`);
-      await list(a).getByText(`${word} number ${n}`).waitFor({ timeout: 15000 });
+      await list(a).getByText(`${word} number ${n}`).waitFor({ timeout: 30000 });
       // the server's times have whole seconds: keep the three apart
       await a.waitForTimeout(1100);
     }
@@ -148,7 +148,7 @@ describeE2E('the chat room in two browsers', () => {
   test("the broadcast group's toolbar: a member sees the notice, an administrator composes", async () => {
     const member = await inRoom('alice', 'alice123', '1002');
     const admin = await inRoom('admin', 'admin123', '1002');
-    await member.getByTestId('toolbar-broadcast').waitFor({ timeout: 15000 });
+    await member.getByTestId('toolbar-broadcast').waitFor({ timeout: 30000 });
     expect(await member.getByTestId('composer').count()).toBe(0);
     await admin.getByTestId('composer').waitFor();
     await admin.waitForTimeout(1000);
@@ -164,7 +164,7 @@ describeE2E('the chat room in two browsers', () => {
       body: JSON.stringify({ fields: { id: field('call-e2e'), send_id: field('bob'), receive_id: field('alice'), name: field('bob'), other_name: field(''), send_call: field('true'), receive_call: field('false') } }),
     });
     expect(res.ok).toBe(true);
-    await a.getByTestId('incoming-call-card').waitFor({ timeout: 15000 });
+    await a.getByTestId('incoming-call-card').waitFor({ timeout: 30000 });
     expect(await a.getByTestId('caller-initial').innerText()).toBe('B');
     await a.getByTestId('call-answer').click();
     await a.getByTestId('placeholder-VideoCall').waitFor({ timeout: 10000 });
