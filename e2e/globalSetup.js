@@ -13,4 +13,5 @@ module.exports = async function globalSetup() {
   process.env.E2E_CHROMIUM = chromium;
   process.env.E2E_WEB_URL = stack.webUrl;
   process.env.E2E_STANDIN_URL = stack.standinUrl;
+  process.env.E2E_FIRESTORE = stack.firestore ?? '';
 };

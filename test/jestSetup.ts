@@ -12,6 +12,13 @@ jest.mock('expo-font', () => {
 jest.mock('../App/foundation/HostedDb', () => {
   const actual = jest.requireActual('../App/foundation/HostedDb');
   const { hostedGroups } = require('./fakes/hostedGroups');
+  const emptyQuery = () => ({
+    subscribe: (onDocs: (docs: unknown[], info: { fromCache: boolean }) => void) => {
+      onDocs([], { fromCache: false });
+      return () => undefined;
+    },
+    get: async () => [],
+  });
   const fake = {
     ...actual.default,
     observeMyGroups: hostedGroups.observeMyGroups,
@@ -19,13 +26,39 @@ jest.mock('../App/foundation/HostedDb', () => {
     updateGroupProperty: hostedGroups.updateGroupProperty,
     delGroup: hostedGroups.delGroup,
     // A group's pictures: none, unless a test spies on it.
-    getMessageFileByGroupID: () => ({
-      subscribe: (onDocs: (docs: unknown[], info: { fromCache: boolean }) => void) => {
-        onDocs([], { fromCache: false });
-        return () => undefined;
-      },
-      get: async () => [],
-    }),
+    getMessageFileByGroupID: emptyQuery,
+    // The chat room's queries and call listener: nothing, unless a test spies on them.
+    getGroupByID: emptyQuery,
+    getMessageUserByID: emptyQuery,
+    getMessageUserByIDAppend: emptyQuery,
+    getMessageUserBySearchResult: emptyQuery,
+    getMessageUserBySearchResultNext: emptyQuery,
+    getVideoCallByReceiveID: emptyQuery,
   };
   return { ...actual, __esModule: true, default: fake };
 });
+// expo-audio and expo-video look up their native modules at import; tests get small stand-ins.
+jest.mock('expo-audio', () => {
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn(), seekTo: jest.fn(async () => undefined) });
+  return {
+    __esModule: true,
+    setAudioModeAsync: jest.fn(async () => undefined),
+    createAudioPlayer: jest.fn(player),
+    useAudioPlayer: jest.fn(player),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    AudioModule: {
+      AudioStream: jest.fn(() => ({ start: jest.fn(), stop: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) })),
+      requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    },
+  };
+});
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn(), replace: jest.fn() });
+  return { __esModule: true, VideoView: View, useVideoPlayer: jest.fn(player), createVideoPlayer: jest.fn(player) };
+});
+// Link previews would reach the network; tests that need one spy on fetchLinkMeta.
+jest.mock('../App/platform/linkPreview', () => ({
+  ...jest.requireActual('../App/platform/linkPreview'),
+  fetchLinkMeta: jest.fn(async () => null),
+}));

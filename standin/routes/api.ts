@@ -3,6 +3,7 @@ import { absolute, Answer, authorize, mirror, type Caller, type Ctx, type Reply 
 import { BadRequest, readBody, type Fields } from '../fields';
 import { emptyGroup, groupDocument, groupRecord, groupRecordFields, newestFirst, type Company, type Group, type GroupMember, type SecurityKey } from '../state';
 import { localTimeText } from '../timeText';
+import { getDataList } from './dataList';
 
 type Method = (fields: Fields, ctx: Ctx, request: FastifyRequest) => Promise<Reply> | Reply;
 
@@ -340,6 +341,8 @@ const methods: Record<string, Method> = {
     const rows = company.messages.filter((m) => m.M_GROUP_ID === group.TID).sort(newestFirst);
     return { msg: 'success', data_list: rows.slice(start, start + ctx.pageSize).map((r) => ({ ...r })) };
   },
+
+  getDataList,
 };
 
 function applyGroupFields(ctx: Ctx, request: FastifyRequest, fields: Fields, group: Group): void {

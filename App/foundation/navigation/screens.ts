@@ -11,6 +11,7 @@ import AllGroupList from '../../groups/AllGroupList';
 import CreateGroup from '../../groups/CreateGroup';
 import EditGroup from '../../groups/EditGroup';
 import GroupDetails from '../../groups/GroupDetails';
+import ChatRoom from '../../messaging/ChatRoom';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -34,7 +35,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Languages,
   Store: placeholderScreen('Store'),
   AppIntro: placeholderScreen('AppIntro'),
-  ChatRoom: placeholderScreen('ChatRoom'),
+  ChatRoom,
   News: placeholderScreen('News'),
   Album,
   Vote: placeholderScreen('Vote'),

@@ -15,14 +15,19 @@ export function pushRecipients(members: unknown, ownUserId: string): string[] | 
  * sender. Never rejects; a "token_expiry" reply leaves for the sign-in stack, keeping the stored record.
  */
 export async function sendPushMessage(textValue: string, groupName: string, roomGroupName = ''): Promise<void> {
+  return sendPushToMembers(textValue, groupName || roomGroupName, globalThis.message_info?.user_arr);
+}
+
+/** The push notice to the given members but the sender, under the given group name. Never rejects. */
+export async function sendPushToMembers(textValue: string, groupName: string, members: unknown): Promise<void> {
   try {
     const login = await ApiService.getLoginData();
     if (!login || typeof login !== 'object') return;
-    const recipients = pushRecipients(globalThis.message_info?.user_arr, String((login as LoginData).uid ?? ''));
+    const recipients = pushRecipients(members, String((login as LoginData).uid ?? ''));
     // a notice to nobody is not sent
     if (!recipients || recipients.length === 0) return;
     const form = buildForm('pushMsg.post', login, {
-      group_name: groupName || roomGroupName,
+      group_name: groupName,
       message_dtl: textValue,
       'user_arr[]': recipients,
     });
