@@ -108,3 +108,70 @@ export async function tabLabels(page: Page): Promise<string[]> {
 export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
+
+export const PICTURE = path.resolve(__dirname, '..', 'App', 'Images', 'logo.png');
+
+/**
+ * The usual life of a browser suite: one browser for the file, the stand-in reset before each test,
+ * every page opened by `signedIn` closed after it.
+ */
+export function browserSuite() {
+  let browser: Browser;
+  const pages: Page[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standin('/__standin/reset', {});
+  });
+  afterEach(async () => {
+    while (pages.length > 0) await pages.pop()?.context().close();
+  });
+  return {
+    /** A fresh browser context, signed in, on the group list. */
+    async signedIn(user: string, password: string): Promise<Page> {
+      const page = await openApp(browser);
+      pages.push(page);
+      await signIn(page, user, password);
+      await page.getByRole('tab').first().waitFor();
+      // An empty list has no height, so it is never "visible".
+      await page.getByTestId('group-list').waitFor({ state: 'attached' });
+      return page;
+    },
+  };
+}
+
+/** The gallery picker of the browser build is a file input: answer it with a picture. */
+export async function pickPicture(page: Page, testId: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(testId).click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+export type ServerSession = { uid: string; token: string };
+
+/** Signs in at the stand-in directly, as a second device of the member would. */
+export async function serverSession(user: string, password: string): Promise<ServerSession> {
+  const res = await fetch(`${standinUrl}/servlet/YORVLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ company_id: 'DEMO', login_name: user, login_password: password }),
+  });
+  const reply = (await res.json()) as { token?: string };
+  if (!reply.token) throw new Error(`no token for ${user}`);
+  return { uid: user, token: reply.token };
+}
+
+/** Calls a group-messaging method at the stand-in with the session's identity fields first. */
+export async function api(method: string, who: ServerSession, fields: Array<[string, string | Blob, string?]>): Promise<any> {
+  const form = new FormData();
+  for (const [k, v] of [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', who.uid], ['uid', who.uid], ['token', who.token]] as const) form.append(k, v);
+  for (const [k, v, name] of fields) {
+    if (typeof v === 'string') form.append(k, v);
+    else form.append(k, v, name);
+  }
+  return (await fetch(`${standinUrl}/wrenmoot/${method}.php`, { method: 'POST', body: form })).json();
+}

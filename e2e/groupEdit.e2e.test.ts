@@ -1,73 +1,16 @@
 import fs from 'node:fs';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { describeE2E, launch, openApp, screenshot, signIn, standin, standinUrl } from './browser';
+import type { Page } from 'playwright-core';
+import { api, browserSuite, describeE2E, PICTURE, screenshot, serverSession, standin, standinUrl } from './browser';
 
 jest.setTimeout(120000);
 
-const PICTURE = path.resolve(__dirname, '..', 'App', 'Images', 'logo.png');
+const { signedIn } = browserSuite();
 
-let browser: Browser;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standin('/__standin/reset', {});
-});
-afterEach(async () => {
-  while (pages.length > 0) await pages.pop()?.context().close();
-});
-
-async function signedIn(user: string, password: string): Promise<Page> {
-  const page = await openApp(browser);
-  pages.push(page);
-  await signIn(page, user, password);
-  await page.getByRole('tab').first().waitFor();
-  await page.getByTestId('group-list').waitFor({ state: 'attached' });
-  return page;
-}
-
-type Session = { uid: string; token: string };
-
-async function serverSession(user: string, password: string): Promise<Session> {
-  const res = await fetch(`${standinUrl}/servlet/YORVLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ company_id: 'DEMO', login_name: user, login_password: password }),
-  });
-  const reply = (await res.json()) as { token?: string };
-  if (!reply.token) throw new Error(`no token for ${user}`);
-  return { uid: user, token: reply.token };
-}
-
-async function api(method: string, who: Session, fields: Array<[string, string | Blob, string?]>): Promise<any> {
-  const form = new FormData();
-  for (const [k, v] of [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', who.uid], ['uid', who.uid], ['token', who.token]] as const) form.append(k, v);
-  for (const [k, v, name] of fields) {
-    if (typeof v === 'string') form.append(k, v);
-    else form.append(k, v, name);
-  }
-  return (await fetch(`${standinUrl}/wrenmoot/${method}.php`, { method: 'POST', body: form })).json();
-}
-
-/**
- * The chat room, whose title opens the group details, is not in the app yet: open the details the way
- * the chat room will, through the navigation of the screen on show.
- */
+/** As a member does: open the group's chat room from the list, then its title. */
 async function openGroupDetails(page: Page, groupId: string): Promise<void> {
-  await page.evaluate((chatroomId) => {
-    const start = document.querySelector('[data-testid="group-list"]') as (Element & Record<string, any>) | null;
-    const key = start ? Object.keys(start).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    let fiber = key ? start?.[key] : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation found above the group list');
-    fiber.memoizedProps.navigation.navigate('GroupDetails', { chatroom_id: chatroomId });
-  }, groupId);
+  if ((await page.getByTestId('details-list').count()) > 0) return;
+  await page.getByTestId(`group-row-${groupId}`).click();
+  await page.getByTestId('chat-title').click();
   await page.getByTestId('details-list').waitFor();
 }
 

@@ -1,36 +1,9 @@
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { describeE2E, launch, openApp, screenshot, signIn, standin, standinUrl } from './browser';
+import type { Page } from 'playwright-core';
+import { browserSuite, describeE2E, pickPicture, screenshot, serverSession, standin, standinUrl } from './browser';
 
 jest.setTimeout(90000);
 
-const PICTURE = path.resolve(__dirname, '..', 'App', 'Images', 'logo.png');
-
-let browser: Browser;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standin('/__standin/reset', {});
-});
-afterEach(async () => {
-  while (pages.length > 0) await pages.pop()?.context().close();
-});
-
-async function signedIn(user: string, password: string): Promise<Page> {
-  const page = await openApp(browser);
-  pages.push(page);
-  await signIn(page, user, password);
-  await page.getByRole('tab').first().waitFor();
-  // An empty list has no height, so it is never "visible".
-  await page.getByTestId('group-list').waitFor({ state: 'attached' });
-  return page;
-}
+const { signedIn } = browserSuite();
 
 /** A press that lands while the picked picture is still being taken in can be lost: press until the page shows. */
 async function openStep(page: Page, step: 1 | 2): Promise<void> {
@@ -47,24 +20,6 @@ async function openStep(page: Page, step: 1 | 2): Promise<void> {
   await shown.waitFor();
 }
 
-/** The gallery picker of the browser build is a file input: answer it with a picture. */
-async function pick(page: Page, testId: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(testId).click();
-  await (await chooser).setFiles(PICTURE);
-}
-
-async function serverToken(user: string, password: string): Promise<string> {
-  const res = await fetch(`${standinUrl}/servlet/YORVLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ company_id: 'DEMO', login_name: user, login_password: password }),
-  });
-  const reply = (await res.json()) as { token?: string };
-  if (!reply.token) throw new Error(`no token for ${user}`);
-  return reply.token;
-}
-
 describeE2E('groups in the browser', () => {
   test('an administrator creates a group with a staff member; it shows live on the member\'s list', async () => {
     const name = `E2E group ${Date.now()}`;
@@ -77,9 +32,9 @@ describeE2E('groups in the browser', () => {
 
     await admin.getByTestId('floating-add-button').click();
     await admin.getByTestId('group-basic-page').waitFor();
-    await pick(admin, 'pick-banner');
+    await pickPicture(admin, 'pick-banner');
     await admin.getByTestId('banner-picture').waitFor();
-    await pick(admin, 'pick-icon');
+    await pickPicture(admin, 'pick-icon');
     await admin.getByTestId('icon-picture').waitFor();
     await admin.getByTestId('group-name').fill(name);
     await admin.getByTestId('group-description').fill('Made by the browser test');
@@ -101,7 +56,7 @@ describeE2E('groups in the browser', () => {
     expect(JSON.stringify(requests)).toContain('updateChatRoomProperty');
 
     // Deleting on the server side (as the special connection relies on) takes it off both lists.
-    const token = await serverToken('admin', 'admin123');
+    const { token } = await serverSession('admin', 'admin123');
     const groupId = (await firstRow.getAttribute('data-testid'))?.slice('group-row-'.length) ?? '';
     const form = new FormData();
     for (const [k, v] of [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'admin'], ['uid', 'admin'], ['token', token], ['tid', groupId], ['update_type', 'D'], ['fire', 'Y']]) form.append(k, v);
@@ -114,7 +69,7 @@ describeE2E('groups in the browser', () => {
   test('a refused name keeps the form as it was', async () => {
     const admin = await signedIn('admin', 'admin123');
     await admin.getByTestId('floating-add-button').click();
-    await pick(admin, 'pick-banner');
+    await pickPicture(admin, 'pick-banner');
     await admin.getByTestId('group-name').fill('Short');
     await openStep(admin, 2);
     await admin.getByTestId('create-group-save').click();
@@ -126,5 +81,19 @@ describeE2E('groups in the browser', () => {
   });
 
   // Group details open from the chat room's title, which is not built yet.
-  test.todo('a group administrator deletes the group from its details; it leaves both lists');
+  test('a group administrator deletes the group from its details; it leaves both lists', async () => {
+    const admin = await signedIn('admin', 'admin123');
+    const bob = await signedIn('bob', 'bob123');
+    await bob.getByText('Project Falcon Team').waitFor();
+    await admin.getByTestId('group-row-1001').click();
+    await admin.getByTestId('chat-title').click();
+    await admin.getByTestId('details-DeleteGroup').click();
+    await admin.getByRole('button', { name: 'Apply' }).click();
+    await admin.getByText('Remove Group Success').waitFor();
+    await admin.getByRole('button', { name: 'OK' }).click();
+    await admin.getByTestId('group-list').waitFor({ state: 'attached' });
+    await admin.getByText('Project Falcon Team').waitFor({ state: 'detached' });
+    await bob.getByText('Project Falcon Team').waitFor({ state: 'detached', timeout: 15000 });
+    await screenshot(bob, 'group-deleted');
+  });
 });
