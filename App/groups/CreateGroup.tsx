@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import { Form, type FilePart } from '../foundation/api/Form';
+import { Form } from '../foundation/api/Form';
 import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
@@ -10,7 +10,6 @@ import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
-import { picturePart } from '../platform/picturePart';
 import {
   BasicSettingsPage,
   groupPropertyForm,
@@ -21,6 +20,8 @@ import {
   useGroupForm,
   type ChatGroupRecord,
   type CompanyUser,
+  dismissGroupForm,
+  groupPictureParts,
 } from './GroupForm';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 
@@ -100,12 +101,7 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
     };
   }, []);
 
-  const dismiss = () => {
-    // The screen is the only route of its stack: going back closes the stack.
-    const parent = navigation.getParent();
-    if (parent) parent.goBack();
-    else navigation.goBack();
-  };
+  const dismiss = () => dismissGroupForm(navigation);
 
   const createMyGroup = async () => {
     const special = (await ApiService.getIsChinaEnv()) === 'Y';
@@ -116,16 +112,13 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
         showAlert(refusal);
         return;
       }
-      let icon: FilePart | undefined;
-      let banner: FilePart;
-      try {
-        if (entries.group_icon) icon = await picturePart(entries.group_icon, 'group_icon.jpg');
-        banner = await picturePart(text(entries.group_banner), 'group_banner.jpg');
-      } catch (error) {
-        logError('group picture unreadable', error);
+      const pictures = await groupPictureParts(entries);
+      if (!pictures) {
+        logError('group picture unreadable');
         showAlert(CREATE_FAILED);
         return;
       }
+      const { icon, banner } = pictures;
       const members = [...entries.selectedMultiPlayer, text(loginData.uid)];
       const form = groupPropertyForm({ special, login: loginData, entries, icon, banner, change: { update_type: 'A' }, members });
 

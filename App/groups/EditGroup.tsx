@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import { Form, type FilePart } from '../foundation/api/Form';
+import { Form } from '../foundation/api/Form';
 import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
@@ -12,7 +12,6 @@ import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
-import { picturePart } from '../platform/picturePart';
 import { chatRoomPropertyForm } from './CreateGroup';
 import {
   BasicSettingsPage,
@@ -23,6 +22,8 @@ import {
   useGroupForm,
   type ChatGroupRecord,
   type GroupFormEntries,
+  dismissGroupForm,
+  groupPictureParts,
 } from './GroupForm';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 
@@ -104,12 +105,7 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const dismiss = () => {
-    // The screen is the only route of its stack: going back closes the stack.
-    const parent = navigation.getParent();
-    if (parent) parent.goBack();
-    else navigation.goBack();
-  };
+  const dismiss = () => dismissGroupForm(navigation);
 
   const editMyGroup = async () => {
     if (saving.current) return;
@@ -129,16 +125,13 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
         return;
       }
       const login = loginRef.current;
-      let icon: FilePart | undefined;
-      let banner: FilePart;
-      try {
-        if (entries.group_icon) icon = await picturePart(entries.group_icon, 'group_icon.jpg');
-        banner = await picturePart(text(entries.group_banner), 'group_banner.jpg');
-      } catch (error) {
-        logError('group picture unreadable', error);
+      const pictures = await groupPictureParts(entries);
+      if (!pictures) {
+        logError('group picture unreadable');
         showAlert(EDIT_FAILED);
         return;
       }
+      const { icon, banner } = pictures;
       const form = groupPropertyForm({
         special,
         login,

@@ -5,7 +5,9 @@ import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { pickPicture } from '../platform/picturePicker';
+import { picturePart } from '../platform/picturePart';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 
 /** A user of the company as `getUserList` gives it. */
@@ -358,4 +360,22 @@ export function MemberPage({ entries, actions, users }: { entries: GroupFormEntr
       />
     </View>
   );
+}
+
+/** The form's pictures as upload parts; null when one cannot be read (the caller tells the member). */
+export async function groupPictureParts(entries: GroupFormEntries): Promise<{ icon?: FilePart; banner: FilePart } | null> {
+  try {
+    const icon = entries.group_icon ? await picturePart(entries.group_icon, 'group_icon.jpg') : undefined;
+    const banner = await picturePart(entries.group_banner ?? '', 'group_banner.jpg');
+    return { icon, banner };
+  } catch {
+    return null;
+  }
+}
+
+/** The creation and edit screens are the only route of their stacks: going back closes the stack. */
+export function dismissGroupForm(navigation: NavigationProp<ParamListBase>): void {
+  const parent = navigation.getParent();
+  if (parent) parent.goBack();
+  else navigation.goBack();
 }
