@@ -67,6 +67,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/retry.js'],
       globalSetup: '<rootDir>/e2e/globalSetup.js',
       globalTeardown: '<rootDir>/e2e/globalTeardown.js',
     },
