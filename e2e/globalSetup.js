@@ -1,11 +1,14 @@
 /* Jest globalSetup of the browser tests: one stack for the run, its addresses passed on through env. */
+const emulator = require('../test/emulator/emulator');
 const { findChromium, startStack } = require('./stack');
 
 module.exports = async function globalSetup() {
   const chromium = findChromium();
-  if (!chromium) {
-    process.env.E2E_UNAVAILABLE = 'no chromium on PATH (set CHROMIUM_PATH)';
-    console.log(`\nBrowser tests skipped: ${process.env.E2E_UNAVAILABLE}`);
+  // The flows read live data from the hosted database; without its emulator they cannot run.
+  const missing = !chromium ? 'no chromium on PATH (set CHROMIUM_PATH)' : emulator.unavailableReason();
+  if (missing) {
+    process.env.E2E_UNAVAILABLE = missing;
+    console.log(`\nBrowser tests skipped: ${missing}`);
     return;
   }
   const stack = await startStack();
