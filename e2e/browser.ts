@@ -60,10 +60,10 @@ export const describeE2E = ((name: string, fn: () => void) => {
   });
 }) as (name: string, fn: () => void) => void;
 
-export async function launch(): Promise<Browser> {
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.E2E_CHROMIUM,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', ...extraArgs],
   });
 }
 
@@ -76,8 +76,8 @@ export async function standin(pathname: string, body?: unknown): Promise<any> {
   return res.json();
 }
 
-export async function openApp(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+export async function openApp(browser: Browser, permissions: string[] = []): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, permissions });
   const page = await context.newPage();
   await page.goto(webUrl);
   return page;
@@ -113,13 +113,18 @@ export const PICTURE = path.resolve(__dirname, '..', 'App', 'Images', 'logo.png'
 
 /**
  * The usual life of a browser suite: one browser for the file, the stand-in reset before each test,
- * every page opened by `signedIn` closed after it.
+ * every page it opened closed after it.
  */
-export function browserSuite() {
+export function browserSuite(options: { browserArgs?: string[]; permissions?: string[] } = {}) {
   let browser: Browser;
   const pages: Page[] = [];
+  const open = async (): Promise<Page> => {
+    const page = await openApp(browser, options.permissions);
+    pages.push(page);
+    return page;
+  };
   beforeAll(async () => {
-    browser = await launch();
+    browser = await launch(options.browserArgs);
   });
   afterAll(async () => {
     await browser?.close();
@@ -131,10 +136,11 @@ export function browserSuite() {
     while (pages.length > 0) await pages.pop()?.context().close();
   });
   return {
+    /** A fresh browser context on the app's first screen. */
+    open,
     /** A fresh browser context, signed in, on the group list. */
     async signedIn(user: string, password: string): Promise<Page> {
-      const page = await openApp(browser);
-      pages.push(page);
+      const page = await open();
       await signIn(page, user, password);
       await page.getByRole('tab').first().waitFor();
       // An empty list has no height, so it is never "visible".

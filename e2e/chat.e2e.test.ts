@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { describeE2E, screenshot, signIn, standin, webUrl } from './browser';
+import type { Page } from 'playwright-core';
+import { browserSuite, describeE2E, screenshot } from './browser';
 
 jest.setTimeout(180000);
 
@@ -9,32 +9,14 @@ const DOCUMENT = path.resolve(__dirname, 'fixtures', 'plan.txt');
 const FIRESTORE = process.env.E2E_FIRESTORE ?? '';
 const PROJECT = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-wrenmoot';
 
-let browser: Browser;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  // A fake microphone, so a voice note can be recorded without a device.
-  browser = await chromium.launch({
-    executablePath: process.env.E2E_CHROMIUM,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standin('/__standin/reset', {});
-});
-afterEach(async () => {
-  while (pages.length > 0) await pages.pop()?.context().close();
+// A fake microphone, so a voice note can be recorded without a device.
+const suite = browserSuite({
+  browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  permissions: ['microphone'],
 });
 
 async function inRoom(user: string, password: string, groupId: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, permissions: ['microphone'] });
-  const page = await context.newPage();
-  pages.push(page);
-  await page.goto(webUrl);
-  await signIn(page, user, password);
+  const page = await suite.signedIn(user, password);
   await page.getByTestId(`group-row-${groupId}`).click();
   await page.getByTestId('chat-message-list').waitFor({ state: 'attached' });
   return page;

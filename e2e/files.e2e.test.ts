@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { describeE2E, launch, openApp, screenshot, settle, signIn, standin } from './browser';
+import type { Page } from 'playwright-core';
+import { browserSuite, describeE2E, screenshot, settle, signIn, standin } from './browser';
 
 jest.setTimeout(90000);
 
-let browser: Browser;
+const suite = browserSuite();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await standin('/__standin/reset', {});
-  page = await openApp(browser);
-});
-afterEach(async () => {
-  await page?.context().close();
+  page = await suite.open();
 });
 
 /** Accepts the app's own web dialog by its button text. */

@@ -9,6 +9,7 @@ import { resetRootTo } from '../foundation/navigation/navigationRef';
 import type { LocaleCode } from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
 import { ProfileStyles as styles } from './ProfileStyles';
+import { asText as text } from '../foundation/text';
 
 export const LANGUAGE_CHOICES: ReadonlyArray<{ text: string; code: LocaleCode }> = [
   { text: 'English', code: 'en' },
@@ -16,7 +17,6 @@ export const LANGUAGE_CHOICES: ReadonlyArray<{ text: string; code: LocaleCode }>
   { text: '简体中文', code: 'cn' },
 ];
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export default function Languages({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const record = useRef<LoginData>({});

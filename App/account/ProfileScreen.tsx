@@ -6,6 +6,7 @@ import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
 import { Form } from '../foundation/api/Form';
 import type { LoginData } from '../foundation/LoginData';
+import type { CompanyUser } from '../foundation/records';
 import { logError } from '../foundation/log';
 import { resetRootTo } from '../foundation/navigation/navigationRef';
 import { endExpiredSession } from '../foundation/session';
@@ -16,16 +17,8 @@ import Translator from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
 import ProfileMenuItem from './ProfileMenuItem';
 import { ProfileStyles as styles } from './ProfileStyles';
+import { asText as text } from '../foundation/text';
 
-interface CompanyUser {
-  USERKEY?: string;
-  USERDESC?: string;
-  SECURITYKEY?: string;
-  MOBILENO?: string;
-  EMAIL?: string;
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 type SwitchName = 'allChina' | 'nCreateGroup' | 'nCreateFile';
 

@@ -4,6 +4,7 @@ import type { SharedItem } from '../platform/shareIntake';
 import type { FileRepoEntry, GroupSummary } from './records';
 import Colors from './Theme/Colors';
 import Avatar from './widgets/Avatar';
+import { asText as text } from './text';
 
 export interface UploadTargetModalProps {
   visible: boolean;
@@ -22,7 +23,6 @@ export interface UploadTargetModalProps {
   onUploadHere?: () => void;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The upload chooser shown over the app when another app shares items into it. */
 export function UploadTargetModal({

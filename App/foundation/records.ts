@@ -32,3 +32,37 @@ export interface ServerReply {
   msg?: string;
   [field: string]: unknown;
 }
+
+/** A user of the company as `getUserList` gives it (`M_ADMIN_FLAG` when a group was asked for). */
+export interface CompanyUser {
+  USERKEY?: string;
+  USERDESC?: string;
+  SECURITYKEY?: string;
+  MOBILENO?: string;
+  EMAIL?: string;
+  M_ADMIN_FLAG?: string;
+  [field: string]: unknown;
+}
+
+/** The server's record of a group. */
+export interface ChatGroupRecord {
+  TID?: string;
+  M_NAME?: string;
+  M_DESCRIPTION?: string;
+  M_ICON?: string;
+  M_BANNER?: string;
+  M_GROUP_TYPE?: string;
+  M_GROUP_TYPE_ACCESS_CODE?: string;
+  M_APPROVE_TO_JOIN?: string;
+  M_ACCESSCODE_TO_JOIN?: string;
+  M_OPEN_CHAT?: string;
+  M_MEMBER_FUNCTION_ENABLE?: string;
+  [field: string]: unknown;
+}
+
+/** One member of a group as the server holds it. */
+export interface ChatGroupMember {
+  M_USER?: string;
+  M_ADMIN_FLAG?: string;
+  [field: string]: unknown;
+}

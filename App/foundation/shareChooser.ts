@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/alert';
 import type { SharedItem } from '../platform/shareIntake';
-import { progressPercent, uploadFile, uploadFileName } from '../platform/uploader';
+import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
 import { ApiService } from './ApiService';
 import { buildForm } from './api/formLayouts';
 import { serverConfig } from './api/serverConfig';
@@ -10,8 +10,8 @@ import { logError, logInfo } from './log';
 import { navigateToSignIn } from './navigation/navigationRef';
 import type { GroupSummary, ServerReply } from './records';
 import { endExpiredSession } from './session';
+import { asText as text } from './text';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export const FILE_PROBLEM = 'File Had Problem';
 export const SEND_FAILED = 'Send Failed';
@@ -119,7 +119,7 @@ async function upload(record: LoginData, filePath: string, mimeType: string): Pr
       mimeType,
       onProgress: (p) => logInfo('upload progress', `${progressPercent(p)}%`),
     });
-    const url = reply?.result?.success === true ? text(reply.result.url) : '';
+    const url = uploadedUrl(reply);
     if (url) return { url, name };
     logError('upload refused', reply);
   } catch (error) {

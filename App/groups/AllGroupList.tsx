@@ -15,8 +15,8 @@ import push from '../platform/push';
 import '../foundation/globals';
 import { groupRows, groupTitle, lastMessageLine, messageAge, sortNewestFirst } from './groupList';
 import { GroupListStyles as styles } from './GroupListStyles';
+import { asText as text } from '../foundation/text';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The form of `getMyGroupList`; a field whose record value is missing goes empty. */
 export function myGroupListForm(record: LoginData | null | undefined): Form {

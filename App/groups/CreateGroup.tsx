@@ -24,8 +24,8 @@ import {
   groupPictureParts,
 } from './GroupForm';
 import { GroupFormStyles as styles } from './GroupFormStyles';
+import { asText as text } from '../foundation/text';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** Shown when the server gives no new group; everything entered stays for another try. */
 export const CREATE_FAILED = 'Create Group Failed';

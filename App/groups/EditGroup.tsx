@@ -26,8 +26,8 @@ import {
   groupPictureParts,
 } from './GroupForm';
 import { GroupFormStyles as styles } from './GroupFormStyles';
+import { asText as text } from '../foundation/text';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const record = (v: unknown): ChatGroupRecord | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as ChatGroupRecord) : null);
 
 /** The group could not be read: the form stays as it is and no edit is sent. */

@@ -17,19 +17,15 @@ import Avatar from '../foundation/widgets/Avatar';
 import { showAlert } from '../platform/alert';
 import { chatRoomPropertyForm } from './CreateGroup';
 import type { ChatGroupRecord } from './GroupForm';
+import type { ChatGroupMember } from '../foundation/records';
 import { GroupDetailsStyles as styles } from './GroupDetailsStyles';
+import { asText as text } from '../foundation/text';
 
-/** One member of a group as the server holds it. */
-export interface ChatGroupMember {
-  M_USER?: string;
-  M_ADMIN_FLAG?: string;
-  [field: string]: unknown;
-}
+export type { ChatGroupMember } from '../foundation/records';
 
 /** The group's folders and files, handed on to the album. */
 export type GroupFileEntry = Record<string, unknown>;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const records = <T,>(list: unknown): T[] => (Array.isArray(list) ? list.filter((x) => typeof x === 'object' && x !== null) : []);
 
 /** The member's own entry decides; the last of several entries wins, none means "N". */

@@ -8,34 +8,11 @@ import Translator from '../foundation/Translator';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { pickPicture } from '../platform/picturePicker';
 import { picturePart } from '../platform/picturePart';
+import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { GroupFormStyles as styles } from './GroupFormStyles';
+import { asText as text } from '../foundation/text';
 
-/** A user of the company as `getUserList` gives it. */
-export interface CompanyUser {
-  USERKEY?: string;
-  USERDESC?: string;
-  SECURITYKEY?: string;
-  MOBILENO?: string;
-  EMAIL?: string;
-  M_ADMIN_FLAG?: string;
-  [field: string]: unknown;
-}
-
-/** The server's record of a group. */
-export interface ChatGroupRecord {
-  TID?: string;
-  M_NAME?: string;
-  M_DESCRIPTION?: string;
-  M_ICON?: string;
-  M_BANNER?: string;
-  M_GROUP_TYPE?: string;
-  M_GROUP_TYPE_ACCESS_CODE?: string;
-  M_APPROVE_TO_JOIN?: string;
-  M_ACCESSCODE_TO_JOIN?: string;
-  M_OPEN_CHAT?: string;
-  M_MEMBER_FUNCTION_ENABLE?: string;
-  [field: string]: unknown;
-}
+export type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 
 /** What the member has entered into the group form. */
 export interface GroupFormEntries {
@@ -64,7 +41,6 @@ export const emptyGroupEntries = (): GroupFormEntries => ({
   search_text: '',
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The entries of a stored group, for an edit. */
 export function entriesFromRecord(record: ChatGroupRecord | null | undefined): Partial<GroupFormEntries> {

@@ -5,7 +5,8 @@ import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import HostedDb from '../foundation/HostedDb';
 import { navigationRef } from '../foundation/navigation/navigationRef';
-import { ADMIN_REQUIRED, filterUsers, toggleSelection } from './MemberPicker';
+import { addMulti } from './GroupForm';
+import { ADMIN_REQUIRED, filterUsers } from './MemberPicker';
 
 beforeEach(() => prepareScreenTest('en'));
 
@@ -61,8 +62,8 @@ describe('selection rules', () => {
   });
 
   test('toggling adds at the end and removes in place', () => {
-    expect(toggleSelection(['a', 'b'], 'c')).toEqual(['a', 'b', 'c']);
-    expect(toggleSelection(['a', 'b', 'c'], 'b')).toEqual(['a', 'c']);
+    expect(addMulti(['a', 'b'], 'c')).toEqual(['a', 'b', 'c']);
+    expect(addMulti(['a', 'b', 'c'], 'b')).toEqual(['a', 'c']);
   });
 });
 

@@ -7,6 +7,8 @@ import { buildForm } from '../foundation/api/formLayouts';
 import HostedDb from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
+import type { ChatGroupMember, ChatGroupRecord, CompanyUser } from '../foundation/records';
+import { addMulti, memberCandidates } from './GroupForm';
 import { logError, logInfo } from '../foundation/log';
 import { readParam } from '../foundation/navigation/params';
 import { endExpiredSession } from '../foundation/session';
@@ -15,41 +17,21 @@ import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 import Avatar from '../foundation/widgets/Avatar';
 import { showAlert } from '../platform/alert';
+import { asText as text } from '../foundation/text';
 
 export type PickerMode = 'member' | 'admin';
 
-interface CompanyUser {
-  USERKEY?: string;
-  M_ADMIN_FLAG?: string;
-}
-
-interface ChatGroupMember {
-  M_USER?: string;
-  M_ADMIN_FLAG?: string;
-}
-
-interface ChatGroupRecord {
-  TID?: string;
-  M_NAME?: string;
-  M_ICON?: string;
-  M_BANNER?: string;
-  M_GROUP_TYPE?: string;
-}
-
 export const ADMIN_REQUIRED = '群組至少要有一位管理員';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const isAdmin = (row: { M_ADMIN_FLAG?: string }) => row.M_ADMIN_FLAG === 'Y';
 
-/** Rows whose key, in lower case, holds the search text as typed. */
+/**
+ * Rows whose key, in lower case, holds the search text as typed: unlike the creation form's search,
+ * the pickers keep the text's capitals, so a capital letter finds no one.
+ */
 export function filterUsers(users: CompanyUser[], search: string): CompanyUser[] {
   if (search === '') return users;
   return users.filter((u) => text(u.USERKEY).toLowerCase().includes(search));
-}
-
-/** Adds an id that is not selected, removes one that is. */
-export function toggleSelection(selection: string[], id: string): string[] {
-  return selection.includes(id) ? selection.filter((s) => s !== id) : [...selection, id];
 }
 
 interface Props {
@@ -107,9 +89,7 @@ export function MemberPicker({ navigation, route, mode }: Props) {
         await endExpiredSession();
         return;
       }
-      const rows = (Array.isArray(reply.user_list) ? (reply.user_list as CompanyUser[]) : []).filter(
-        (row) => row && row.USERKEY !== login.current.uid && (mode === 'admin' || !isAdmin(row)),
-      );
+      const rows = memberCandidates(reply.user_list, text(login.current.uid)).filter((row) => mode === 'admin' || !isAdmin(row));
       setUsers(rows);
       setUsersLoaded(true);
       const group = await loadGroup();
@@ -226,7 +206,7 @@ export function MemberPicker({ navigation, route, mode }: Props) {
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected }}
               style={styles.row}
-              onPress={() => setSelection((s) => toggleSelection(s, key))}
+              onPress={() => setSelection((s) => addMulti(s, key))}
             >
               <Avatar height={50} Radius={25} />
               <Text style={styles.rowText}>

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { GroupSummary } from '../foundation/records';
 import { parseLocalTime } from '../foundation/timeFormat';
+import { asText as text } from '../foundation/text';
 
 dayjs.extend(relativeTime);
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /**
  * Sorts the list in place, latest message first, comparing the time texts; the caller's list

@@ -13,6 +13,7 @@ import Translator from '../foundation/Translator';
 import { albumFromDocs, fileAddress, isDrawablePicture, majorType, type AlbumMessage } from './albumMedia';
 import FileItemRow from './FileItemRow';
 import ImageViewer from './ImageViewer';
+import { asText as text } from '../foundation/text';
 
 /** One folder or file of a group, as the group's property reply lists it. */
 export interface GroupFileEntry {
@@ -25,7 +26,6 @@ export interface GroupFileEntry {
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export default function Album({ navigation, route }: Props) {
   const { width } = useWindowDimensions();

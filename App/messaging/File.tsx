@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
-import { progressPercent, uploadFile, uploadFileName } from '../platform/uploader';
+import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import Icon from '../foundation/Icon';
@@ -36,10 +36,10 @@ import {
   type FileRepoEntry,
   type FileTabKey,
 } from './fileRepo';
+import { asText as text } from '../foundation/text';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** What a change was, for its outcome alert. */
 type ChangeKind = 'upload' | 'update' | 'delete';
@@ -196,7 +196,7 @@ export default function File({ route }: Props) {
         mimeType,
         onProgress: (p) => logInfo('upload progress', `${progressPercent(p)}%`),
       });
-      const url = reply?.result?.success === true ? text(reply.result.url) : '';
+      const url = uploadedUrl(reply);
       if (url) await fileaddFileRepo(url, name);
       else showAlert('File Had Problem');
     } catch (error) {

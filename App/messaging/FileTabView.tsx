@@ -11,8 +11,8 @@ export interface FileTabViewProps {
 }
 
 /**
- * Browser: the native pager module cannot be bundled for the web, so this file never imports it;
- * tab-view falls back to its pan-responder pager here. Tab labels render twice: find tabs by role.
+ * tab-view picks its pager per platform itself: the native pager on phones, its pan-responder pager
+ * in the browser (where the native module cannot be bundled). Tab labels render twice on the web: find tabs by role.
  */
 export default function FileTabView({ index, routes, onIndexChange, renderScene }: FileTabViewProps) {
   const { width } = useWindowDimensions();

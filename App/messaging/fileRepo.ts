@@ -1,10 +1,10 @@
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
 import type { Form } from '../foundation/api/Form';
 import type { FileRepoEntry } from '../foundation/records';
+import { asText as text } from '../foundation/text';
 
 export type { FileRepoEntry } from '../foundation/records';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The folder list with files as well as folders. */
 export function folderListForm(login: IdentitySource): Form {

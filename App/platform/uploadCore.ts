@@ -51,6 +51,12 @@ export function progressPercent({ sent, total }: UploadProgress): number {
   return Math.min(100, Math.ceil((sent * 100) / total));
 }
 
+/** The stored file's address from an upload reply; '' unless the server reports success with one. */
+export function uploadedUrl(reply: UploadResult | null | undefined): string {
+  const url = reply?.result?.success === true ? reply.result.url : undefined;
+  return typeof url === 'string' ? url : '';
+}
+
 export function uploadAddress(request: Pick<UploadRequest, 'dbName' | 'endpoint'>): string {
   return (request.endpoint ?? serverConfig.uploadEndpoint) + '?DBName=' + encodeComponent(String(request.dbName ?? ''));
 }

@@ -1,6 +1,6 @@
 import { decodeFilePath, sendUpload, UploadRequest, UploadResult, uploadAddress } from './uploadCore';
 
-export { decodeFilePath, progressPercent, uploadFileName } from './uploadCore';
+export { decodeFilePath, progressPercent, uploadedUrl, uploadFileName } from './uploadCore';
 export type { UploadProgress, UploadRequest, UploadResult, Uploader } from './uploadCore';
 
 /** Phones: the native FormData reads the local file from {uri, name, type}. */

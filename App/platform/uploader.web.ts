@@ -2,7 +2,7 @@ import { ServerFailure } from '../foundation/api/failure';
 import { logFailure } from '../foundation/log';
 import { sendUpload, UploadRequest, UploadResult, uploadAddress } from './uploadCore';
 
-export { decodeFilePath, progressPercent, uploadFileName } from './uploadCore';
+export { decodeFilePath, progressPercent, uploadedUrl, uploadFileName } from './uploadCore';
 export type { UploadProgress, UploadRequest, UploadResult, Uploader } from './uploadCore';
 
 async function readSource(source: string | Blob): Promise<Blob> {

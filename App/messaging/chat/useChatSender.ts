@@ -7,7 +7,7 @@ import type { LoginData } from '../../foundation/LoginData';
 import Translator from '../../foundation/Translator';
 import { logError, logInfo } from '../../foundation/log';
 import { showAlert } from '../../platform/alert';
-import { progressPercent, uploadFile as upload, uploadFileName } from '../../platform/uploader';
+import { progressPercent, uploadedUrl, uploadFile as upload, uploadFileName } from '../../platform/uploader';
 import voiceRecorder, { VOICE_NOTE_MIME, type VoiceRecording } from '../../platform/voiceRecorder';
 import { FILE_PLACEHOLDER, sendCreateChat } from './chatRecords';
 import { sendPushMessage } from './pushNotice';
@@ -137,8 +137,8 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
           mimeType,
           onProgress: (p) => mounted.current && setPercent(progressPercent(p)),
         });
-        const url = reply?.result?.success === true ? reply.result.url : undefined;
-        if (typeof url !== 'string' || url === '') {
+        const url = uploadedUrl(reply);
+        if (url === '') {
           failUpload(new Error('upload reply without success'));
           return;
         }
