@@ -3,6 +3,8 @@ import ChangePW from '../../account/ChangePW';
 import GroupMenu from '../../account/GroupMenu';
 import Languages from '../../account/Languages';
 import NormalLoginScreen from '../../account/NormalLoginScreen';
+import PhoneNoLoginScreen from '../../account/PhoneNoLoginScreen';
+import PhoneNoLoginVerifySMSScreen from '../../account/PhoneNoLoginVerifySMSScreen';
 import ProfileScreen from '../../account/ProfileScreen';
 import { Group_addAdmin, Group_addMember } from '../../groups/MemberPicker';
 import Album from '../../messaging/Album';
@@ -19,8 +21,8 @@ export const screens: Record<string, ComponentType<any>> = {
   TutorialScreen: placeholderScreen('TutorialScreen'),
   NormalLoginScreen,
   SearchScreen: placeholderScreen('SearchScreen'),
-  PhoneNoLoginScreen: placeholderScreen('PhoneNoLoginScreen'),
-  PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
+  PhoneNoLoginScreen,
+  PhoneNoLoginVerifySMSScreen,
   SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
   File,
   AllGroupList,
