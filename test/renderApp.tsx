@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { createRootNavigator } from '../App/foundation/navigation/createRootNavigator';
-import { navigationRef } from '../App/foundation/navigation/navigationRef';
+import { createRootNavigator } from '../App/foundation/shell/navigation/createRootNavigator';
+import { navigationRef } from '../App/foundation/shell/navigation/navigationRef';
 import { resetSessionCacheForTests } from '../App/foundation/storedRecord';
 import Translator from '../App/foundation/Translator';
 import { inProcessPush } from '../App/platform/push';

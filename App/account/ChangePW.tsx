@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
-import { endExpiredSession } from '../foundation/session';
+import { endExpiredSession } from '../foundation/shell/session';
 import Translator from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
 import { ProfileStyles as styles } from './ProfileStyles';

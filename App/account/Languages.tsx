@@ -5,7 +5,7 @@ import { ApiService } from '../foundation/ApiService';
 import { Form } from '../foundation/api/Form';
 import type { LoginData } from '../foundation/LoginData';
 import { logError, logInfo } from '../foundation/log';
-import { resetRootTo } from '../foundation/navigation/navigationRef';
+import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
 import type { LocaleCode } from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
 import { ProfileStyles as styles } from './ProfileStyles';

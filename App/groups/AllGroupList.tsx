@@ -6,7 +6,7 @@ import { Form } from '../foundation/api/Form';
 import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
-import { goTo } from '../foundation/navigation/goTo';
+import { goTo } from '../foundation/shell/navigation/goTo';
 import type { GroupSummary } from '../foundation/records';
 import Translator from '../foundation/Translator';
 import Avatar from '../foundation/widgets/Avatar';

@@ -4,7 +4,7 @@ import type { LoginData } from '../../foundation/LoginData';
 import type { GroupSummary } from '../../foundation/records';
 import { joinedGroups } from '../../foundation/globals';
 import { logError } from '../../foundation/log';
-import { navigateToSignIn } from '../../foundation/navigation/navigationRef';
+import { navigateToSignIn } from '../../foundation/shell/navigation/navigationRef';
 import { FILE_PLACEHOLDER, sendCreateChat, sendDeleteChat, type ChatListMessage, type ChatMessageRow } from './chatRecords';
 import { sendPushToMembers } from './pushNotice';
 

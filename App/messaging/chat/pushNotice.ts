@@ -2,7 +2,7 @@ import ApiService from '../../foundation/ApiService';
 import { buildForm } from '../../foundation/api/formLayouts';
 import type { LoginData } from '../../foundation/LoginData';
 import { logError } from '../../foundation/log';
-import { navigateToSignIn } from '../../foundation/navigation/navigationRef';
+import { navigateToSignIn } from '../../foundation/shell/navigation/navigationRef';
 
 /** Every member of the list but the sender, in list order; null when there is no member list. */
 export function pushRecipients(members: unknown, ownUserId: string): string[] | null {

@@ -1,5 +1,5 @@
-import { showAlert } from '../platform/alert';
-import { ApiService } from './ApiService';
+import { showAlert } from '../../platform/alert';
+import { ApiService } from '../ApiService';
 import { navigateToSignIn, resetRootTo } from './navigation/navigationRef';
 
 /** The server refused the stored token: say so, forget the record and go back to sign-in. */

@@ -1,18 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertHost, showAlert } from '../platform/alert';
-import push from '../platform/push';
-import shareIntake, { type SharedItem } from '../platform/shareIntake';
-import { ApiService } from './ApiService';
-import { useIconFonts } from './Icon';
-import { Form } from './api/Form';
-import { joinedGroups } from './globals';
-import type { LoginData } from './LoginData';
-import { logError, logInfo } from './log';
+import { AlertHost, showAlert } from '../../platform/alert';
+import push from '../../platform/push';
+import shareIntake, { type SharedItem } from '../../platform/shareIntake';
+import { ApiService } from '../ApiService';
+import { useIconFonts } from '../Icon';
+import { Form } from '../api/Form';
+import { joinedGroups } from '../globals';
+import type { LoginData } from '../LoginData';
+import { logError, logInfo } from '../log';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './navigation/createRootNavigator';
 import { navigateToSignIn, navigationRef, resetRootTo } from './navigation/navigationRef';
-import type { FileRepoEntry, GroupSummary, ServerReply } from './records';
+import type { FileRepoEntry, GroupSummary, ServerReply } from '../records';
 import { sendToGroup, uploadFileToFolder, type ChooserHost } from './shareChooser';
 import { UploadTargetModal } from './UploadTargetModal';
 

@@ -1,16 +1,16 @@
-import { showAlert } from '../platform/alert';
-import type { SharedItem } from '../platform/shareIntake';
-import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
-import { ApiService } from './ApiService';
-import { buildForm } from './api/formLayouts';
-import { serverConfig } from './api/serverConfig';
-import HostedDb, { withQuery } from './HostedDb';
-import type { LoginData } from './LoginData';
-import { logError, logInfo } from './log';
+import { showAlert } from '../../platform/alert';
+import type { SharedItem } from '../../platform/shareIntake';
+import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../../platform/uploader';
+import { ApiService } from '../ApiService';
+import { buildForm } from '../api/formLayouts';
+import { serverConfig } from '../api/serverConfig';
+import HostedDb, { withQuery } from '../HostedDb';
+import type { LoginData } from '../LoginData';
+import { logError, logInfo } from '../log';
 import { navigateToSignIn } from './navigation/navigationRef';
-import type { GroupSummary, ServerReply } from './records';
+import type { GroupSummary, ServerReply } from '../records';
 import { endExpiredSession } from './session';
-import { asText as text } from './text';
+import { asText as text } from '../text';
 
 
 export const FILE_PROBLEM = 'File Had Problem';
