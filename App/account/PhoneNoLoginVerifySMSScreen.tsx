@@ -2,8 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
-import { logError } from '../foundation/log';
-import { readParam } from '../foundation/navigation/params';
+import { readParam } from '../foundation/shell/navigation/params';
 import { CodeBoxes } from '../foundation/widgets/CodeBoxes';
 import SearchStyles from '../groups/SearchStyles';
 import { ACCENT, PhoneLoginFrame } from './PhoneLoginLook';
@@ -44,13 +43,12 @@ export default function PhoneNoLoginVerifySMSScreen({ navigation, route }: { nav
   };
 
   const doCheckVerifySMSCode = async () => {
-    try {
-      const reply = await verifySmsCode(phone, code.join(''));
+    const reply = await verifySmsCode(phone, code.join(''));
+    // a failed request keeps the last status
+    if (reply.ok) {
       if (reply.status === 'Y' && reply.record) await keepSignIn(reply.record);
       // an acceptance without a user record would leave the member signed in as nobody
       loginstatus.current = reply.status === 'Y' && !reply.record ? 'N' : reply.status;
-    } catch (error) {
-      logError('verifySMSCode failed', error);
     }
     if (loginstatus.current === 'Y') navigation.navigate('LoginedStack');
     else showAlert('Incorrect Verify Code', '', [{ text: 'OK' }]);

@@ -4,9 +4,10 @@ import { ApiService } from '../foundation/ApiService';
 import { buildForm } from '../foundation/api/formLayouts';
 import type { LoginData } from '../foundation/LoginData';
 import { logError, logInfo } from '../foundation/log';
+import { ask, type RequestResult } from '../foundation/requests';
 import type { GoogleUser } from '../platform/googleSignIn';
 
-/** What the SMS and Google sign-ins read of a reply; anything may be missing. */
+/** What the SMS and Google sign-ins read of a reply: its status and the record to store, when it carries one. */
 export type SignInReply = { status: string; record: LoginData | null };
 
 function object(value: unknown): Record<string, unknown> | null {
@@ -28,21 +29,20 @@ function statusOf(reply: unknown, field: 'loginstatus' | 'login_status'): string
 
 /** Asks the server to send the code; the reply is not read (it may even carry the code). */
 export async function requestSmsCode(mobile: string): Promise<void> {
-  try {
-    await ApiService.getSMSCode.post(buildForm('getSMSCode.post', null, { mobile_no: mobile }));
-  } catch (error) {
-    logError('getSMSCode failed', error);
-  }
+  const form = buildForm('getSMSCode.post', null, { mobile_no: mobile });
+  await ask('getSMSCode failed', () => ApiService.getSMSCode.post(form));
 }
 
-/** Verifies the typed code; fails when no readable reply came. */
-export async function verifySmsCode(mobile: string, code: string): Promise<SignInReply> {
-  const reply: unknown = await ApiService.verifySMSCode.post(buildForm('verifySMSCode.post', null, { mobile_no: mobile, user_verify_code: code }));
-  return { status: statusOf(reply, 'loginstatus'), record: recordOf(reply) };
+/** Verifies the typed code; not ok when no readable reply came. */
+export async function verifySmsCode(mobile: string, code: string): Promise<RequestResult<SignInReply>> {
+  const form = buildForm('verifySMSCode.post', null, { mobile_no: mobile, user_verify_code: code });
+  const sent = await ask('verifySMSCode failed', () => ApiService.verifySMSCode.post(form));
+  if (!sent.ok) return sent;
+  return { ok: true, status: statusOf(sent.reply, 'loginstatus'), record: recordOf(sent.reply) };
 }
 
-/** Hands the Google profile to the server; fails when no readable reply came. */
-export async function socialSignIn(user: GoogleUser): Promise<SignInReply> {
+/** Hands the Google profile to the server; not ok when no readable reply came. */
+export async function socialSignIn(user: GoogleUser): Promise<RequestResult<SignInReply>> {
   const form = buildForm('oauth.post', null, {
     phone_type: Platform.OS,
     uid: user.id,
@@ -50,8 +50,9 @@ export async function socialSignIn(user: GoogleUser): Promise<SignInReply> {
     email: user.email,
     profile_pic: user.photo,
   });
-  const reply: unknown = await ApiService.oauth.post(form);
-  return { status: statusOf(reply, 'login_status'), record: recordOf(reply) };
+  const sent = await ask('Google sign-in request failed', () => ApiService.oauth.post(form));
+  if (!sent.ok) return sent;
+  return { ok: true, status: statusOf(sent.reply, 'login_status'), record: recordOf(sent.reply) };
 }
 
 /** Stores the accepted record (which tags uid and company), then tags the device with the uid alone. */
