@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import AppIntro from '../../../account/AppIntro';
 import ChangePW from '../../../account/ChangePW';
 import GroupMenu from '../../../account/GroupMenu';
 import Languages from '../../../account/Languages';
@@ -6,6 +7,8 @@ import NormalLoginScreen from '../../../account/NormalLoginScreen';
 import PhoneNoLoginScreen from '../../../account/PhoneNoLoginScreen';
 import PhoneNoLoginVerifySMSScreen from '../../../account/PhoneNoLoginVerifySMSScreen';
 import ProfileScreen from '../../../account/ProfileScreen';
+import SocialMediaLoginScreen from '../../../account/SocialMediaLoginScreen';
+import TutorialScreen from '../../../account/TutorialScreen';
 import { Group_addAdmin, Group_addMember } from '../../../groups/MemberPicker';
 import Album from '../../../messaging/Album';
 import File from '../../../messaging/File';
@@ -18,12 +21,12 @@ import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
 export const screens: Record<string, ComponentType<any>> = {
-  TutorialScreen: placeholderScreen('TutorialScreen'),
+  TutorialScreen,
   NormalLoginScreen,
   SearchScreen: placeholderScreen('SearchScreen'),
   PhoneNoLoginScreen,
   PhoneNoLoginVerifySMSScreen,
-  SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
+  SocialMediaLoginScreen,
   File,
   AllGroupList,
   ProfileScreen,
@@ -36,7 +39,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PaymentSetting: placeholderScreen('PaymentSetting'),
   Languages,
   Store: placeholderScreen('Store'),
-  AppIntro: placeholderScreen('AppIntro'),
+  AppIntro,
   ChatRoom,
   News: placeholderScreen('News'),
   Album,
