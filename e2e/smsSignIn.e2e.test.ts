@@ -24,7 +24,8 @@ async function reachable(target: Locator): Promise<Locator> {
   const cx = box!.x + box!.width / 2;
   const cy = box!.y + box!.height / 2;
   expect(cx >= 0 && cy >= 0 && cx <= size!.width && cy <= size!.height).toBe(true);
-  expect(await target.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [cx, cy] as const)).toBe(true);
+  // no destructuring in the page function: the test transform would call helpers the page lacks
+  expect(await target.evaluate((el, point) => el.contains(document.elementFromPoint(point[0], point[1])), [cx, cy])).toBe(true);
   return target;
 }
 
