@@ -77,12 +77,16 @@ describe('getGroupList and joinGroup', () => {
 
   test('the search form gives the caller\'s join flags', async () => {
     const carol = await session('carol');
-    const rows = (await search(carol, 'club')).data_list as Array<Record<string, string>>;
+    const rows = (await search(carol, 'C')).data_list as Array<Record<string, string>>;
     expect(rows.map((r) => [r.M_NAME, r.ISJOIN_FLAG, r.ISPENDING_JOIN])).toEqual([
+      ['Project Falcon Team', 'N', 'N'],
+      ['Company Announcements', 'Y', 'N'],
       ['Lunch Club Friends', 'Y', 'N'],
-      ['Book Club', 'N', 'Y'],
+      ['Falcon Design Review', 'N', 'N'],
+      ['Chess Circle', 'N', 'Y'],
       ['Running Club', 'N', 'N'],
     ]);
+    expect((await search(carol, 'chess')).data_list).toHaveLength(1);
   });
 
   test.each([
