@@ -4,10 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
-import { Form } from '../foundation/api/Form';
 import type { LoginData } from '../foundation/LoginData';
-import type { CompanyUser } from '../foundation/records';
-import { logError } from '../foundation/log';
 import { resetRootTo } from '../foundation/navigation/navigationRef';
 import { endExpiredSession } from '../foundation/session';
 import type { SwitchValue } from '../foundation/storedRecord';
@@ -15,6 +12,7 @@ import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
+import { getCompanyUsers, maintainUser } from './accountRequests';
 import ProfileMenuItem from './ProfileMenuItem';
 import { ProfileStyles as styles } from './ProfileStyles';
 import { asText as text } from '../foundation/text';
@@ -41,25 +39,10 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   const mounted = useRef(true);
 
   const loadUserList = async (record: LoginData) => {
-    let reply: { msg?: unknown; user_list?: unknown };
-    try {
-      reply = await ApiService.user_list(
-        Form.of([
-          ['DBName', text(record.company_id)],
-          ['company_id', text(record.company_id)],
-          ['login_name', text(record.uid)],
-          ['token', text(record.token)],
-          ['group_id', ''],
-        ]),
-      );
-    } catch (error) {
-      logError('user list failed', error);
-      return;
-    }
-    if (!mounted.current) return;
-    if (reply?.msg === 'success') {
-      const rows = Array.isArray(reply.user_list) ? (reply.user_list as CompanyUser[]) : [];
-      const me = rows.find((row) => row && row.USERKEY === record.uid);
+    const outcome = await getCompanyUsers(record, { groupId: '' });
+    if (!mounted.current || outcome.kind === 'failed') return;
+    if (outcome.kind === 'ok') {
+      const me = outcome.value.find((row) => row.USERKEY === record.uid);
       if (me) {
         setUserdesc(text(me.USERDESC));
         setUserkey(text(me.USERKEY));
@@ -110,27 +93,8 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
       showAlert('username too short');
       return;
     }
-    try {
-      const reply = await ApiService.usermaint.post(
-        Form.of([
-          ['DBName', text(loginData.company_id)],
-          ['company_id', text(loginData.company_id)],
-          ['token', text(loginData.token)],
-          ['userdesc', userdesc],
-          ['userkey', userkey],
-          ['password', ''],
-          ['securitykey', securitykey],
-          ['email', email],
-          ['uid', text(loginData.uid)],
-          ['login_name', text(loginData.uid)],
-          ['mobilebno', mobileno],
-          ['edit_type', 'U'],
-        ]),
-      );
-      if (reply?.msg === 'success') await loadUserList(loginData);
-    } catch (error) {
-      logError('profile save failed', error);
-    }
+    const outcome = await maintainUser(loginData, 'U', { userdesc, userkey, password: '', securitykey, email, mobilebno: mobileno });
+    if (outcome.kind === 'ok') await loadUserList(loginData);
   };
 
   const isCompanyAdmin = loginData.securitykey === 'SEC_DEFAULT';
