@@ -123,7 +123,7 @@ export default function AddMember({ navigation }: { navigation: NavigationProp<P
   };
 
   return (
-    <SafeAreaView style={userListStyles.screen} edges={['top']}>
+    <SafeAreaView style={userListStyles.screen} edges={['top']} testID="add-member">
       <UserListBar title={Translator.t('使用者管理')} onBack={() => navigation.goBack()} />
       <UserSearchField value={search} onChangeText={setSearch} />
       <View style={{ flex: 1 }}>
