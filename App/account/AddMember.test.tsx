@@ -43,18 +43,18 @@ const values = (v: Partial<UserDialogValues>): UserDialogValues => ({ ...emptyUs
 describe('the dialog checks', () => {
   const good = values({ userkey: 'dav', userdesc: 'Dav', password: 'pw1', securitykey: 'SEC_STAFF' });
   test.each([
-    ['A', good, null],
-    ['A', { ...good, userkey: 'da' }, 'userkey too short'],
-    ['A', { ...good, userkey: 'da', userdesc: 'D' }, 'userkey too short'],
-    ['A', { ...good, userdesc: 'Da' }, 'username too short'],
-    ['A', { ...good, userdesc: 'Da', password: '' }, 'username too short'],
-    ['A', { ...good, password: 'pw' }, 'password too short'],
-    ['A', { ...good, password: 'pw', securitykey: '' }, 'password too short'],
-    ['A', { ...good, securitykey: '' }, 'security too short'],
-    ['U', { ...good, password: '' }, null],
-    ['U', { ...good, password: '', securitykey: '' }, 'security too short'],
-  ] as const)('mode %s with %j: %s', (mode, entered, refusal) => {
-    expect(userRefusal(mode, entered)).toBe(refusal);
+    ['three characters everywhere pass', 'A', {}, null],
+    ['a key of two', 'A', { userkey: 'da' }, 'userkey too short'],
+    ['a short key before a short name', 'A', { userkey: 'da', userdesc: 'D' }, 'userkey too short'],
+    ['a name of two', 'A', { userdesc: 'Da' }, 'username too short'],
+    ['a short name before a missing password', 'A', { userdesc: 'Da', password: '' }, 'username too short'],
+    ['a password of two', 'A', { password: 'pw' }, 'password too short'],
+    ['a short password before a missing level', 'A', { password: 'pw', securitykey: '' }, 'password too short'],
+    ['no level', 'A', { securitykey: '' }, 'security too short'],
+    ['an edit without password', 'U', { password: '' }, null],
+    ['an edit without level', 'U', { password: '', securitykey: '' }, 'security too short'],
+  ] as const)('%s (mode %s)', (_label, mode, change, refusal) => {
+    expect(userRefusal(mode, { ...good, ...change })).toBe(refusal);
   });
 });
 
@@ -62,12 +62,12 @@ describe('the usermaint forms', () => {
   const dialog = values({ userkey: 'typed', userdesc: 'New Name', password: 'secret', securitykey: 'SEC_DEFAULT', email: 'shown@x', mobileno: '999' });
   const row = users[1];
   test.each([
-    ['A', null, { userdesc: 'New Name', userkey: 'typed', password: 'secret', securitykey: 'SEC_DEFAULT', email: '', mobilebno: '' }],
+    ['an add sends what was typed, without address or number', 'A', null, { userdesc: 'New Name', userkey: 'typed', password: 'secret', securitykey: 'SEC_DEFAULT', email: '', mobilebno: '' }],
     // edits and deletes act on the opened row, whatever key the dialog holds, and never send a password
-    ['U', row, { userdesc: 'New Name', userkey: 'alice', password: '', securitykey: 'SEC_DEFAULT', email: 'alice@x', mobilebno: '555-1' }],
-    ['D', row, { userdesc: 'New Name', userkey: 'alice', password: '', securitykey: 'SEC_DEFAULT', email: 'alice@x', mobilebno: '555-1' }],
-    ['U', { USERKEY: 'carol' }, { userdesc: 'New Name', userkey: 'carol', password: '', securitykey: 'SEC_DEFAULT', email: '', mobilebno: '' }],
-  ] as const)('%s on %j', (mode, opened, fields) => {
+    ['an edit sends the opened row\'s key, address and number', 'U', row, { userdesc: 'New Name', userkey: 'alice', password: '', securitykey: 'SEC_DEFAULT', email: 'alice@x', mobilebno: '555-1' }],
+    ['a delete does the same', 'D', row, { userdesc: 'New Name', userkey: 'alice', password: '', securitykey: 'SEC_DEFAULT', email: 'alice@x', mobilebno: '555-1' }],
+    ['fields the row lacks go empty', 'U', { USERKEY: 'carol' }, { userdesc: 'New Name', userkey: 'carol', password: '', securitykey: 'SEC_DEFAULT', email: '', mobilebno: '' }],
+  ] as const)('%s', (_label, mode, opened, fields) => {
     expect(userMaintFields(mode, dialog, opened)).toEqual(fields);
   });
 });
@@ -95,7 +95,7 @@ describe('company user maintenance', () => {
     await screen.findByTestId('user-dialog');
     expect(screen.getByTestId('user-dialog-password').props.secureTextEntry).toBe(true);
     expect(screen.queryByTestId('user-dialog-delete')).toBeNull();
-    expect(screen.getByTestId('user-dialog-userkey').props.maxLength).toBe(50);
+    for (const field of ['userkey', 'userdesc', 'password']) expect(screen.getByTestId(`user-dialog-${field}`).props.maxLength).toBe(50);
     fireEvent.changeText(screen.getByTestId('user-dialog-userkey'), 'dave');
     fireEvent.changeText(screen.getByTestId('user-dialog-userdesc'), 'Dave Ho');
     fireEvent.changeText(screen.getByTestId('user-dialog-password'), 'dave123');
