@@ -4,7 +4,7 @@ import { secureItems } from '../../test/memorySecureStore';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { navigationRef } from '../foundation/navigation/navigationRef';
+import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import { emptyUserDialog, userMaintFields, userRefusal, type UserDialogValues } from './userMaint';
 
 beforeEach(() => prepareScreenTest('en'));
@@ -211,6 +211,16 @@ describe('company user maintenance', () => {
     expect(alert).toHaveBeenLastCalledWith('Update failed', 'cannot_delete', undefined);
     expect(list).toHaveBeenCalledTimes(1);
     expect(listed()).toEqual(['alice', 'Bob', 'carol']);
+  });
+
+  test('a save answered "Invalid Token" signs the member out and says nothing more', async () => {
+    serverFake([async () => ({ msg: 'Invalid Token' })]);
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    fireEvent.press(screen.getByTestId('user-row-alice'));
+    fireEvent.press(screen.getByTestId('user-dialog-save'));
+    await waitFor(() => expect(currentRoute()).toBe('NormalLoginScreen'));
+    expect(alertTitles(alert)).toEqual(['登入逾時']);
   });
 
   test('a failed list request shows nothing and stays', async () => {

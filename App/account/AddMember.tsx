@@ -5,19 +5,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
 import type { CompanyUser } from '../foundation/records';
-import { endExpiredSession } from '../foundation/session';
 import { asText as text } from '../foundation/text';
 import Translator from '../foundation/Translator';
 import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
 import { filterUsers, memberCandidates } from '../groups/GroupForm';
 import { UserListBar, UserRow, UserSearchField, userListStyles } from '../groups/UserListParts';
 import { showAlert } from '../platform/alert';
-import { getCompanyUsers, maintainUser, type RequestOutcome } from './accountRequests';
+import type { RequestFailure } from '../foundation/requests';
+import { loadCompanyUsers, maintainCompanyUser } from './accountRequests';
 import { dialogFromRow, emailLine, emptyUserDialog, userMaintFields, userRefusal, type UserDialogValues } from './userMaint';
 import UserMaintDialog from './UserMaintDialog';
 
-function reportFailure(outcome: RequestOutcome<unknown>): void {
-  showAlert(Translator.t('update_failed'), outcome.kind === 'refused' && outcome.msg ? outcome.msg : undefined);
+/** A refused or failed change is said; an ended session has already said its own. */
+function reportFailure(failure: RequestFailure): void {
+  if (failure.kind === 'session') return;
+  showAlert(Translator.t('update_failed'), failure.kind === 'refused' && failure.msg ? failure.msg : undefined);
 }
 
 /** The company administrator's list of the company's users, with one dialog to add, edit and delete them. */
@@ -34,13 +36,10 @@ export default function AddMember({ navigation }: { navigation: NavigationProp<P
   const [saving, setSaving] = useState(false);
 
   const loadUserList = async () => {
-    const outcome = await getCompanyUsers(login.current);
-    if (!mounted.current || outcome.kind === 'failed') return;
-    if (outcome.kind === 'refused') {
-      await endExpiredSession();
-      return;
-    }
-    setUsers(memberCandidates(outcome.value, text(login.current.uid)));
+    // any reply but "success" ends the session; a failed request shows nothing
+    const listed = await loadCompanyUsers(login.current, { signOutUnlessSuccess: true });
+    if (!mounted.current || !listed.ok) return;
+    setUsers(memberCandidates(listed.users, text(login.current.uid)));
   };
 
   useEffect(() => {
@@ -82,12 +81,12 @@ export default function AddMember({ navigation }: { navigation: NavigationProp<P
       return;
     }
     setSaving(true);
-    const outcome = await maintainUser(login.current, mode, userMaintFields(mode, values, opened));
+    const result = await maintainCompanyUser(login.current, mode, userMaintFields(mode, values, opened));
     if (!mounted.current) return;
     setSaving(false);
     // a refused save keeps the dialog and what was typed, so the member can put it right
-    if (outcome.kind !== 'ok') {
-      reportFailure(outcome);
+    if (!result.ok) {
+      reportFailure(result);
       return;
     }
     setDialogVisible(false);
@@ -95,10 +94,10 @@ export default function AddMember({ navigation }: { navigation: NavigationProp<P
   };
 
   const delUser = async (row: CompanyUser) => {
-    const outcome = await maintainUser(login.current, 'D', userMaintFields('D', values, row));
+    const result = await maintainCompanyUser(login.current, 'D', userMaintFields('D', values, row));
     if (!mounted.current) return;
-    if (outcome.kind === 'ok') void loadUserList();
-    else reportFailure(outcome);
+    if (result.ok) void loadUserList();
+    else reportFailure(result);
   };
 
   const confirmDelete = () => {

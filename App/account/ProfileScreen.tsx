@@ -5,14 +5,13 @@ import { Image, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } fr
 import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
-import { resetRootTo } from '../foundation/navigation/navigationRef';
-import { endExpiredSession } from '../foundation/session';
+import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
 import type { SwitchValue } from '../foundation/storedRecord';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
-import { getCompanyUsers, maintainUser } from './accountRequests';
+import { loadCompanyUsers, saveOwnProfile } from './accountRequests';
 import ProfileMenuItem from './ProfileMenuItem';
 import { ProfileStyles as styles } from './ProfileStyles';
 import { asText as text } from '../foundation/text';
@@ -39,10 +38,11 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   const mounted = useRef(true);
 
   const loadUserList = async (record: LoginData) => {
-    const outcome = await getCompanyUsers(record, { groupId: '' });
-    if (!mounted.current || outcome.kind === 'failed') return;
-    if (outcome.kind === 'ok') {
-      const me = outcome.value.find((row) => row.USERKEY === record.uid);
+    const listed = await loadCompanyUsers(record, { groupId: '', signOutUnlessSuccess: true });
+    if (!listed.ok && listed.kind === 'failed') return;
+    if (!mounted.current) return;
+    if (listed.ok) {
+      const me = listed.users.find((row) => row.USERKEY === record.uid);
       if (me) {
         setUserdesc(text(me.USERDESC));
         setUserkey(text(me.USERKEY));
@@ -50,8 +50,6 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
         setEmail(text(me.EMAIL));
         setMobileno(text(me.MOBILENO));
       }
-    } else {
-      await endExpiredSession();
     }
     setModalVisible(false);
   };
@@ -93,8 +91,8 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
       showAlert('username too short');
       return;
     }
-    const outcome = await maintainUser(loginData, 'U', { userdesc, userkey, password: '', securitykey, email, mobilebno: mobileno });
-    if (outcome.kind === 'ok') await loadUserList(loginData);
+    const saved = await saveOwnProfile(loginData, { userdesc, userkey, securitykey, email, mobileno });
+    if (saved.ok) await loadUserList(loginData);
   };
 
   const isCompanyAdmin = loginData.securitykey === 'SEC_DEFAULT';
