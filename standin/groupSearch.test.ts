@@ -16,25 +16,45 @@ async function smsCode(mobile: string): Promise<string> {
 }
 
 describe('SMS-code sign-in', () => {
-  test('the code sent to a fixture user\'s number signs that user in, once', async () => {
+  test("the code sent to a fixture user's number signs that user in, once", async () => {
     const sent = await client.api('getSMSCode', [['mobile_no', '91000002']]);
     expect(sent.body).toEqual({ msg: 'success' });
     const code = await smsCode('91000002');
     expect(code).toMatch(/^\d{4}$/);
 
-    const wrong = await client.api('verifySMSCode', [['mobile_no', '91000002'], ['user_verify_code', code === '0000' ? '1111' : '0000']]);
+    const wrong = await client.api('verifySMSCode', [
+      ['mobile_no', '91000002'],
+      ['user_verify_code', code === '0000' ? '1111' : '0000'],
+    ]);
     expect(wrong.body.loginstatus).toBe('N');
-    const ok = await client.api('verifySMSCode', [['mobile_no', '91000002'], ['user_verify_code', code]]);
+    const ok = await client.api('verifySMSCode', [
+      ['mobile_no', '91000002'],
+      ['user_verify_code', code],
+    ]);
     expect(ok.body).toMatchObject({ loginstatus: 'Y', userInfo: { uid: 'alice', company_id: 'DEMO', securitykey: 'SEC_STAFF' } });
     expect(ok.body.token).toMatch(/^[0-9a-f]{48}$/);
     // a signed-in request works with the token
-    const groups = await client.api('getMyGroupList', [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'alice'], ['userkey', 'alice'], ['uid', 'alice'], ['token', ok.body.token]]);
+    const groups = await client.api('getMyGroupList', [
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['login_name', 'alice'],
+      ['userkey', 'alice'],
+      ['uid', 'alice'],
+      ['token', ok.body.token],
+    ]);
     expect(groups.body.msg).toBe('success');
-    const again = await client.api('verifySMSCode', [['mobile_no', '91000002'], ['user_verify_code', code]]);
+    const again = await client.api('verifySMSCode', [
+      ['mobile_no', '91000002'],
+      ['user_verify_code', code],
+    ]);
     expect(again.body.loginstatus).toBe('N');
   });
 
-  test.each([['unknown number', '99999999'], ['seven digits', '9100000'], ['empty', '']])('%s gets no code', async (_c, mobile) => {
+  test.each([
+    ['unknown number', '99999999'],
+    ['seven digits', '9100000'],
+    ['empty', ''],
+  ])('%s gets no code', async (_c, mobile) => {
     expect((await client.api('getSMSCode', [['mobile_no', mobile]])).body.msg).toBe('mobile_not_found');
     expect(await smsCode(mobile)).toBe('');
   });
@@ -42,7 +62,10 @@ describe('SMS-code sign-in', () => {
   test('the code is masked in the recorded requests', async () => {
     await client.api('getSMSCode', [['mobile_no', '91000001']]);
     const code = await smsCode('91000001');
-    await client.api('verifySMSCode', [['mobile_no', '91000001'], ['user_verify_code', code]]);
+    await client.api('verifySMSCode', [
+      ['mobile_no', '91000001'],
+      ['user_verify_code', code],
+    ]);
     const recorded = JSON.stringify(standin.state.requests.filter((r) => r.route === 'wrenmoot/verifySMSCode'));
     expect(recorded).toContain('user_verify_code');
     expect(recorded).not.toContain(`"${code}"`);
@@ -50,9 +73,16 @@ describe('SMS-code sign-in', () => {
 });
 
 describe('socialMediaLogin', () => {
-  const form = (email: string): Array<[string, string]> => [['phone_type', 'web'], ['social_media_type', 'Google'], ['uid', 'g-1'], ['userdesc', 'A'], ['email', email], ['profile_pic', '']];
+  const form = (email: string): Array<[string, string]> => [
+    ['phone_type', 'web'],
+    ['social_media_type', 'Google'],
+    ['uid', 'g-1'],
+    ['userdesc', 'A'],
+    ['email', email],
+    ['profile_pic', ''],
+  ];
   test.each([
-    ['a company user\'s address', 'Alice@Demo.test', 'Y'],
+    ["a company user's address", 'Alice@Demo.test', 'Y'],
     ['an unknown address', 'nobody@demo.test', 'N'],
     ['no address', '', 'N'],
   ])('%s', async (_c, email, status) => {
@@ -68,14 +98,28 @@ describe('getGroupList and joinGroup', () => {
     return client.signIn(user, `${user}123`);
   }
   async function search(who: { uid: string; token: string }, text: string) {
-    const { body } = await client.api('getGroupList', [['company_id', 'DEMO'], ['uid', who.uid], ['token', who.token], ['list_index', '0'], ['list_record_num', '100'], ['search_text', text]]);
+    const { body } = await client.api('getGroupList', [
+      ['company_id', 'DEMO'],
+      ['uid', who.uid],
+      ['token', who.token],
+      ['list_index', '0'],
+      ['list_record_num', '100'],
+      ['search_text', text],
+    ]);
     return body;
   }
   function join(who: { uid: string; token: string }, group: string, code = '') {
-    return client.api('joinGroup', [['uid', who.uid], ['token', who.token], ['join_message', 'hi'], ['nick_name', 'B'], ['group', group], ['access_code', code]]);
+    return client.api('joinGroup', [
+      ['uid', who.uid],
+      ['token', who.token],
+      ['join_message', 'hi'],
+      ['nick_name', 'B'],
+      ['group', group],
+      ['access_code', code],
+    ]);
   }
 
-  test('the search form gives the caller\'s join flags', async () => {
+  test("the search form gives the caller's join flags", async () => {
     const carol = await session('carol');
     const rows = (await search(carol, 'C')).data_list as Array<Record<string, string>>;
     expect(rows.map((r) => [r.M_NAME, r.ISJOIN_FLAG, r.ISPENDING_JOIN])).toEqual([
@@ -103,14 +147,23 @@ describe('getGroupList and joinGroup', () => {
     if (row) expect([row.ISJOIN_FLAG, row.ISPENDING_JOIN]).toEqual([member ? 'Y' : 'N', pending ? 'Y' : 'N']);
   });
 
-  test('a join with another user\'s id is refused', async () => {
+  test("a join with another user's id is refused", async () => {
     const bob = await session('bob');
     expect((await join({ uid: 'carol', token: bob.token }, '1103')).body.msg).toBe('Invalid Token');
   });
 
   test('the browse form pages the groups without a token, members as ids', async () => {
     const page = async (index: number, company = 'DEMO') =>
-      (await client.api('getGroupList', [['company_id', company], ['userkey', ''], ['group_categories', ''], ['location_lat', '22'], ['location_long', '144'], ['group_listall_index', String(index)]])).body.group_list as Array<Record<string, any>>;
+      (
+        await client.api('getGroupList', [
+          ['company_id', company],
+          ['userkey', ''],
+          ['group_categories', ''],
+          ['location_lat', '22'],
+          ['location_long', '144'],
+          ['group_listall_index', String(index)],
+        ])
+      ).body.group_list as Array<Record<string, any>>;
     const first = await page(0);
     expect(first.map((g) => g.TID)).toEqual(['1001', '1002', '1003', '1101', '1102', '1103']);
     expect(first[0].user_arr).toEqual([{ id: 'admin' }, { id: 'alice' }, { id: 'bob' }]);

@@ -123,7 +123,13 @@ describe('buttons', () => {
     { label: 'refused by the server', signIn: async () => googleUser, reply: () => Promise.resolve({ login_status: 'N' }), alert: true, sent: 1 },
     { label: 'request failed', signIn: async () => googleUser, reply: () => Promise.reject(new Error('offline')), alert: false, sent: 1 },
     { label: 'cancelled', signIn: () => Promise.reject(new GoogleSignInError('SIGN_IN_CANCELLED')), reply: () => Promise.resolve({}), alert: false, sent: 0 },
-    { label: 'no Play services', signIn: () => Promise.reject(new GoogleSignInError('PLAY_SERVICES_NOT_AVAILABLE')), reply: () => Promise.resolve({}), alert: false, sent: 0 },
+    {
+      label: 'no Play services',
+      signIn: () => Promise.reject(new GoogleSignInError('PLAY_SERVICES_NOT_AVAILABLE')),
+      reply: () => Promise.resolve({}),
+      alert: false,
+      sent: 0,
+    },
   ])('$label: the sheet stays open', async ({ signIn, reply, alert, sent }) => {
     setGoogleSignInBinding({ hasPlayServices: async () => true, signIn });
     const oauth = jest.spyOn(ApiService.oauth, 'post').mockImplementation(reply as never);

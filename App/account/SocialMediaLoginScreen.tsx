@@ -93,7 +93,10 @@ export default function SocialMediaLoginScreen({ navigation }: { navigation: Nav
   const bottomHeight = H / 2.5;
   return (
     <View style={{ flex: 1, backgroundColor: 'white', justifyContent: 'flex-end' }}>
-      <Animated.View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, transform: [{ translateY: follow('bgY') }] }} testID="social-background">
+      <Animated.View
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, transform: [{ translateY: follow('bgY') }] }}
+        testID="social-background"
+      >
         <Svg width={W} height={H + E}>
           <Defs>
             <ClipPath id="sheetClip">

@@ -18,7 +18,11 @@ describe('ImagePager', () => {
     render(<ImagePager images={[Images.walkthrough_01, Images.walkthrough_02, Images.walkthrough_03]} />);
     const pager = screen.getByTestId('image-pager');
     expect(pager.props).toMatchObject({ horizontal: true, pagingEnabled: true, showsHorizontalScrollIndicator: false });
-    expect([1, 2, 3].map((n) => screen.getByTestId(`image-pager-${n}`).props.source)).toEqual([Images.walkthrough_01, Images.walkthrough_02, Images.walkthrough_03]);
+    expect([1, 2, 3].map((n) => screen.getByTestId(`image-pager-${n}`).props.source)).toEqual([
+      Images.walkthrough_01,
+      Images.walkthrough_02,
+      Images.walkthrough_03,
+    ]);
   });
 });
 

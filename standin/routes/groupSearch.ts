@@ -85,7 +85,10 @@ export const groupSearchMethods: Record<string, Method> = {
       return { msg: 'pending_approval', group_access_result: 'Y' };
     }
     group.members = [...group.members, { M_USER: user.USERKEY, M_ADMIN_FLAG: 'N' }];
-    ctx.state.pendingJoins.set(`${company.id}/${group.TID}`, pendingOf(ctx, company, group).filter((id) => id !== user.USERKEY));
+    ctx.state.pendingJoins.set(
+      `${company.id}/${group.TID}`,
+      pendingOf(ctx, company, group).filter((id) => id !== user.USERKEY),
+    );
     const mirrored = await mirror(ctx, `member list of group ${group.TID}`, (w) => w.updateGroup(group.TID, { user_arr: group.members.map((m) => m.M_USER) }));
     return { msg: 'success', group_access_result: 'Y', mirrored };
   },
