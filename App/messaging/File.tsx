@@ -1,9 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Linking, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
-import { pickDocument as pickDocumentFile, pickImage as pickImageFile } from '../platform/mediaPicker';
 import Icon from '../foundation/Icon';
 import { logError, logInfo } from '../foundation/log';
 import { readParam } from '../foundation/shell/navigation/params';
@@ -11,7 +10,9 @@ import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import FileAddModal from './FileAddModal';
-import FileAttachSheet, { type AttachChoice } from './FileAttachSheet';
+import FileAttachSheet from './FileAttachSheet';
+import { fileAttachChoice } from './fileAttach';
+import { FileStyles as styles } from './FileStyles';
 import FileItemRow from './FileItemRow';
 import FileTabView from './FileTabView';
 import FolderNameModal from './FolderNameModal';
@@ -81,50 +82,12 @@ export default function File({ route }: Props) {
     void repo.remove(currentLocRef.current, entry);
   };
 
-  const fileuploadFile = (address: string, _fileName: string, mimeType: string) => repo.uploadToFolder(currentLocRef.current, address, mimeType);
-
-  const pickImage = async (fromCamera: boolean) => {
-    try {
-      const picked = await pickImageFile(fromCamera ? 'camera' : 'library', { quality: 0.1 });
-      setAddVisible(false);
-      if (picked && picked !== 'denied') await fileuploadFile(picked.uri, picked.name, picked.mimeType || 'image/jpeg');
-    } catch (error) {
-      setAddVisible(false);
-      logError('image pick failed', error);
-    }
-  };
-
-  const fileshowImageAlert = () =>
-    showAlert('', undefined, [
-      { text: 'Camera', onPress: () => void pickImage(true) },
-      { text: 'Photo Gallery', onPress: () => void pickImage(false) },
-      { text: 'Cancel', style: 'cancel', onPress: () => setAddVisible(false) },
-    ]);
-
-  const pickDocument = async (type: string) => {
-    try {
-      const picked = await pickDocumentFile(type);
-      // As after a picture: the add dialog must not stay over the list once the choice is made.
-      setAddVisible(false);
-      if (!picked) {
-        logInfo('error in picking a file>>', 'cancelled');
-        return;
-      }
-      await fileuploadFile(picked.uri, picked.name, picked.mimeType || 'application/octet-stream');
-    } catch (error) {
-      setAddVisible(false);
-      logError('error in picking a file>>', error);
-    }
-  };
-  const fileshowVideoAlert = () => void pickDocument('video/*');
-  const fileshowFileAlert = () => void pickDocument('*/*');
-
-  const onAttachChoice = (choice: AttachChoice) => {
-    setSheetVisible(false);
-    if (choice === 1) fileshowImageAlert();
-    else if (choice === 2) fileshowVideoAlert();
-    else if (choice === 3) fileshowFileAlert();
-  };
+  // a choice made, the add dialog must not stay over the list
+  const onAttachChoice = fileAttachChoice(
+    (address, mimeType) => repo.uploadToFolder(currentLocRef.current, address, mimeType),
+    () => setAddVisible(false),
+    () => setSheetVisible(false),
+  );
 
   const doClickRoot = () => setCurrentLoc('');
 
@@ -227,16 +190,3 @@ export default function File({ route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  mainContainer: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 52, backgroundColor: 'white' },
-  headerSide: { flex: 2, paddingHorizontal: 15 },
-  headerRight: { alignItems: 'flex-end' },
-  headerText: { flex: 8, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
-  top: { padding: 12, backgroundColor: Colors.background },
-  topText: { color: Colors.main, fontSize: 15 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
-  emptyImage: { width: 120, height: 120 },
-  emptyText: { marginTop: 10, color: Colors.line },
-});
