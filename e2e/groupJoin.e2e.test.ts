@@ -1,24 +1,10 @@
-import type { Locator } from 'playwright-core';
 import { browserSuite, describeE2E, screenshot, settle } from './browser';
+import { reachable } from './reachable';
 import { currentRoute, openRoute } from './variants';
 
 jest.setTimeout(90000);
 
 const { signedIn } = browserSuite();
-
-/** A member can only press what is on the screen and not under something else. */
-async function reachable(target: Locator): Promise<Locator> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  const size = target.page().viewportSize();
-  expect(box && size).toBeTruthy();
-  const cx = box!.x + box!.width / 2;
-  const cy = box!.y + box!.height / 2;
-  expect(cx >= 0 && cy >= 0 && cx <= size!.width && cy <= size!.height).toBe(true);
-  // no destructuring in the page function: the test transform would call helpers the page lacks
-  expect(await target.evaluate((el, point) => el.contains(document.elementFromPoint(point[0], point[1])), [cx, cy])).toBe(true);
-  return target;
-}
 
 describeE2E('group search and joining in the browser', () => {
   test('a search finds a group with an access code; the right code joins it and it shows on the group list', async () => {
