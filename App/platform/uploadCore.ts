@@ -2,6 +2,7 @@ import { encodeComponent } from '../foundation/api/bodies';
 import { parseReplyText, ServerFailure } from '../foundation/api/failure';
 import { serverConfig } from '../foundation/api/serverConfig';
 import { logFailure, logReply, logRequest } from '../foundation/log';
+import { isWebAddress } from './safeLink';
 
 export type UploadProgress = { sent: number; total: number };
 
@@ -51,10 +52,13 @@ export function progressPercent({ sent, total }: UploadProgress): number {
   return Math.min(100, Math.ceil((sent * 100) / total));
 }
 
-/** The stored file's address from an upload reply; '' unless the server reports success with one. */
+/**
+ * The stored file's address from an upload reply; '' unless the server reports success with a web
+ * address (any other scheme would later be handed to an opener).
+ */
 export function uploadedUrl(reply: UploadResult | null | undefined): string {
   const url = reply?.result?.success === true ? reply.result.url : undefined;
-  return typeof url === 'string' ? url : '';
+  return isWebAddress(url) ? url.trim() : '';
 }
 
 export function uploadAddress(request: Pick<UploadRequest, 'dbName' | 'endpoint'>): string {
