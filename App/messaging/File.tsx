@@ -10,6 +10,7 @@ import { ApiService } from '../foundation/ApiService';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { logError, logInfo } from '../foundation/log';
+import { openWebAddress } from '../platform/safeLink';
 import { readParam } from '../foundation/shell/navigation/params';
 import type { RequestResult } from '../foundation/requests';
 import Colors from '../foundation/Theme/Colors';
@@ -46,9 +47,9 @@ const OUTCOME: Record<ChangeKind, { ok: string; failed: string }> = {
   delete: { ok: 'Delete Success', failed: 'Delete Failed' },
 };
 
-/** Hands an address to the system (a viewer or the browser); one it cannot open is only logged. */
+/** Hands a web address to the system (a viewer or the browser); any other is only logged. */
 function openAddress(address: string): void {
-  Linking.openURL(address).catch((error) => logError('cannot open file address', error));
+  void openWebAddress(address, 'cannot open file address');
 }
 
 export default function File({ route }: Props) {
@@ -85,8 +86,8 @@ export default function File({ route }: Props) {
     if (loginRef.current) return loginRef.current;
     const stored = (await ApiService.getLoginData()) || {};
     loginRef.current = stored;
-    const { token: _token, ...shown } = stored;
-    logInfo('file tab record', shown);
+    // the record holds the member's mail and phone number: only who it is reaches the log
+    logInfo('file tab record', String(stored.uid ?? ''));
     if (mounted.current) setLogin(stored);
     return stored;
   };
