@@ -10,7 +10,21 @@ export class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
-const SECRET_FIELDS = new Set(['token', 'password', 'login_password', 'new_password', 'access_code']);
+const SECRET_FIELDS = new Set([
+  'token',
+  'password',
+  'login_password',
+  'new_password',
+  'access_code',
+  'group_access_code',
+  'M_GROUP_TYPE_ACCESS_CODE',
+  'user_verify_code',
+  'merchant_redecode',
+  'customer_token',
+  'customer_id',
+  'stripe_token',
+  'device_token',
+]);
 
 /**
  * The fields of one request in the order they were sent. Repeated names (`user_arr[]`)
