@@ -2,7 +2,7 @@ import { encodeComponent } from '../foundation/api/bodies';
 import { parseReplyText, ServerFailure } from '../foundation/api/failure';
 import { serverConfig } from '../foundation/api/serverConfig';
 import { logFailure, logReply, logRequest } from '../foundation/log';
-import { isWebAddress } from './safeLink';
+import { isWebAddress } from './webAddress';
 
 export type UploadProgress = { sent: number; total: number };
 
