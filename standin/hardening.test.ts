@@ -87,3 +87,24 @@ describe('the admin routes', () => {
     expect(log).not.toContain('code-4821');
   });
 });
+
+describe('faults asked for by tests', () => {
+  test('an error fault answers 500 once; a stall holds the request until a reset lets it go', async () => {
+    const ask = (body: object) => fetch(`${standin.url}/__standin/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await ask({ path: '/test/createChat.php', kind: 'error' });
+    const chat = () => fetch(`${standin.url}/test/createChat.php?DBName=DEMO`);
+    expect((await chat()).status).toBe(500);
+    expect((await chat()).status).toBe(400);
+
+    await ask({ path: '/test/createChat.php', kind: 'stall' });
+    let answered = false;
+    const held = chat().then((res) => {
+      answered = true;
+      return res.status;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(answered).toBe(false);
+    await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await expect(held).resolves.toBe(504);
+  });
+});

@@ -8,6 +8,7 @@ import { removeUploadTemporaries, setUploadLimits, UPLOAD_LIMITS } from './field
 import { createFirestoreWriter, parseEmulatorHost, type FirestoreWriter } from './firestoreWriter';
 import { PushHub } from './push';
 import { registerAdmin } from './routes/admin';
+import { registerFaults } from './routes/faults';
 import { registerApi } from './routes/api';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
@@ -159,11 +160,16 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     }
   };
 
+  // first, so that its hook sees every route's requests
+  const faults = registerFaults(app);
   registerCrm(app, ctx);
   registerApi(app, ctx);
   registerFixed(app, ctx);
   registerPushEvents(app, ctx);
-  registerAdmin(app, ctx, seed);
+  registerAdmin(app, ctx, async () => {
+    faults.clear();
+    await seed();
+  });
 
   const heartbeat = setInterval(() => push.heartbeat(), 15_000);
   heartbeat.unref();
