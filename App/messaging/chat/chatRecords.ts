@@ -1,7 +1,7 @@
 import HostedDb, { withQuery, type ChatMessageRow } from '../../foundation/HostedDb';
 import { serverConfig } from '../../foundation/api/serverConfig';
 import { logError } from '../../foundation/log';
-import { sessionEndOf } from '../../foundation/shell/session';
+import { sessionEndOf } from '../../foundation/api/sessionEnd';
 
 export type { ChatMessageRow } from '../../foundation/HostedDb';
 
