@@ -31,11 +31,7 @@ export const FAILED: RequestFailure = { ok: false, kind: 'failed' };
  * `session`, the one session check acts on such a reply (the sign-out or move to sign-in that the
  * request's screen gives); without it, the reply is only a failure the caller tells the member.
  */
-export async function ask(
-  label: string,
-  send: () => Promise<unknown>,
-  session?: SessionCheckOptions,
-): Promise<{ ok: true; reply: Reply } | RequestFailure> {
+export async function ask(label: string, send: () => Promise<unknown>, session?: SessionCheckOptions): Promise<{ ok: true; reply: Reply } | RequestFailure> {
   let raw: unknown;
   try {
     raw = await send();

@@ -12,7 +12,7 @@ export type ServerRequest = {
   by?: string;
 };
 
-export type Sender = (request: ServerRequest) => Promise<any>;
+export type Sender = (request: ServerRequest) => Promise<unknown>;
 
 export type SenderName =
   | 'phpGet'
@@ -36,7 +36,7 @@ const FORM_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
  * One exchange: no status test, no retry; the body must be JSON. A reply that has not fully
  * arrived within the time limit fails as a network failure, so no caller waits for good.
  */
-export async function exchange(label: string, address: string, init: RequestInit, timeoutMs: number = requestTimeoutMs): Promise<any> {
+export async function exchange(label: string, address: string, init: RequestInit, timeoutMs: number = requestTimeoutMs): Promise<unknown> {
   let text: string;
   let status: number | undefined;
   const controller = new AbortController();
