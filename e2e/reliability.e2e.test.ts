@@ -56,12 +56,19 @@ describeE2E('failed requests in the browser', () => {
 
   test('a repository entry whose address is not a web address opens nothing', async () => {
     const admin = await serverSession('admin', 'admin123');
-    const added = await api('addFileRepo', admin, [['file', 'javascript:document.title="pwned"'], ['name', 'trap.txt'], ['parent_id', '']]);
+    const added = await api('addFileRepo', admin, [
+      ['file', 'javascript:document.title="pwned"'],
+      ['name', 'trap.txt'],
+      ['parent_id', ''],
+    ]);
     expect(added.msg).toBe('success');
     const page = await suite.signedIn('alice', 'alice123');
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
-    await page.getByRole('tab', { name: /File|你的文件/ }).first().click();
+    await page
+      .getByRole('tab', { name: /File|你的文件/ })
+      .first()
+      .click();
     await page.getByTestId('file-row-trap.txt').first().click();
     await page.waitForTimeout(500);
     expect(popups).toEqual([]);

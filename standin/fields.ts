@@ -138,7 +138,10 @@ export function removeUploadTemporaries(request: FastifyRequest): void {
  * Reads every part of a multipart body, in order. File parts stream to temporary files (the
  * request's own limit on all its bytes holds), so no upload sits in memory.
  */
-export async function readMultipart(request: FastifyRequest, limits: UploadSettings = requestLimits.get(request) ?? { ...UPLOAD_LIMITS, dir: tmpdir() }): Promise<Fields> {
+export async function readMultipart(
+  request: FastifyRequest,
+  limits: UploadSettings = requestLimits.get(request) ?? { ...UPLOAD_LIMITS, dir: tmpdir() },
+): Promise<Fields> {
   const entries: Array<[string, FieldValue]> = [];
   const files: string[] = [];
   temporaries.set(request, files);

@@ -74,13 +74,21 @@ describe('the admin routes', () => {
   test('a page on its own origin may ask, and the app routes still answer other origins', async () => {
     const own = await fetch(`${standin.url}/__standin/health`, { headers: { origin: standin.url } });
     expect(own.status).toBe(200);
-    const app = await fetch(`${standin.url}/wrenmoot/getFolderList.php`, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:9', 'access-control-request-method': 'POST' } });
+    const app = await fetch(`${standin.url}/wrenmoot/getFolderList.php`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:9', 'access-control-request-method': 'POST' },
+    });
     expect(app.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9');
   });
 
   test('the request log shows no access code', async () => {
     const form = new FormData();
-    for (const [k, v] of [['DBName', 'DEMO'], ['M_GROUP_TYPE_ACCESS_CODE', 'code-4821'], ['access_code', 'code-4821']]) form.append(k, v);
+    for (const [k, v] of [
+      ['DBName', 'DEMO'],
+      ['M_GROUP_TYPE_ACCESS_CODE', 'code-4821'],
+      ['access_code', 'code-4821'],
+    ])
+      form.append(k, v);
     await fetch(`${standin.url}/wrenmoot/updateChatRoomProperty.php`, { method: 'POST', body: form });
     const log = await (await fetch(`${standin.url}/__standin/requests`)).text();
     expect(log).toContain('M_GROUP_TYPE_ACCESS_CODE');
@@ -90,7 +98,8 @@ describe('the admin routes', () => {
 
 describe('faults asked for by tests', () => {
   test('an error fault answers 500 once; a stall holds the request until a reset lets it go', async () => {
-    const ask = (body: object) => fetch(`${standin.url}/__standin/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const ask = (body: object) =>
+      fetch(`${standin.url}/__standin/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     await ask({ path: '/test/createChat.php', kind: 'error' });
     const chat = () => fetch(`${standin.url}/test/createChat.php?DBName=DEMO`);
     expect((await chat()).status).toBe(500);
