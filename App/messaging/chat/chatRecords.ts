@@ -2,6 +2,7 @@ import HostedDb, { withQuery, type ChatMessageRow } from '../../foundation/Hoste
 import { serverConfig } from '../../foundation/api/serverConfig';
 import { logError } from '../../foundation/log';
 import { sessionEndOf } from '../../foundation/api/sessionEnd';
+import { asText } from '../../foundation/text';
 
 export type { ChatMessageRow } from '../../foundation/HostedDb';
 
@@ -37,7 +38,7 @@ export type BuiltChat = {
   pictures: ChatPicture[] | null;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string => asText(value);
 
 /** "image/png http://…" → kind "image", address "http://…"; a bare address has a kind made of its text before "/". */
 export function splitFileUrl(fileUrl: string): { mime: string; kind: string; address: string } {
