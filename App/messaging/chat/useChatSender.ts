@@ -119,7 +119,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     // The text goes back in front of anything typed since, so nothing the member wrote is lost.
     if (mounted.current) changeMessage(textRef.current === '' ? message : `${message}\n${textRef.current}`);
     showAlert(SEND_FAILED_TEXT);
-  }, [changeMessage, send]);
+  }, [changeMessage, mounted, send]);
 
   const sendWithFile = useCallback(async (url: string, mimeType: string, _fileName?: string) => {
     if (!(await send(FILE_PLACEHOLDER, `${mimeType} ${url}`))) showAlert(UPLOAD_FAILED_TEXT);
