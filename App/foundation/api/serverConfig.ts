@@ -13,6 +13,8 @@ function host(value: string | undefined): string {
 export const apiHost = host(process.env.EXPO_PUBLIC_API_BASE);
 export const crmHost = host(process.env.EXPO_PUBLIC_CRM_BASE);
 export const couponHost = host(process.env.EXPO_PUBLIC_COUPON_BASE);
+/** the video-conference service; room names are written after it */
+export const conferenceBase = `${(process.env.EXPO_PUBLIC_CONFERENCE_BASE ?? '').trim().replace(/\/+$/, '') || 'https://meet.jit.si'}/`;
 
 export const serverConfig = {
   /** base address of the group-messaging API */
@@ -30,6 +32,7 @@ export const serverConfig = {
   createChatEndpoint: apiHost + '/test/createChat.php',
   deleteChatEndpoint: apiHost + '/test/deleteChat.php',
   getChatListEndpoint: apiHost + '/test/getChatList.php',
+  conferenceBase,
   aboutPage: apiHost + '/marrowby/aboutus.php',
   isDev: false,
 } as const;

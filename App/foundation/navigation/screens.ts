@@ -12,6 +12,7 @@ import CreateGroup from '../../groups/CreateGroup';
 import EditGroup from '../../groups/EditGroup';
 import GroupDetails from '../../groups/GroupDetails';
 import ChatRoom from '../../messaging/ChatRoom';
+import VideoCall from '../../messaging/VideoCall';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -47,7 +48,7 @@ export const screens: Record<string, ComponentType<any>> = {
   CreatePost: placeholderScreen('CreatePost'),
   GroupMenu,
   MessageScreen: placeholderScreen('MessageScreen'),
-  VideoCall: placeholderScreen('VideoCall'),
+  VideoCall,
   Group_addMember,
   Group_addAdmin,
   GroupDetails,
