@@ -12,6 +12,7 @@ import CreateGroup from '../../groups/CreateGroup';
 import EditGroup from '../../groups/EditGroup';
 import GroupDetails from '../../groups/GroupDetails';
 import ChatRoom from '../../messaging/ChatRoom';
+import MessageScreen from '../../messaging/MessageScreen';
 import VideoCall from '../../messaging/VideoCall';
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -47,7 +48,7 @@ export const screens: Record<string, ComponentType<any>> = {
   EditGroup,
   CreatePost: placeholderScreen('CreatePost'),
   GroupMenu,
-  MessageScreen: placeholderScreen('MessageScreen'),
+  MessageScreen,
   VideoCall,
   Group_addMember,
   Group_addAdmin,
