@@ -5,6 +5,7 @@ import {
   connectFirestoreEmulator,
   deleteDoc,
   doc,
+  getDoc,
   getDocs,
   getFirestore,
   query,
@@ -27,8 +28,14 @@ export interface FirestoreWriter {
   /** Updates fields of an existing group document; a group without one is left alone. */
   updateGroup(groupId: string, fields: Record<string, unknown>): Promise<void>;
   deleteGroup(groupId: string): Promise<void>;
+  /** Sets a document of a top-level collection (users, conversations, call records). */
+  setDocument(collectionName: TopCollection, id: string, document: Record<string, unknown>): Promise<void>;
+  /** A document of a top-level collection; null when there is none. */
+  getDocument(collectionName: TopCollection, id: string): Promise<Record<string, unknown> | null>;
   close(): Promise<void>;
 }
+
+export type TopCollection = 'users' | 'messages' | 'video_call';
 
 export type FirestoreWriterOptions = { host: string; port: number; projectId: string; apiKey?: string };
 
@@ -71,6 +78,13 @@ export function createFirestoreWriter(options: FirestoreWriterOptions): Firestor
     },
     async deleteGroup(groupId) {
       await Promise.all([deleteDoc(doc(db, 'message', groupId)), deleteDoc(doc(db, 'groups', groupId))]);
+    },
+    async setDocument(collectionName, id, document) {
+      await setDoc(doc(db, collectionName, id), document);
+    },
+    async getDocument(collectionName, id) {
+      const snap = await getDoc(doc(db, collectionName, id));
+      return snap.exists() ? (snap.data() as Record<string, unknown>) : null;
     },
     async close() {
       await terminate(db);
