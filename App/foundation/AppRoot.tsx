@@ -12,6 +12,8 @@ import type { LoginData } from './LoginData';
 import { logError, logInfo } from './log';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './navigation/createRootNavigator';
 import { navigateToSignIn, navigationRef, resetRootTo } from './navigation/navigationRef';
+import { buildRootSelection, stackFlags } from './navigation/rootSelection';
+import { installRouteEntry } from './navigation/routeEntry';
 import type { FileRepoEntry, GroupSummary, ServerReply } from './records';
 import { sendToGroup, uploadFileToFolder, type ChooserHost } from './shareChooser';
 import { UploadTargetModal } from './UploadTargetModal';
@@ -48,9 +50,13 @@ const initialState: AppRootState = {
 // (a tab would turn into a link that reloads the page, and a reload would skip start-up's checks).
 const NO_LINKING = { enabled: false, prefixes: [] };
 
+const { companySignIn, smsSignIn, groupStack } = stackFlags(buildRootSelection);
+
 function navigatorArgs(state: AppRootState): RootNavigatorArgs {
-  return [true, false, false, false, false, true, state.recordCopy, state.signedIn, false, state.signInExpired];
+  return [companySignIn, false, smsSignIn, false, false, groupStack, state.recordCopy, state.signedIn, false, state.signInExpired];
 }
+
+installRouteEntry();
 
 export default function AppRoot() {
   const [state, setState] = useState<AppRootState>(initialState);
