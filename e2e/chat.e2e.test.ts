@@ -176,8 +176,8 @@ describeE2E('the chat room in two browsers', () => {
 
     await expectReachable(a.getByTestId('video-call-end'));
     await a.getByTestId('video-call-end').click();
-    await a.getByTestId('chat-message-list').waitFor({ timeout: 10000 });
-    expect(await a.getByTestId('video-call-screen').count()).toBe(0);
+    await a.getByTestId('video-call-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await expectReachable(a.getByTestId('composer'));
     expect(await until(async () => (await standin('/__standin/video_call/call-e2e')).record, (r) => r.send_call === 'false')).toMatchObject({
       send_call: 'false',
       receive_call: 'false',

@@ -43,7 +43,7 @@ describeE2E('the test message screen', () => {
 
     await expectReachable(page.getByTestId('video-call-end'));
     await page.getByTestId('video-call-end').click();
-    await page.getByText('TEST CHAT APP!').waitFor({ timeout: 10000 });
+    await page.getByTestId('video-call-screen').waitFor({ state: 'detached', timeout: 10000 });
     expect(await currentRoute(page)).toBe('MessageScreen');
     expect((await standin('/__standin/video_call/keyed-e2e')).record).toMatchObject({ send_call: 'false', receive_call: 'false' });
 
