@@ -38,19 +38,24 @@ async function send(page: Page, text: string): Promise<void> {
 
 const list = (page: Page) => page.getByTestId('chat-message-list');
 
-/** Before a tap: the element lies inside the window and nothing covers its middle. */
+/** Before a tap: the element lies inside the window and nothing covers its middle (once animations settle). */
 async function expectReachable(target: Locator): Promise<void> {
   await target.waitFor();
-  const box = await target.boundingBox();
   const size = target.page().viewportSize();
-  if (!box || !size) throw new Error('the element has no box');
-  expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height).toBe(true);
-  const onTop = await target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return hit !== null && (el === hit || el.contains(hit));
-  });
-  expect(onTop).toBe(true);
+  let seen: unknown;
+  for (let tries = 0; tries < 20; tries += 1) {
+    const box = await target.boundingBox();
+    const inside = !!box && !!size && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
+    const onTop = await target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+    seen = { box, size, onTop };
+    if (inside && onTop) return;
+    await target.page().waitForTimeout(100);
+  }
+  throw new Error(`${target} is not reachable: ${JSON.stringify(seen)}`);
 }
 
 async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10000): Promise<T> {
@@ -170,7 +175,7 @@ describeE2E('the chat room in two browsers', () => {
     await a.getByTestId('call-answer').click();
 
     await a.getByTestId('video-call-screen').waitFor({ timeout: 10000 });
-    expect(await a.getByTestId('video-call-peer').innerText()).toBe('bob');
+    await a.getByTestId('video-call-peer').filter({ hasText: /^bob$/ }).waitFor();
     expect((await standin('/__standin/video_call/call-e2e')).record).toMatchObject({ send_call: 'true', receive_call: 'true' });
     await screenshot(a, 'video-call');
 

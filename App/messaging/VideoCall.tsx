@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Icon from '../foundation/Icon';
 import { metrics as m } from '../foundation/styles/ChatStyles';
 import { useVideoCall, type VideoCallDeps } from './call/useVideoCall';
+import { heldCallRecord } from './call/videoCall';
 
 type Props = { navigation: NavigationProp<ParamListBase>; deps?: VideoCallDeps };
 
@@ -20,7 +21,9 @@ export default function VideoCall({ navigation, deps }: Props) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   const call = useVideoCall(leave, deps);
-  const peer = peerOf(call.record, call.myName);
+  // shown at once from the record the answer handed over; the screen's own copy follows a second later
+  const [handedOver] = useState(() => heldCallRecord(globalThis.video_info));
+  const peer = peerOf(call.record ?? handedOver, call.myName);
   return (
     <View style={styles.screen} testID="video-call-screen">
       <View style={styles.middle}>
