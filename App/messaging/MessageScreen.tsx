@@ -100,12 +100,11 @@ export default function MessageScreen({ navigation, route }: Props) {
           testID="conversation-list"
           data={userList}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          contentContainerStyle={{ alignItems: 'center' }}
           renderItem={({ item }) => (
             <TouchableOpacity
               testID={`conversation-${item.id}`}
               onPress={() => void open(item)}
-              style={{ width: '95%', height: 85 * m, borderWidth: 1, borderColor: 'grey', borderRadius: 10 * m, marginBottom: 15 * m, flexDirection: 'row', alignItems: 'center' }}
+              style={{ width: '95%', alignSelf: 'center', height: 85 * m, borderWidth: 1, borderColor: 'grey', borderRadius: 10 * m, marginBottom: 15 * m, flexDirection: 'row', alignItems: 'center' }}
             >
               <View style={{ width: '20%', alignItems: 'center' }}>
                 <Icon set="Feather" name="user" size={30 * m} color="black" />
