@@ -167,6 +167,8 @@ describeE2E('the chat room in two browsers', () => {
 
   (FIRESTORE ? test : test.skip)('a call rings in the room; answering opens the call screen; "END CALL" returns to the room with the record answered and ended', async () => {
     const a = await inRoom('alice', 'alice123', '1001');
+    // a long history from the flows before must not push the composer out of the window
+    await expectReachable(a.getByTestId('composer'));
     const rung = await standin('/__standin/video_call', { id: 'call-e2e', send_id: 'bob', receive_id: 'alice', name: 'bob' });
     expect(rung.msg).toBe('success');
     await a.getByTestId('incoming-call-card').waitFor({ timeout: 30000 });
