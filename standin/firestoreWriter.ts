@@ -1,6 +1,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   addDoc,
+  arrayRemove,
   collection,
   connectFirestoreEmulator,
   deleteDoc,
@@ -32,6 +33,8 @@ export interface FirestoreWriter {
   setDocument(collectionName: TopCollection, id: string, document: Record<string, unknown>): Promise<void>;
   /** A document of a top-level collection; null when there is none. */
   getDocument(collectionName: TopCollection, id: string): Promise<Record<string, unknown> | null>;
+  /** Takes a user out of the `user_arr` of existing group documents; a group without one is left alone. */
+  removeGroupMember(groupIds: string[], uid: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -54,6 +57,13 @@ export function createFirestoreWriter(options: FirestoreWriterOptions): Firestor
   const db: Firestore = getFirestore(app);
   connectFirestoreEmulator(db, options.host, options.port);
   const messages = (groupId: string) => collection(db, 'messages', groupId, 'message');
+  const updateGroup = async (groupId: string, fields: Record<string, unknown>) => {
+    try {
+      await updateDoc(doc(db, 'groups', groupId), fields);
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'not-found') throw error;
+    }
+  };
 
   return {
     async addMessage(groupId, row) {
@@ -69,13 +79,7 @@ export function createFirestoreWriter(options: FirestoreWriterOptions): Firestor
     async setGroup(groupId, document) {
       await setDoc(doc(db, 'groups', groupId), document);
     },
-    async updateGroup(groupId, fields) {
-      try {
-        await updateDoc(doc(db, 'groups', groupId), fields);
-      } catch (error) {
-        if ((error as { code?: string }).code !== 'not-found') throw error;
-      }
-    },
+    updateGroup,
     async deleteGroup(groupId) {
       await Promise.all([deleteDoc(doc(db, 'message', groupId)), deleteDoc(doc(db, 'groups', groupId))]);
     },
@@ -85,6 +89,9 @@ export function createFirestoreWriter(options: FirestoreWriterOptions): Firestor
     async getDocument(collectionName, id) {
       const snap = await getDoc(doc(db, collectionName, id));
       return snap.exists() ? (snap.data() as Record<string, unknown>) : null;
+    },
+    async removeGroupMember(groupIds, uid) {
+      await Promise.all(groupIds.map((id) => updateGroup(id, { user_arr: arrayRemove(uid) })));
     },
     async close() {
       await terminate(db);
