@@ -12,7 +12,10 @@ jest.mock('../foundation/shell/session', () => ({ signOut: jest.fn() }));
 
 const users: Record<string, string> = { 'DEMO-alice': 'Alice', 'DEMO-bob': 'Bob' };
 const ring = (fields: Partial<VideoCallRecord> = {}) =>
-  fakeDoc<VideoCallRecord>({ id: 'v1', send_id: 'DEMO-bob', receive_id: 'DEMO-alice', name: 'bob', other_name: 'Alice', send_call: 'true', receive_call: 'false', ...fields }, 'v1');
+  fakeDoc<VideoCallRecord>(
+    { id: 'v1', send_id: 'DEMO-bob', receive_id: 'DEMO-alice', name: 'bob', other_name: 'Alice', send_call: 'true', receive_call: 'false', ...fields },
+    'v1',
+  );
 
 let q: ReturnType<typeof createQueryRecorder>;
 const navigation = () => ({ navigate: jest.fn(), getParent: () => undefined, getState: () => ({ type: 'stack', routes: [{ name: 'MessageScreen' }] }) }) as any;

@@ -44,7 +44,8 @@ export default function MessageScreen({ navigation, route }: Props) {
         logInfo(error);
         return;
       }
-      if (live) setSession({ login, uid: typeof login.uid === 'string' ? login.uid : '', companyId: typeof login.company_id === 'string' ? login.company_id : '' });
+      if (live)
+        setSession({ login, uid: typeof login.uid === 'string' ? login.uid : '', companyId: typeof login.company_id === 'string' ? login.company_id : '' });
     })().catch((error: unknown) => logInfo('test message screen: cannot start', error));
     return () => {
       live = false;
@@ -104,7 +105,17 @@ export default function MessageScreen({ navigation, route }: Props) {
             <TouchableOpacity
               testID={`conversation-${item.id}`}
               onPress={() => void open(item)}
-              style={{ width: '95%', alignSelf: 'center', height: 85 * m, borderWidth: 1, borderColor: 'grey', borderRadius: 10 * m, marginBottom: 15 * m, flexDirection: 'row', alignItems: 'center' }}
+              style={{
+                width: '95%',
+                alignSelf: 'center',
+                height: 85 * m,
+                borderWidth: 1,
+                borderColor: 'grey',
+                borderRadius: 10 * m,
+                marginBottom: 15 * m,
+                flexDirection: 'row',
+                alignItems: 'center',
+              }}
             >
               <View style={{ width: '20%', alignItems: 'center' }}>
                 <Icon set="Feather" name="user" size={30 * m} color="black" />

@@ -49,7 +49,14 @@ describe('the conversation listener', () => {
     expect(onList).toHaveBeenCalledTimes(1);
     const [list] = onList.mock.calls[0];
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ id: 'c1', group_id: 'g-c1', user_arr: [{ id: 'DEMO-bob', name: 'Bob' }, { id: 'DEMO-alice', name: 'Alice' }] });
+    expect(list[0]).toMatchObject({
+      id: 'c1',
+      group_id: 'g-c1',
+      user_arr: [
+        { id: 'DEMO-bob', name: 'Bob' },
+        { id: 'DEMO-alice', name: 'Alice' },
+      ],
+    });
     stop();
     expect(listener().active()).toBe(0);
   });
@@ -97,7 +104,12 @@ describe("a row's name is the other participant's", () => {
 });
 
 test('messages are handed on newest first, whatever order they come in; unreadable times last', () => {
-  const rows = [{ TID: '2', M_SENT_TIME: '2026-01-01 09:00:02' }, { TID: 'x', M_SENT_TIME: 'soon' }, { TID: '3', M_SENT_TIME: '2026-01-01 10:00:00' }, { TID: '1', M_SENT_TIME: '2025-12-31 23:59:59' }];
+  const rows = [
+    { TID: '2', M_SENT_TIME: '2026-01-01 09:00:02' },
+    { TID: 'x', M_SENT_TIME: 'soon' },
+    { TID: '3', M_SENT_TIME: '2026-01-01 10:00:00' },
+    { TID: '1', M_SENT_TIME: '2025-12-31 23:59:59' },
+  ];
   expect(newestFirst(rows).map((r) => r.TID)).toEqual(['3', '2', '1', 'x']);
 });
 
@@ -110,11 +122,25 @@ describe('opening a conversation', () => {
     }) as unknown as ConversationDb & { getAllMessageBySQL: jest.Mock; updateMessage: jest.Mock };
 
   test('loads the history by the encoded group id and stores every message, newest first', async () => {
-    const d = db({ message_list: [{ TID: '1', M_SENT_TIME: '2026-01-01 09:00:00' }, { TID: '2', M_SENT_TIME: '2026-01-01 09:00:05' }] });
+    const d = db({
+      message_list: [
+        { TID: '1', M_SENT_TIME: '2026-01-01 09:00:00' },
+        { TID: '2', M_SENT_TIME: '2026-01-01 09:00:05' },
+      ],
+    });
     const seed = await loadConversation(conversation, 'DEMO', d, 'http://api/test/getChatList.php');
     expect(d.getAllMessageBySQL).toHaveBeenCalledWith('http://api/test/getChatList.php?group=g%201%26x');
-    expect(seed).toEqual({ company_id: 'DEMO', id: 'c1', group_id: 'g 1&x', user_arr: ['DEMO-alice', 'DEMO-bob'], message_list: [expect.objectContaining({ TID: '2' }), expect.objectContaining({ TID: '1' })] });
-    expect(d.updateMessage.mock.calls.map((c) => [c[0], c[1].TID])).toEqual([['g 1&x', '2'], ['g 1&x', '1']]);
+    expect(seed).toEqual({
+      company_id: 'DEMO',
+      id: 'c1',
+      group_id: 'g 1&x',
+      user_arr: ['DEMO-alice', 'DEMO-bob'],
+      message_list: [expect.objectContaining({ TID: '2' }), expect.objectContaining({ TID: '1' })],
+    });
+    expect(d.updateMessage.mock.calls.map((c) => [c[0], c[1].TID])).toEqual([
+      ['g 1&x', '2'],
+      ['g 1&x', '1'],
+    ]);
   });
 
   test.each([

@@ -56,9 +56,7 @@ const copyOf = (c: Conversation): Conversation => ({ ...c, user_arr: [...c.user_
  * one conversation is found, all conversations of that snapshot are listed. A newer snapshot makes the
  * replies of older ones stale.
  */
-export function observeConversations(
-  options: { companyId: string; uid: string; onList: (list: Conversation[]) => void; db?: ConversationDb },
-): () => void {
+export function observeConversations(options: { companyId: string; uid: string; onList: (list: Conversation[]) => void; db?: ConversationDb }): () => void {
   const db = options.db ?? HostedDb;
   const { companyId, onList } = options;
   let generation = 0;

@@ -5,14 +5,12 @@ import { describeWithEmulator, emulatorAddress, eventually } from '../../test/em
 // A project of this file alone: other emulator test files clear their project between tests.
 const PROJECT = 'demo-message-screen-test';
 process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = PROJECT;
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { doc, getDoc, getDocs, collection, setDoc } = require('firebase/firestore') as typeof import('firebase/firestore');
 const HostedDb = (require('../foundation/HostedDb') as typeof import('../foundation/HostedDb')).default;
 const { hostedDbClient, shutDownHostedDbClient } = require('../platform/firestoreClient') as typeof import('../platform/firestoreClient');
 const { observeConversations, loadConversation, conversationName } = require('./conversations') as typeof import('./conversations');
 const { createCallSignal } = require('./chat/callSignal') as typeof import('./chat/callSignal');
 const { createStandin } = require('../../standin/server') as typeof import('../../standin/server');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.mock('../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn(), logRequest: jest.fn(), logReply: jest.fn(), logFailure: jest.fn() }));
 jest.setTimeout(30000);
@@ -45,7 +43,14 @@ describeWithEmulator('the test message screen against the emulator', () => {
   });
 
   test('opening a conversation twice stores its history once, beside the copies the server already mirrored', async () => {
-    const conversation: Conversation = { id: 'conv-alice-bob', group_id: '1001', user_arr: [{ id: 'DEMO-alice', name: 'Alice Chan' }, { id: 'DEMO-bob', name: 'Bob Lee' }] };
+    const conversation: Conversation = {
+      id: 'conv-alice-bob',
+      group_id: '1001',
+      user_arr: [
+        { id: 'DEMO-alice', name: 'Alice Chan' },
+        { id: 'DEMO-bob', name: 'Bob Lee' },
+      ],
+    };
     const endpoint = `${standin.url}/test/getChatList.php`;
     const history = (await (await fetch(`${endpoint}?group=1001`)).json()) as { message_list: Array<{ TID: string }> };
     expect(history.message_list.length).toBeGreaterThan(0);
@@ -60,7 +65,15 @@ describeWithEmulator('the test message screen against the emulator', () => {
   test('a call to the company key rings, one to the plain id does not; answering and hanging up write what they should', async () => {
     const db = hostedDbClient();
     const ring = (id: string, receiveId: string) =>
-      setDoc(doc(db, 'video_call', id), { id, send_id: 'DEMO-bob', receive_id: receiveId, name: 'bob', other_name: '', send_call: 'true', receive_call: 'false' });
+      setDoc(doc(db, 'video_call', id), {
+        id,
+        send_id: 'DEMO-bob',
+        receive_id: receiveId,
+        name: 'bob',
+        other_name: '',
+        send_call: 'true',
+        receive_call: 'false',
+      });
     let state: CallSignalState = { incoming: null, cardVisible: false };
     const openCallScreen = jest.fn();
     const signal = createCallSignal({ ownUserId: 'alice', companyId: 'DEMO', openCallScreen, onChange: (s) => (state = s) });
