@@ -1,11 +1,12 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import ApiService from '../foundation/ApiService';
 import type { GroupSummary } from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { logInfo } from '../foundation/log';
+import { useMounted } from '../foundation/useMounted';
 import { goTo } from '../foundation/shell/navigation/goTo';
 import { signOut } from '../foundation/shell/session';
 import ChatStyles, { metrics as m } from '../foundation/styles/ChatStyles';
@@ -26,7 +27,7 @@ export default function MessageScreen({ navigation, route }: Props) {
   const [session, setSession] = useState<Session | null>(null);
   const [userList, setUserList] = useState<Conversation[]>([]);
   const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   // again on every new set of properties; the old listeners go only once new ones are made
   const params = route?.params;
@@ -51,13 +52,6 @@ export default function MessageScreen({ navigation, route }: Props) {
       live = false;
     };
   }, [params]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!session?.uid) return undefined;
@@ -87,7 +81,7 @@ export default function MessageScreen({ navigation, route }: Props) {
       goTo(navigation, 'ChatRoom');
       if (mounted.current) setIsLoading(false);
     },
-    [navigation, session],
+    [mounted, navigation, session],
   );
 
   const ownKey = session ? memberKey(session.companyId, session.uid) : '';

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import HostedDb, { withQuery, type ChatMessageRow, type HostedDoc } from '../foundation/HostedDb';
 import { serverConfig } from '../foundation/api/serverConfig';
 import { logInfo } from '../foundation/log';
+import { asText } from '../foundation/text';
 
 /** A member as the `users` collection holds them: `id` is the company key ("company-uid"). */
 export type UserDocument = { id: string; name: string };
@@ -25,7 +26,7 @@ export type ChatSeed = {
 
 export type ConversationDb = Pick<typeof HostedDb, 'getUsers' | 'getUserInfoByID' | 'getAllMessageBySQL' | 'updateMessage'>;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string => asText(value);
 
 /** The member's key in conversations, users and call records. */
 export function memberKey(companyId: string, uid: string): string {

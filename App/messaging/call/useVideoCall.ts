@@ -4,6 +4,7 @@ import { conferenceBase } from '../../foundation/api/serverConfig';
 import HostedDb, { type VideoCallRecord } from '../../foundation/HostedDb';
 import type { LoginData } from '../../foundation/LoginData';
 import { logError, logInfo } from '../../foundation/log';
+import { useMounted } from '../../foundation/useMounted';
 import { endedCallUpdate, heldCallRecord, roomAddress } from './videoCall';
 
 export type VideoCallDeps = {
@@ -37,7 +38,7 @@ export function useVideoCall(leave: () => void, deps: VideoCallDeps = defaultDep
   const join_flag = useRef(false);
   // set while an ended update is written or once it has been
   const ended = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const depsRef = useRef(deps);
   depsRef.current = deps;
   const leaveRef = useRef(leave);
@@ -46,7 +47,6 @@ export function useVideoCall(leave: () => void, deps: VideoCallDeps = defaultDep
   const endedUpdate = (held: VideoCallRecord) => endedCallUpdate(held, login.current, typeof login.current?.uid === 'string' ? login.current.uid : '');
 
   useEffect(() => {
-    mounted.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     depsRef.current
@@ -67,7 +67,6 @@ export function useVideoCall(leave: () => void, deps: VideoCallDeps = defaultDep
       .catch((error: unknown) => logError('call screen: cannot read the sign-in record', error));
     return () => {
       live = false;
-      mounted.current = false;
       if (timer) clearTimeout(timer);
       if (ended.current) return;
       // closed without an ended conference: the call is over all the same
@@ -87,25 +86,28 @@ export function useVideoCall(leave: () => void, deps: VideoCallDeps = defaultDep
     logInfo('conference joined');
   }, []);
 
-  const onConferenceTerminated = useCallback(async (_event?: ConferenceEvent) => {
-    if (!join_flag.current) {
-      logInfo('joining');
-      return;
-    }
-    const held = copied.current;
-    if (!held || ended.current) return;
-    ended.current = true;
-    try {
-      await depsRef.current.updateVideoCall(endedUpdate(held));
-    } catch (error) {
-      ended.current = false;
-      logError('ending the call failed', error);
-      return;
-    }
-    if (!mounted.current) return;
-    logInfo('END CALL');
-    leaveRef.current();
-  }, []);
+  const onConferenceTerminated = useCallback(
+    async (_event?: ConferenceEvent) => {
+      if (!join_flag.current) {
+        logInfo('joining');
+        return;
+      }
+      const held = copied.current;
+      if (!held || ended.current) return;
+      ended.current = true;
+      try {
+        await depsRef.current.updateVideoCall(endedUpdate(held));
+      } catch (error) {
+        ended.current = false;
+        logError('ending the call failed', error);
+        return;
+      }
+      if (!mounted.current) return;
+      logInfo('END CALL');
+      leaveRef.current();
+    },
+    [mounted],
+  );
 
   /** The member's own end of the call: always leads back, whether or not the update is written. */
   const endCall = useCallback(async () => {
@@ -124,7 +126,7 @@ export function useVideoCall(leave: () => void, deps: VideoCallDeps = defaultDep
     if (!mounted.current) return;
     logInfo('END CALL');
     leaveRef.current();
-  }, []);
+  }, [mounted]);
 
   return { record, address, myName, join_flag, onConferenceWillJoin, onConferenceJoined, onConferenceTerminated, endCall };
 }

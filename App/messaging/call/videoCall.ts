@@ -1,7 +1,8 @@
+import { asText } from '../../foundation/text';
 import type { VideoCallRecord } from '../../foundation/HostedDb';
 import type { LoginData } from '../../foundation/LoginData';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => asText(value, 'text only');
 
 /** The conference room of a call: the service's address, the caller's id and "_group". */
 export function roomAddress(base: string, groupId: unknown): string {

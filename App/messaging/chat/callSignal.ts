@@ -1,5 +1,6 @@
 import HostedDb, { type HostedDoc, type VideoCallRecord } from '../../foundation/HostedDb';
 import { logError, logInfo } from '../../foundation/log';
+import { asText } from '../../foundation/text';
 
 export type CallSignalDb = Pick<typeof HostedDb, 'getVideoCallByReceiveID' | 'updateVideoCall'>;
 
@@ -23,7 +24,7 @@ export function callKey(ownUserId: string, companyId?: string): string {
   return companyId ? `${companyId}-${ownUserId}` : ownUserId;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => asText(value, 'text only');
 
 export function toCallRecord(d: HostedDoc<VideoCallRecord>): VideoCallRecord {
   return {
