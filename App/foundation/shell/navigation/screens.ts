@@ -19,6 +19,8 @@ import EditGroup from '../../../groups/EditGroup';
 import GroupDetails from '../../../groups/GroupDetails';
 import SearchScreen from '../../../groups/SearchScreen';
 import ChatRoom from '../../../messaging/ChatRoom';
+import MessageScreen from '../../../messaging/MessageScreen';
+import VideoCall from '../../../messaging/VideoCall';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -53,8 +55,8 @@ export const screens: Record<string, ComponentType<any>> = {
   EditGroup,
   CreatePost: placeholderScreen('CreatePost'),
   GroupMenu,
-  MessageScreen: placeholderScreen('MessageScreen'),
-  VideoCall: placeholderScreen('VideoCall'),
+  MessageScreen,
+  VideoCall,
   Group_addMember,
   Group_addAdmin,
   GroupDetails,
