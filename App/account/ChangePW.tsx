@@ -6,6 +6,7 @@ import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
 import { endExpiredSession } from '../foundation/session';
+import { asText } from '../foundation/text';
 import Translator from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
 import { ProfileStyles as styles } from './ProfileStyles';
@@ -44,10 +45,11 @@ export default function ChangePW({ navigation, route }: { navigation: Navigation
     let reply: { msg?: unknown };
     try {
       reply = await ApiService.password_dyn.update({
-        company_id: loginData.company_id,
-        login_name: loginData.userkey,
-        securitykey: loginData.securitykey,
-        token: loginData.token,
+        // Every field goes in, in this order: a value the record lacks is sent as "" rather than dropped.
+        company_id: asText(loginData.company_id),
+        login_name: asText(loginData.userkey),
+        securitykey: asText(loginData.securitykey),
+        token: asText(loginData.token),
         mode: 'U',
         language_sel: Translator.locale,
         password: oldpassword,
