@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { installProbes, probes } from '../../../test/navigationProbe';
-import Translator from '../Translator';
+import { installProbes, probes } from '../../../../test/navigationProbe';
+import Translator from '../../Translator';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './createRootNavigator';
 import { goTo } from './goTo';
 import { navigationRef, resetRootTo } from './navigationRef';
@@ -179,7 +179,7 @@ describe('route table', () => {
       </NavigationContainer>,
     );
     await screen.findByTestId(`probe-${mountedBy(routes[0])}`);
-    const stack: any = navigationRef.getRootState().routes.find((r) => r.name === rootRoute)?.state;
+    const stack: any = navigationRef.getRootState()!.routes.find((r) => r.name === rootRoute)?.state;
     expect(stack.routeNames).toEqual(routes);
     for (const route of routes) {
       act(() => navigationRef.navigate(rootRoute, { screen: route }));
@@ -190,7 +190,7 @@ describe('route table', () => {
 
   test('the root stack holds the tutorial and the two stacks; the tabs hold their three screens', async () => {
     await mountSignedIn();
-    expect(navigationRef.getRootState().routeNames).toEqual(['TutorialScreen', 'noLoginStack', 'LoginedStack']);
+    expect(navigationRef.getRootState()!.routeNames).toEqual(['TutorialScreen', 'noLoginStack', 'LoginedStack']);
     act(() => navigationRef.navigate('TutorialScreen'));
     expect(screen.getByTestId('probe-TutorialScreen')).toBeTruthy();
     act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav' }));
