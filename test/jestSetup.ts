@@ -64,3 +64,5 @@ jest.mock('../App/platform/linkPreview', () => ({
   ...jest.requireActual('../App/platform/linkPreview'),
   fetchLinkMeta: jest.fn(async () => null),
 }));
+// The image manipulator's native half is not there under jest.
+jest.mock('expo-image-manipulator', () => require('./fakes/imageManipulator').fakeImageManipulatorModule);

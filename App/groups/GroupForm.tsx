@@ -6,6 +6,7 @@ import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { pickPicture } from '../platform/picturePicker';
+import { squarePicture } from '../platform/squarePicture';
 import { picturePart } from '../platform/picturePart';
 import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { GroupFormStyles as styles } from './GroupFormStyles';
@@ -13,6 +14,9 @@ import type { GroupFields } from './groupRequests';
 import { asText as text } from '../foundation/text';
 
 export type { ChatGroupRecord, CompanyUser } from '../foundation/records';
+
+/** The icon's side, in pixels, as it is sent. */
+const ICON_SIZE = 100;
 
 /** What the member has entered into the group form. */
 export interface GroupFormEntries {
@@ -120,7 +124,9 @@ export function useGroupForm(initial?: Partial<GroupFormEntries>) {
     clearMultiAll: () => change({ selectedMultiPlayer: [] }),
     cropImage01Picker: async () => {
       const path = await pickPicture({ square: true, quality: 0.3 });
-      if (path) change({ group_icon: path });
+      // The icon leaves the phone as a centred square of 100 × 100, whatever the picker's editor gave.
+      const icon = path ? await squarePicture(path, ICON_SIZE, 0.3) : null;
+      if (icon) change({ group_icon: icon });
     },
     cropImage02Picker: async () => {
       const path = await pickPicture({ quality: 0.3 });
