@@ -61,12 +61,17 @@ describeE2E('groups in the browser', () => {
     expect(kept.chatroom_property.M_ICON).toMatch(/\/files\/.+group_icon\.jpg$/);
     expect(kept.chatroom_member_list.map((m: { M_USER: string }) => m.M_USER).sort()).toEqual(['admin', 'alice']);
     // The icon went up as the centred square, scaled to 100 × 100 on the page's canvas.
-    const iconSize = await admin.evaluate(async (url) => {
-      const picture = new Image();
-      picture.src = url;
-      await picture.decode();
-      return [picture.naturalWidth, picture.naturalHeight];
-    }, kept.chatroom_property.M_ICON as string);
+    // (No async function here: the test transform would rewrite it into helpers the page does not have.)
+    const iconSize = await admin.evaluate(
+      (url) =>
+        new Promise<number[]>((resolve, reject) => {
+          const picture = new Image();
+          picture.onload = () => resolve([picture.naturalWidth, picture.naturalHeight]);
+          picture.onerror = () => reject(new Error(`the icon at ${url} does not load`));
+          picture.src = url;
+        }),
+      kept.chatroom_property.M_ICON as string,
+    );
     expect(iconSize).toEqual([100, 100]);
 
     // Deleting on the server side (as the special connection relies on) takes it off both lists.

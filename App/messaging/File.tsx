@@ -204,16 +204,15 @@ export default function File({ route }: Props) {
   const pickDocument = async (type: string) => {
     try {
       const result = await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true });
-      // As after a picture: the add dialog must not stay over the list once the choice is made.
-      setAddVisible(false);
       const asset = !result.canceled ? result.assets?.[0] : undefined;
+      // A cancelled or failed pick leaves the add dialog open; only a chosen item closes it.
       if (!asset?.uri) {
         logInfo('error in picking a file>>', 'cancelled');
         return;
       }
+      setAddVisible(false);
       await fileuploadFile(asset.uri, text(asset.name), text(asset.mimeType) || 'application/octet-stream');
     } catch (error) {
-      setAddVisible(false);
       logError('error in picking a file>>', error);
     }
   };
