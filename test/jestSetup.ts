@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Tests never reach the real hosted services: the Firestore client and presence run in local mode.
 process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR ??= '127.0.0.1:8080';
 jest.mock('@react-native-async-storage/async-storage', () =>

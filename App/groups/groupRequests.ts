@@ -147,4 +147,3 @@ export async function saveMemberList(login: IdentitySource, kind: MemberListKind
   logInfo('member list saved', sent.reply);
   return { ok: true };
 }
-
