@@ -77,7 +77,16 @@ describe('password change', () => {
     await waitFor(() => expect(update).toHaveBeenCalled());
     // The sender posts the record's JSON text, which drops undefined fields.
     expect(JSON.stringify(update.mock.calls[0][0])).toBe(
-      JSON.stringify({ company_id: 'DEMO', login_name: '', securitykey: '', token: 'tok-c', mode: 'U', language_sel: 'cn', password: 'old', new_password: 'new' }),
+      JSON.stringify({
+        company_id: 'DEMO',
+        login_name: '',
+        securitykey: '',
+        token: 'tok-c',
+        mode: 'U',
+        language_sel: 'cn',
+        password: 'old',
+        new_password: 'new',
+      }),
     );
   });
 
