@@ -228,7 +228,7 @@ export default function ChatRoom({ navigation, route }: Props) {
         {renderFooter()}
       </KeyboardAvoidingView>
 
-      <ImageViewer visible={viewerVisible} images={room.pictures} index={pictureIndex - 1} onClose={() => setViewerVisible(false)} />
+      <ImageViewer opaque visible={viewerVisible} images={room.pictures} index={pictureIndex - 1} onClose={() => setViewerVisible(false)} />
 
       <Modal visible={mentionVisible} transparent animationType="fade" onRequestClose={() => setMentionVisible(false)}>
         <Pressable testID="mention-backdrop" style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' }} onPress={() => setMentionVisible(false)} />
@@ -307,7 +307,7 @@ export default function ChatRoom({ navigation, route }: Props) {
             <TouchableOpacity
               key={entry.title}
               testID={`attach-${i + 1}`}
-              style={{ flexDirection: 'row', height: 65 * m }}
+              style={{ flexDirection: 'row', height: 70 * m }}
               onPress={() => {
                 setAttachVisible(false);
                 sender.handlePress(i + 1);
