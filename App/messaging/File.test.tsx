@@ -220,7 +220,7 @@ describe('file tab', () => {
     await waitFor(() => expect(rowNames()).toContain('Shared'));
     const before = rowNames();
     fireEvent.press(screen.getByTestId('file-row-Shared'));
-    expect(open).toHaveBeenCalledWith('http://h/shared');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('http://h/shared'));
     expect(rowNames()).toEqual(before);
   });
 
