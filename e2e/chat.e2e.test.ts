@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { browserSuite, describeE2E, screenshot } from './browser';
+import { browserSuite, describeE2E, longPress, pressKey, screenshot, tap, typeInto } from './browser';
 
 jest.setTimeout(180000);
 
@@ -17,24 +17,14 @@ const suite = browserSuite({
 
 async function inRoom(user: string, password: string, groupId: string): Promise<Page> {
   const page = await suite.signedIn(user, password);
-  await page.getByTestId(`group-row-${groupId}`).click();
+  await tap(page.getByTestId(`group-row-${groupId}`));
   await page.getByTestId('chat-message-list').waitFor({ state: 'attached' });
   return page;
 }
 
-async function longPress(page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
 async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('composer').fill(text);
-  await page.getByTestId('toolbar-send').click();
+  await typeInto(page.getByTestId('composer'), text);
+  await tap(page.getByTestId('toolbar-send'));
 }
 
 const list = (page: Page) => page.getByTestId('chat-message-list');
@@ -49,32 +39,32 @@ describeE2E('the chat room in two browsers', () => {
     await list(b).getByText(text).waitFor({ timeout: 30000 });
 
     const picked = a.waitForEvent('filechooser');
-    await a.getByTestId('toolbar-camera').click();
-    await a.getByText('Photo Gallery').click();
+    await tap(a.getByTestId('toolbar-camera'));
+    await tap(a.getByText('Photo Gallery'));
     await (await picked).setFiles(PICTURE);
     await list(b).getByTestId('bubble-picture').first().waitFor({ timeout: 30000 });
-    await list(b).getByTestId('bubble-picture').first().click();
+    await tap(list(b).getByTestId('bubble-picture').first());
     await b.getByTestId('image-viewer').waitFor();
-    await b.getByTestId('image-viewer-close').click();
+    await tap(b.getByTestId('image-viewer-close'));
 
     const docPicked = a.waitForEvent('filechooser');
-    await a.getByTestId('toolbar-add').click();
-    await a.getByTestId('attach-3').click();
+    await tap(a.getByTestId('toolbar-add'));
+    await tap(a.getByTestId('attach-3'));
     await (await docPicked).setFiles(DOCUMENT);
     const fileBox = list(b).getByTestId('bubble-file').first();
     await fileBox.waitFor({ timeout: 30000 });
     const opened = b.context().waitForEvent('page');
-    await fileBox.getByTestId('bubble-download').click();
+    await tap(fileBox.getByTestId('bubble-download'));
     expect((await opened).url()).toMatch(/\/files\//);
 
-    await a.getByTestId('toolbar-microphone').click();
+    await tap(a.getByTestId('toolbar-microphone'));
     await a.getByTestId('record-clock').waitFor();
     await a.waitForTimeout(1500);
-    await a.getByTestId('record-send').click();
+    await tap(a.getByTestId('record-send'));
     const voice = list(b).getByTestId('bubble-voice').first();
     await voice.waitFor({ timeout: 30000 });
     const fetched = b.waitForRequest((r) => /\/files\/.*wav/i.test(r.url()));
-    await voice.getByTestId('bubble-play').click();
+    await tap(voice.getByTestId('bubble-play'));
     await fetched;
     await screenshot(b, 'chat-received');
   });
@@ -83,18 +73,18 @@ describeE2E('the chat room in two browsers', () => {
     const a = await inRoom('alice', 'alice123', '1001');
     const b = await inRoom('bob', 'bob123', '1001');
     const picked = a.waitForEvent('filechooser');
-    await a.getByTestId('toolbar-camera').click();
-    await a.getByText('Photo Gallery').click();
+    await tap(a.getByTestId('toolbar-camera'));
+    await tap(a.getByText('Photo Gallery'));
     await (await picked).setFiles(PICTURE);
     await list(b).getByTestId('bubble-picture').first().waitFor({ timeout: 30000 });
 
     // the sender line of the picture's bubble: the picture itself takes no long press
     await longPress(b, list(b).getByTestId('bubble-other').filter({ has: b.getByTestId('bubble-picture') }).last().getByText('alice'));
-    await b.getByTestId('menu-share').click();
-    await b.getByTestId('forward-row-1002').click();
-    await b.getByTestId('picker-confirm').click();
-    await b.getByTestId('chat-back').click();
-    await b.getByTestId('group-row-1002').click();
+    await tap(b.getByTestId('menu-share'));
+    await tap(b.getByTestId('forward-row-1002'));
+    await tap(b.getByTestId('picker-confirm'));
+    await tap(b.getByTestId('chat-back'));
+    await tap(b.getByTestId('group-row-1002'));
     // the copy is bob's own, in a group that had no picture
     await list(b).getByTestId('bubble-own').filter({ has: b.getByTestId('bubble-picture') }).first().waitFor({ timeout: 30000 });
 
@@ -103,7 +93,7 @@ describeE2E('the chat room in two browsers', () => {
     const c = await inRoom('bob', 'bob123', '1001');
     await list(c).getByText(doomed).waitFor({ timeout: 30000 });
     await longPress(a, list(a).getByText(doomed));
-    await a.getByTestId('menu-delete').click();
+    await tap(a.getByTestId('menu-delete'));
     await list(a).getByText('你已刪除此信息').waitFor();
     await list(c).getByText('對方已刪除此信息').waitFor({ timeout: 30000 });
   });
@@ -117,12 +107,12 @@ describeE2E('the chat room in two browsers', () => {
       // the server's times have whole seconds: keep the three apart
       await a.waitForTimeout(1100);
     }
-    await a.getByTestId('chat-search').fill(word);
-    await a.getByTestId('chat-search').press('Enter');
+    await typeInto(a.getByTestId('chat-search'), word);
+    await pressKey(a.getByTestId('chat-search'), 'Enter');
     const results = a.getByTestId('search-results');
     await results.waitFor();
     await expect(results.getByText(new RegExp(`^${word} number`)).count()).resolves.toBe(3);
-    await results.getByText(`${word} number 1`).click();
+    await tap(results.getByText(`${word} number 1`));
     await list(a).getByText(`${word} number 1`).waitFor();
     await expect(list(a).getByText(`${word} number 3`).count()).resolves.toBe(0);
   });
@@ -148,7 +138,7 @@ describeE2E('the chat room in two browsers', () => {
     expect(res.ok).toBe(true);
     await a.getByTestId('incoming-call-card').waitFor({ timeout: 30000 });
     expect(await a.getByTestId('caller-initial').innerText()).toBe('B');
-    await a.getByTestId('call-answer').click();
+    await tap(a.getByTestId('call-answer'));
     await a.getByTestId('placeholder-VideoCall').waitFor({ timeout: 10000 });
   });
 });

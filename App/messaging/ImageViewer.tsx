@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Icon from '../foundation/Icon';
 import { metrics } from '../foundation/styles/ChatStyles';
+import { useScreenSize } from '../platform/screenSize';
 
 export interface ImageViewerProps {
   visible: boolean;
@@ -12,7 +13,7 @@ export interface ImageViewerProps {
 
 /** Full-screen pictures, swiped sideways; each page zooms by pinching where the platform allows it. */
 export default function ImageViewer({ visible, images, index, onClose }: ImageViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const list = useRef<FlatList<{ url: string }>>(null);
   const [start, setStart] = useState(index);
   useEffect(() => {

@@ -10,14 +10,13 @@ import {
 } from './routes';
 import { HomeNav } from './HomeNav';
 import { screens } from './screens';
-
-const noHeader = { headerShown: false } as const;
+import { stackScreenOptions } from './stackOptions';
 
 function stackOf(routes: readonly string[], mount: (name: string) => ComponentType<any>, displayName: string): ComponentType {
   const Stack = createStackNavigator();
   function Navigator() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={noHeader}>
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={mount(name)} />
         ))}
