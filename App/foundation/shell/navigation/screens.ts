@@ -1,17 +1,17 @@
 import type { ComponentType } from 'react';
-import ChangePW from '../../account/ChangePW';
-import GroupMenu from '../../account/GroupMenu';
-import Languages from '../../account/Languages';
-import NormalLoginScreen from '../../account/NormalLoginScreen';
-import ProfileScreen from '../../account/ProfileScreen';
-import { Group_addAdmin, Group_addMember } from '../../groups/MemberPicker';
-import Album from '../../messaging/Album';
-import File from '../../messaging/File';
-import AllGroupList from '../../groups/AllGroupList';
-import CreateGroup from '../../groups/CreateGroup';
-import EditGroup from '../../groups/EditGroup';
-import GroupDetails from '../../groups/GroupDetails';
-import ChatRoom from '../../messaging/ChatRoom';
+import ChangePW from '../../../account/ChangePW';
+import GroupMenu from '../../../account/GroupMenu';
+import Languages from '../../../account/Languages';
+import NormalLoginScreen from '../../../account/NormalLoginScreen';
+import ProfileScreen from '../../../account/ProfileScreen';
+import { Group_addAdmin, Group_addMember } from '../../../groups/MemberPicker';
+import Album from '../../../messaging/Album';
+import File from '../../../messaging/File';
+import AllGroupList from '../../../groups/AllGroupList';
+import CreateGroup from '../../../groups/CreateGroup';
+import EditGroup from '../../../groups/EditGroup';
+import GroupDetails from '../../../groups/GroupDetails';
+import ChatRoom from '../../../messaging/ChatRoom';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
