@@ -173,13 +173,19 @@ export async function longPress(page: Page, target: Locator, holdMs = 900): Prom
  * Turns the mouse wheel over a scrolling list, as a member would, until the target can be reached.
  * deltaY > 0 scrolls towards what lies further down (older messages in an inverted chat list lie up: < 0).
  */
-export async function wheelUntilReachable(page: Page, list: Locator, target: Locator, options: { deltaY?: number; maxTurns?: number; pauseMs?: number } = {}): Promise<number> {
-  const { deltaY = 400, maxTurns = 200, pauseMs = 60 } = options;
+export async function wheelUntilReachable(
+  page: Page,
+  list: Locator,
+  target: Locator,
+  options: { deltaY?: number; maxTurns?: number; pauseMs?: number; timeoutMs?: number } = {},
+): Promise<number> {
+  const { deltaY = 400, maxTurns = 200, pauseMs = 60, timeoutMs = 60000 } = options;
+  const until = Date.now() + timeoutMs;
   await assertReachable(list);
   const box = await list.boundingBox();
   if (!box) throw new Error(`no list to scroll: ${list}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < maxTurns; turn += 1) {
+  for (let turn = 0; turn < maxTurns && Date.now() < until; turn += 1) {
     if ((await target.count()) > 0) {
       try {
         await assertReachable(target.first(), 300);
@@ -193,6 +199,13 @@ export async function wheelUntilReachable(page: Page, list: Locator, target: Loc
   }
   await assertReachable(target.first(), 1000);
   return maxTurns;
+}
+
+/** The stand-in's long room (one member, `count` messages "[#1]" oldest to "[#count]" newest) and its sign-in. */
+export async function seedLongRoom(count = 3000): Promise<{ group_id: string; user: string; password: string; count: number }> {
+  const reply = await standin('/__standin/longRoom', { count });
+  if (!reply?.ok) throw new Error(`the long room was not seeded: ${JSON.stringify(reply)}`);
+  return reply;
 }
 
 export async function signIn(page: Page, user: string, password: string, company = 'DEMO'): Promise<void> {

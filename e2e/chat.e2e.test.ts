@@ -78,8 +78,8 @@ describeE2E('the chat room in two browsers', () => {
     await (await picked).setFiles(PICTURE);
     await list(b).getByTestId('bubble-picture').first().waitFor({ timeout: 30000 });
 
-    // the sender line of the picture's bubble: the picture itself takes no long press
-    await longPress(b, list(b).getByTestId('bubble-other').filter({ has: b.getByTestId('bubble-picture') }).last().getByText('alice'));
+    // the sender line of the picture's bubble: the picture itself takes no long press; the newest bubble comes first in the inverted list
+    await longPress(b, list(b).getByTestId('bubble-other').filter({ has: b.getByTestId('bubble-picture') }).first().getByText('alice'));
     await tap(b.getByTestId('menu-share'));
     await tap(b.getByTestId('forward-row-1002'));
     await tap(b.getByTestId('picker-confirm'));

@@ -10,6 +10,7 @@ import { registerApi } from './routes/api';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
 import { registerPushEvents } from './routes/pushEvents';
+import { registerSeed } from './routes/seed';
 import { groupDocument, StandinState, type Fixture } from './state';
 
 export type FirestoreSetting = FirestoreWriter | { host: string; port: number; projectId?: string } | false;
@@ -125,6 +126,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   registerFixed(app, ctx);
   registerPushEvents(app, ctx);
   registerAdmin(app, ctx, seed);
+  registerSeed(app, ctx);
 
   const heartbeat = setInterval(() => push.heartbeat(), 15_000);
   heartbeat.unref();
