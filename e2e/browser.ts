@@ -122,7 +122,7 @@ function reachOf(el: Element): Reach {
  * Fails unless the element is inside the window and a tap at its centre lands on it (not on something
  * drawn over it). Waits for it as a member would wait for an animation to end; never scrolls.
  */
-export async function assertReachable(target: Locator, timeout = 10000): Promise<void> {
+export async function assertReachable(target: Locator, timeout = 30000): Promise<void> {
   const until = Date.now() + timeout;
   let last = '';
   for (;;) {

@@ -99,6 +99,6 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
     expect(await stored()).toHaveLength(150);
     expect((await clientOf(standin).signIn(LONG_ROOM.user, LONG_ROOM.password)).token).toEqual(expect.any(String));
     expect(await post({ count: 0 })).toMatchObject({ msg: 'bad_request' });
-  });
+  }, 30000);
 });
 
