@@ -94,7 +94,9 @@ describeE2E('the long room', () => {
     const backFrames = await stopFrames(page);
     const bubbles = await page.locator(BUBBLES).count();
     report.push(`scroll back 300 messages (wheel, 600 px a turn): ${(back / 1000).toFixed(1)} s, ${turns} turns`);
-    report.push(`  frames over 50 ms: ${backFrames.long} of ${backFrames.frames} (worst ${backFrames.worst.toFixed(0)} ms); list middle blank in ${(backFrames.blankShare * 100).toFixed(1)} % of samples`);
+    report.push(
+      `  frames over 50 ms: ${backFrames.long} of ${backFrames.frames} (worst ${backFrames.worst.toFixed(0)} ms); list middle blank in ${(backFrames.blankShare * 100).toFixed(1)} % of samples`,
+    );
     report.push(`  bubbles in the page after it: ${bubbles}`);
 
     // back down over rows already loaded: drawing alone, no page loads
@@ -105,7 +107,9 @@ describeE2E('the long room', () => {
     const forward = Date.now() - t2;
     const forwardFrames = await stopFrames(page);
     report.push(`scroll forward over the loaded rows to the newest: ${(forward / 1000).toFixed(1)} s, ${down} turns`);
-    report.push(`  frames over 50 ms: ${forwardFrames.long} of ${forwardFrames.frames} (worst ${forwardFrames.worst.toFixed(0)} ms); list middle blank in ${(forwardFrames.blankShare * 100).toFixed(1)} % of samples`);
+    report.push(
+      `  frames over 50 ms: ${forwardFrames.long} of ${forwardFrames.frames} (worst ${forwardFrames.worst.toFixed(0)} ms); list middle blank in ${(forwardFrames.blankShare * 100).toFixed(1)} % of samples`,
+    );
     report.push(`  bubbles in the page after it: ${await page.locator(BUBBLES).count()}`);
   });
 });

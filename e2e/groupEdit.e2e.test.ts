@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { api, browserSuite, describeE2E, PICTURE, screenshot, serverSession, standin, standinUrl, tap, typeInto } from './browser';
+import { api, browserSuite, describeE2E, PICTURE, screenshot, serverSession, tap, typeInto } from './browser';
 
 jest.setTimeout(120000);
 

@@ -1,6 +1,19 @@
 import type { Page } from 'playwright-core';
 import type { Locator } from 'playwright-core';
-import { assertReachable, browserSuite, describeE2E, PHONE, pressKey, screenshot, standin, tap, typeInto, WIDE, wheelUntilReachable, type WindowSize } from './browser';
+import {
+  assertReachable,
+  browserSuite,
+  describeE2E,
+  PHONE,
+  pressKey,
+  screenshot,
+  standin,
+  tap,
+  typeInto,
+  WIDE,
+  wheelUntilReachable,
+  type WindowSize,
+} from './browser';
 
 jest.setTimeout(180000);
 
@@ -236,4 +249,3 @@ const screens: ListScreen[] = [
     await screenshot(page, `layout-${name.replace(/\W+/g, '-')}-${label}`);
   });
 });
-

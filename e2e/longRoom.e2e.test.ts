@@ -1,5 +1,17 @@
 import type { Page } from 'playwright-core';
-import { assertReachable, browserSuite, describeE2E, PHONE, screenshot, seedLongRoom, tap, typeInto, WIDE, wheelUntilReachable, type WindowSize } from './browser';
+import {
+  assertReachable,
+  browserSuite,
+  describeE2E,
+  PHONE,
+  screenshot,
+  seedLongRoom,
+  tap,
+  typeInto,
+  WIDE,
+  wheelUntilReachable,
+  type WindowSize,
+} from './browser';
 
 // Older pages come 10 messages at a time, at most one per 1.5 s of scrolling: 300 back takes a while.
 jest.setTimeout(300000);

@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
+import { pickPicture as pickFromGallery } from '../platform/mediaPicker';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
 import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
@@ -15,6 +15,7 @@ import { loadCompanyUsers, saveOwnProfile } from './accountRequests';
 import ProfileMenuItem from './ProfileMenuItem';
 import { ProfileStyles as styles } from './ProfileStyles';
 import { asText as text } from '../foundation/text';
+import { useMounted } from '../foundation/useMounted';
 
 
 type SwitchName = 'allChina' | 'nCreateGroup' | 'nCreateFile';
@@ -35,7 +36,7 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   const [mobileno, setMobileno] = useState('');
   const [profileImage, setProfileImage] = useState('');
   const [isModalVisible_Rename, setModalVisible] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const loadUserList = async (record: LoginData) => {
     const listed = await loadCompanyUsers(record, { groupId: '', signOutUnlessSuccess: true });
@@ -55,7 +56,6 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   };
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       const stored = await ApiService.getLoginData();
       const record: LoginData = stored || {};
@@ -68,11 +68,8 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
       }
       void loadUserList(record);
     })();
-    return () => {
-      mounted.current = false;
-    };
     // The profile loads once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);
 
   const toggle = async (name: SwitchName, on: boolean) => {
@@ -82,8 +79,8 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   };
 
   const pickPicture = async () => {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.3 });
-    if (!result.canceled && result.assets[0]) setProfileImage(result.assets[0].uri);
+    const picked = await pickFromGallery({ square: true, quality: 0.3 });
+    if (picked) setProfileImage(picked);
   };
 
   const save = async () => {

@@ -12,19 +12,13 @@ import Translator from '../foundation/Translator';
 import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
 import { editGroup, joinSettingsOf, loadGroupById, readBackGroup } from './groupRequests';
-import {
-  BasicSettingsPage,
-  refusalOf,
-  StepBar,
-  useGroupForm,
-  type ChatGroupRecord,
-  type GroupFormEntries,
-  dismissGroupForm,
-  groupPictureParts,
-  groupFields,
-} from './GroupForm';
+import type { ChatGroupRecord } from '../foundation/records';
+import { BasicSettingsPage, StepBar } from './GroupForm';
+import { groupFields, groupPictureParts, refusalOf, type GroupFormEntries } from './groupFormModel';
+import { dismissGroupForm, useGroupForm } from './useGroupForm';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 import { asText as text } from '../foundation/text';
+import { useMounted } from '../foundation/useMounted';
 
 /** The group could not be read: the form stays as it is and no edit is sent. */
 export const LOAD_FAILED = 'Load Group Failed';
@@ -59,11 +53,10 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
   const loginRef = useRef<LoginData>({});
   // The group as loaded; its join settings go back unchanged with every edit.
   const groupDtl = useRef<ChatGroupRecord | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const saving = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       const login: LoginData = (await ApiService.getLoginData()) || {};
       loginRef.current = login;
@@ -76,11 +69,8 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
       groupDtl.current = loaded.group;
       actions.fill(loaded.group);
     })().catch((error: unknown) => logError('edit group start failed', error));
-    return () => {
-      mounted.current = false;
-    };
     // Loads once for the group it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);
 
   const dismiss = () => dismissGroupForm(navigation);

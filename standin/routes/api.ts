@@ -4,6 +4,8 @@ import { BadRequest, readBody, type Fields } from '../fields';
 import { emptyGroup, groupDocument, groupRecord, groupRecordFields, newestFirst, type Company, type Group, type GroupMember, type SecurityKey } from '../state';
 import { localTimeText } from '../timeText';
 import { getDataList } from './dataList';
+import { groupSearchMethods } from './groupSearch';
+import { signInMethods } from './smsAndSocial';
 
 type Method = (fields: Fields, ctx: Ctx, request: FastifyRequest) => Promise<Reply> | Reply;
 
@@ -136,7 +138,7 @@ const methods: Record<string, Method> = {
     return { msg: 'success', user_list: list };
   },
 
-  usermaint(fields, ctx) {
+  async usermaint(fields, ctx) {
     fields.require('DBName', 'company_id', 'token', 'userkey', 'edit_type');
     const caller = authorize(ctx, fields);
     const { company, user: me } = caller;
@@ -189,7 +191,10 @@ const methods: Record<string, Method> = {
       company.users = company.users.filter((u) => u !== target);
       for (const g of company.groups) g.members = g.members.filter((m) => m.M_USER !== key);
       ctx.state.revokeSessions(company.id, key);
-      return { msg: 'success' };
+      // Every group document of the company, not only the groups the user was in here: the app writes them too.
+      const groupIds = company.groups.map((g) => g.TID);
+      const mirrored = await mirror(ctx, `removal of user ${key} from the group documents`, (w) => w.removeGroupMember(groupIds, key));
+      return { msg: 'success', mirrored };
     }
     throw new BadRequest(`edit_type must be A, U or D, not "${editType}"`);
   },
@@ -343,6 +348,8 @@ const methods: Record<string, Method> = {
   },
 
   getDataList,
+  ...signInMethods,
+  ...groupSearchMethods,
 };
 
 function applyGroupFields(ctx: Ctx, request: FastifyRequest, fields: Fields, group: Group): void {

@@ -61,17 +61,57 @@ export function crowdOf(count: number, pictureUrl: string) {
     return group;
   });
   const first = groups[0];
-  first.files = Array.from({ length: count }, (_, i) => ({ TID: String(38000 + i), M_PARENT_ID: '', M_TYPE_CATE: 'pdf', M_FILE_DESC: `report-${two(i + 1)}.pdf`, M_FILE_URL: `https://example.test/report-${i + 1}.pdf` }));
+  first.files = Array.from({ length: count }, (_, i) => ({
+    TID: String(38000 + i),
+    M_PARENT_ID: '',
+    M_TYPE_CATE: 'pdf',
+    M_FILE_DESC: `report-${two(i + 1)}.pdf`,
+    M_FILE_URL: `https://example.test/report-${i + 1}.pdf`,
+  }));
   const rows: ChatMessageRow[] = [];
   for (let i = 0; i < count; i += 1) {
-    rows.push(makeRow(first.TID, String(810000 + i), members[i % members.length], '[File]', `image/png ${pictureUrl}`, longRoomTime(50000 + i * 2), `crowd-${i + 1}.png`));
+    rows.push(
+      makeRow(
+        first.TID,
+        String(810000 + i),
+        members[i % members.length],
+        '[File]',
+        `image/png ${pictureUrl}`,
+        longRoomTime(50000 + i * 2),
+        `crowd-${i + 1}.png`,
+      ),
+    );
     rows.push(makeRow(first.TID, String(820000 + i), members[i % members.length], `${CROWD.word} hit ${two(i + 1)}`, '', longRoomTime(50001 + i * 2), ''));
   }
   const repository = [
-    ...Array.from({ length: count }, (_, i) => ({ TID: String(28000 + i), M_PARENT_ID: '', M_TYPE_DESC: `Folder ${two(i + 1)}`, M_TYPE_CATE: 'F', M_TYPE_URL: '' })),
-    ...Array.from({ length: count }, (_, i) => ({ TID: String(28200 + i), M_PARENT_ID: '', M_TYPE_DESC: `doc-${two(i + 1)}.txt`, M_TYPE_CATE: 'file', M_TYPE_URL: `https://example.test/doc-${i + 1}.txt` })),
-    ...Array.from({ length: count }, (_, i) => ({ TID: String(28400 + i), M_PARENT_ID: '', M_TYPE_DESC: `picture-${two(i + 1)}.png`, M_TYPE_CATE: 'file', M_TYPE_URL: pictureUrl })),
-    ...Array.from({ length: count }, (_, i) => ({ TID: String(28600 + i), M_PARENT_ID: '28000', M_TYPE_DESC: `inner-${two(i + 1)}.txt`, M_TYPE_CATE: 'file', M_TYPE_URL: `https://example.test/inner-${i + 1}.txt` })),
+    ...Array.from({ length: count }, (_, i) => ({
+      TID: String(28000 + i),
+      M_PARENT_ID: '',
+      M_TYPE_DESC: `Folder ${two(i + 1)}`,
+      M_TYPE_CATE: 'F',
+      M_TYPE_URL: '',
+    })),
+    ...Array.from({ length: count }, (_, i) => ({
+      TID: String(28200 + i),
+      M_PARENT_ID: '',
+      M_TYPE_DESC: `doc-${two(i + 1)}.txt`,
+      M_TYPE_CATE: 'file',
+      M_TYPE_URL: `https://example.test/doc-${i + 1}.txt`,
+    })),
+    ...Array.from({ length: count }, (_, i) => ({
+      TID: String(28400 + i),
+      M_PARENT_ID: '',
+      M_TYPE_DESC: `picture-${two(i + 1)}.png`,
+      M_TYPE_CATE: 'file',
+      M_TYPE_URL: pictureUrl,
+    })),
+    ...Array.from({ length: count }, (_, i) => ({
+      TID: String(28600 + i),
+      M_PARENT_ID: '28000',
+      M_TYPE_DESC: `inner-${two(i + 1)}.txt`,
+      M_TYPE_CATE: 'file',
+      M_TYPE_URL: `https://example.test/inner-${i + 1}.txt`,
+    })),
   ];
   return { members, groups, rows, repository };
 }
@@ -165,11 +205,22 @@ export function registerSeed(app: FastifyInstance, ctx: Ctx): void {
       const patient = { ...ctx, mirrorTimeoutMs: Math.max(ctx.mirrorTimeoutMs, 120_000) };
       const mirrored = await mirror(patient, 'seed the crowd', async (w) => {
         for (const g of crowd.groups) await w.setGroup(g.TID, groupDocument(g, company.id));
-        await w.putMessages(crowd.groups[0].TID, crowd.rows.map((row) => ({ docId: `crowd-${row.TID}`, row })));
+        await w.putMessages(
+          crowd.groups[0].TID,
+          crowd.rows.map((row) => ({ docId: `crowd-${row.TID}`, row })),
+        );
       });
       if (mirrored !== 'written') throw new Error('the crowd could not be written into the hosted database');
       crowdSeeded = count;
     }
-    return { ok: true, user: CROWD.user, password: CROWD.password, count, first_group: crowd.groups[0].TID, last_group: crowd.groups[count - 1].TID, word: CROWD.word };
+    return {
+      ok: true,
+      user: CROWD.user,
+      password: CROWD.password,
+      count,
+      first_group: crowd.groups[0].TID,
+      last_group: crowd.groups[count - 1].TID,
+      word: CROWD.word,
+    };
   });
 }

@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
 import ApiService from '../../foundation/ApiService';
 import type { LoginData } from '../../foundation/LoginData';
 import Translator from '../../foundation/Translator';
 import { logError, logInfo } from '../../foundation/log';
 import { showAlert } from '../../platform/alert';
+import { pickDocument as pickDocumentFile, pickImage, type PickedMedia } from '../../platform/mediaPicker';
 import { progressPercent, uploadedUrl, uploadFile as upload, uploadFileName } from '../../platform/uploader';
-import voiceRecorder, { VOICE_NOTE_MIME, type VoiceRecording } from '../../platform/voiceRecorder';
+import { VOICE_NOTE_MIME } from '../../platform/voiceRecorder';
 import { FILE_PLACEHOLDER, sendCreateChat } from './chatRecords';
 import { sendPushMessage } from './pushNotice';
+import { permissionRationale, useVoiceNote } from './useVoiceNote';
+import { useMounted } from '../../foundation/useMounted';
 
 export const UPLOAD_FAILED_TEXT = 'File Had Problem';
 
@@ -22,13 +23,6 @@ export type SendingRoom = {
   mode: 'Y' | 'N' | null;
   reloadFirstPage(): Promise<void>;
 };
-
-/** Minutes and seconds of the recording clock; the minutes wrap after 59. */
-export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds)) % 3600;
-  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-  return `${two(Math.trunc(s / 60))}:${two(s % 60)}`;
-}
 
 /** Entries of the attachment sheet: index 0 cancels, 1 pictures, 2 videos, 3 documents. */
 export function attachmentSheetEntries() {
@@ -52,8 +46,6 @@ async function loginRecord(): Promise<LoginData | null> {
   }
 }
 
-const rationale = (title: string, message: string) => ({ title, message, buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' });
-
 /** A picked file's source: the browser's picker hands the file itself, phones a local address. */
 type PickedSource = string | Blob;
 
@@ -68,19 +60,10 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   const [composerText, setComposerText] = useState('');
   const [uploading, setUploading] = useState(false);
   const [percent, setPercent] = useState(0);
-  const [recording, setRecording] = useState(false);
-  const [clock, setClock] = useState('00:00');
   const roomRef = useRef(room);
   roomRef.current = room;
   const textRef = useRef('');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const recordingRef = useRef<Promise<VoiceRecording | null> | null>(null);
-  const mounted = useRef(true);
-
-  const stopClock = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
+  const mounted = useMounted();
 
   const changeMessage = useCallback((value: string) => {
     textRef.current = value;
@@ -121,7 +104,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     logError('upload failed', error);
     if (mounted.current) setUploading(false);
     showAlert(UPLOAD_FAILED_TEXT);
-  }, []);
+  }, [mounted]);
 
   const runUpload = useCallback(
     async (source: PickedSource, uploadName: string, mimeType: string, displayName: string) => {
@@ -148,7 +131,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
         failUpload(error);
       }
     },
-    [failUpload, sendWithFile],
+    [failUpload, sendWithFile, mounted],
   );
 
   /** Uploads a picked file under the current milliseconds and its extension, then sends it. */
@@ -167,30 +150,24 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     [runUpload],
   );
 
+  const voice = useVoiceNote((file) => uploadAudio(file.source, file.fileName), failUpload);
+
   const takePicked = useCallback(
-    (result: { canceled: boolean; assets?: Array<{ uri: string; fileName?: string | null; name?: string; mimeType?: string | null; file?: Blob }> | null }) => {
-      const asset = result.canceled ? undefined : result.assets?.[0];
-      if (!asset) {
+    (picked: PickedMedia | null | 'denied') => {
+      if (picked === 'denied') return Promise.resolve();
+      if (!picked) {
         logInfo('picker: nothing picked');
         return Promise.resolve();
       }
-      const name = asset.fileName ?? asset.name ?? asset.uri.split('/').pop() ?? '';
-      return uploadFile(asset.file ?? asset.uri, name, asset.mimeType ?? '');
+      return uploadFile(picked.file ?? picked.uri, picked.name, picked.mimeType);
     },
     [uploadFile],
   );
 
   const pickPicture = useCallback(
     async (from: 'camera' | 'library') => {
-      const settings: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.1, base64: false };
       try {
-        if (from === 'camera') {
-          const permission = await ImagePicker.requestCameraPermissionsAsync();
-          if (!permission.granted) return;
-          await takePicked(await ImagePicker.launchCameraAsync(settings));
-        } else {
-          await takePicked(await ImagePicker.launchImageLibraryAsync(settings));
-        }
+        await takePicked(await pickImage(from, { quality: 0.1, askCameraPermission: true }));
       } catch (error) {
         logError('image picker failed', error);
       }
@@ -209,7 +186,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   const pickDocument = useCallback(
     async (type: string) => {
       try {
-        await takePicked(await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true }));
+        await takePicked(await pickDocumentFile(type));
       } catch (error) {
         logError('document picker failed', error);
       }
@@ -224,7 +201,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
       try {
         const answer = await PermissionsAndroid.request(
           PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-          rationale('Wrenmoot App Storage Permission', 'Quillhaven App needs access to your Storage  so you can send file from storage.'),
+          permissionRationale('Wrenmoot App Storage Permission', 'Quillhaven App needs access to your Storage  so you can send file from storage.'),
         );
         logInfo('storage permission:', answer);
       } catch (error) {
@@ -256,85 +233,12 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     options.openAttachmentSheet?.();
   }, [handlePress, options]);
 
-  const onStartRecord = useCallback(async () => {
-    if (recordingRef.current) return;
-    if (Platform.OS === 'android') {
-      try {
-        const answer = await PermissionsAndroid.request(
-          PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
-          rationale('Wrenmoot Lite App MicroPhone Permission', 'Wrenmoot Lite App needs access to your MicroPhone  so you can record voice message.'),
-        );
-        if (answer !== PermissionsAndroid.RESULTS.GRANTED) return;
-      } catch (error) {
-        logError('microphone permission request failed', error);
-      }
-    }
-    setRecording(true);
-    let seconds = 0;
-    setClock(clockText(0));
-    stopClock();
-    timer.current = setInterval(() => {
-      seconds += 1;
-      setClock(clockText(seconds));
-    }, 1000);
-    recordingRef.current = voiceRecorder.start().catch((error: unknown) => {
-      logError('recorder could not start', error);
-      stopClock();
-      recordingRef.current = null;
-      if (mounted.current) {
-        setRecording(false);
-        setClock('00:00');
-      }
-      return null;
-    });
-  }, [stopClock]);
-
-  const endRecording = useCallback(
-    async (keep: boolean) => {
-      const pending = recordingRef.current;
-      recordingRef.current = null;
-      stopClock();
-      const current = pending ? await pending : null;
-      if (mounted.current) {
-        setClock('00:00');
-        setRecording(false);
-      }
-      if (!current) return;
-      try {
-        if (!keep) {
-          await current.discard();
-          return;
-        }
-        const file = await current.stop();
-        await uploadAudio(file.source, file.fileName);
-      } catch (error) {
-        failUpload(error);
-      }
-    },
-    [stopClock, uploadAudio, failUpload],
-  );
-
-  const onStopRecord = useCallback(() => endRecording(true), [endRecording]);
-  const closeRecord = useCallback(() => endRecording(false), [endRecording]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // a recording still running when the member leaves is stopped and thrown away
-      stopClock();
-      const pending = recordingRef.current;
-      recordingRef.current = null;
-      pending?.then((r) => r?.discard()).catch((error: unknown) => logError('recorder did not stop', error));
-    };
-  }, [stopClock]);
-
   return {
     composerText,
     uploading,
     percent,
-    recording,
-    clock,
+    recording: voice.recording,
+    clock: voice.clock,
     changeMessage,
     onSend,
     addFile,
@@ -345,9 +249,9 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     showFileAlert,
     uploadFile,
     sendWithFile,
-    onStartRecord,
-    onStopRecord,
-    closeRecord,
+    onStartRecord: voice.onStartRecord,
+    onStopRecord: voice.onStopRecord,
+    closeRecord: voice.closeRecord,
     uploadAudio,
   };
 }

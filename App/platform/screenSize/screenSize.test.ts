@@ -4,9 +4,18 @@ import { COLUMN_MAX_WIDTH, columnOf } from './index.web';
 
 describe('the browser column', () => {
   test.each([
-    [{ width: 420, height: 860 }, { width: 420, height: 860 }],
-    [{ width: 1280, height: 720 }, { width: COLUMN_MAX_WIDTH, height: 720 }],
-    [{ width: COLUMN_MAX_WIDTH, height: 300 }, { width: COLUMN_MAX_WIDTH, height: 300 }],
+    [
+      { width: 420, height: 860 },
+      { width: 420, height: 860 },
+    ],
+    [
+      { width: 1280, height: 720 },
+      { width: COLUMN_MAX_WIDTH, height: 720 },
+    ],
+    [
+      { width: COLUMN_MAX_WIDTH, height: 300 },
+      { width: COLUMN_MAX_WIDTH, height: 300 },
+    ],
   ])('a %p window draws the app at %p', (window, drawn) => {
     expect(columnOf(window)).toEqual(drawn);
   });
