@@ -82,6 +82,15 @@ const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(
 
   useImperativeHandle(ref, () => ({ scrollToNewest: () => list.current?.scrollToOffset({ offset: 0, animated: true }) }), []);
 
+  // The member's own new message is shown where it lands, however far back the list was read.
+  const newest = props.messages[0];
+  const ownNewest = newest && newest.user?._id === 1 ? newest._id : '';
+  const shownOwn = useRef(ownNewest);
+  useEffect(() => {
+    if (ownNewest !== '' && ownNewest !== shownOwn.current) list.current?.scrollToOffset({ offset: 0, animated: false });
+    shownOwn.current = ownNewest;
+  }, [ownNewest]);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const n = e.nativeEvent;
@@ -109,9 +118,12 @@ const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(
       keyExtractor={keyOf}
       renderItem={renderItem}
       onScroll={onScroll}
-      scrollEventThrottle={SCROLL_LIMIT_MS}
+      // Every position reaches the list, which draws the rows around the window from it; the room
+      // itself handles one position per SCROLL_LIMIT_MS (the limiter above).
+      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={15}
+      maxToRenderPerBatch={10}
       windowSize={11}
     />
   );
