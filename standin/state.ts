@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { UploadedPart } from './fields';
 
 export type SecurityKey = 'SEC_DEFAULT' | 'SEC_STAFF';
 
@@ -63,7 +64,11 @@ export type Company = {
   /** Rows of every group of the company, in the order they arrived. */
   messages: ChatMessageRow[];
   repository: FileRepoEntry[];
+  /** Conversations of the test message screen: a group's history and its participants' user ids. */
+  conversations: Conversation[];
 };
+
+export type Conversation = { id: string; group_id: string; users: string[] };
 
 export type Session = { token: string; companyId: string; uid: string; issuedAt: number };
 
@@ -90,6 +95,7 @@ type FixtureCompany = {
     Partial<Group> & { TID: string; M_NAME: string; messages?: Array<Partial<ChatMessageRow> & { TID: string; M_MESSAGE_FROM: string }>; pending?: string[] }
   >;
   repository?: Array<Partial<FileRepoEntry> & { TID: string; content?: string; contentType?: string }>;
+  conversations?: Conversation[];
 };
 
 const RECORD_LIMIT = 500;
@@ -169,7 +175,8 @@ export class StandinState {
       }
       return { TID: e.TID, M_PARENT_ID: e.M_PARENT_ID ?? '', M_TYPE_DESC: e.M_TYPE_DESC ?? '', M_TYPE_CATE: e.M_TYPE_CATE ?? 'file', M_TYPE_URL: url };
     });
-    return { id: c.id, name: c.name ?? c.id, users, groups, messages, repository };
+    const conversations = (c.conversations ?? []).map((v) => ({ id: v.id, group_id: v.group_id, users: [...v.users] }));
+    return { id: c.id, name: c.name ?? c.id, users, groups, messages, repository, conversations };
   }
 
   newId(): string {
@@ -200,9 +207,29 @@ export class StandinState {
   }
 
   /** Keeps bytes on disk under a generated name; the name is also the address path. */
-  storeFile(originalName: string, contentType: string, data: Buffer): StoredFile & { urlPath: string } {
+  /** Keeps an uploaded part: its temporary file moves into the served folder. */
+  storeUpload(part: UploadedPart, fallbackName: string): StoredFile & { urlPath: string } {
+    const originalName = part.filename || fallbackName;
+    const name = this.servedName(originalName);
+    const filePath = path.join(this.filesDir, name);
+    try {
+      renameSync(part.tempPath, filePath);
+    } catch {
+      // another file system: copy, and let the request's clean-up remove the temporary file
+      copyFileSync(part.tempPath, filePath);
+    }
+    const stored = { name, originalName, contentType: part.mimetype || 'application/octet-stream', filePath, size: part.size };
+    this.files.set(name, stored);
+    return { ...stored, urlPath: `/files/${name}` };
+  }
+
+  private servedName(originalName: string): string {
     const safe = originalName.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
-    const name = `${Date.now()}-${randomBytes(4).toString('hex')}-${safe}`;
+    return `${Date.now()}-${randomBytes(4).toString('hex')}-${safe}`;
+  }
+
+  storeFile(originalName: string, contentType: string, data: Buffer): StoredFile & { urlPath: string } {
+    const name = this.servedName(originalName);
     const filePath = path.join(this.filesDir, name);
     writeFileSync(filePath, data);
     const stored = { name, originalName, contentType: contentType || 'application/octet-stream', filePath, size: data.length };
@@ -300,6 +327,21 @@ export function groupDocument(g: Group, companyId: string): Record<string, unkno
     latest_message: g.latest_message,
     latest_message_time: g.latest_message_time,
   };
+}
+
+/** The key of a user in the hosted `users`, conversations and the test screen's call records. */
+export function userKey(companyId: string, uid: string): string {
+  return `${companyId}-${uid}`;
+}
+
+/** A user as the hosted `users` collection holds them (document id: the key). */
+export function userDocument(u: User, companyId: string): { id: string; name: string } {
+  return { id: userKey(companyId, u.USERKEY), name: u.USERDESC };
+}
+
+/** A conversation document of the hosted top-level `messages` collection (document id: its id). */
+export function conversationDocument(c: Conversation, companyId: string): Record<string, unknown> {
+  return { id: c.id, group_id: c.group_id, user_arr: c.users.map((u) => userKey(companyId, u)) };
 }
 
 export function makeRow(groupId: string, tid: string, from: string, text: string, fileUrl: string, sentTime: string, fileName: string): ChatMessageRow {

@@ -13,6 +13,16 @@ function host(value: string | undefined): string {
 export const apiHost = host(process.env.EXPO_PUBLIC_API_BASE);
 export const crmHost = host(process.env.EXPO_PUBLIC_CRM_BASE);
 export const couponHost = host(process.env.EXPO_PUBLIC_COUPON_BASE);
+/** the video-conference service; room names are written after it */
+export const conferenceBase = `${(process.env.EXPO_PUBLIC_CONFERENCE_BASE ?? '').trim().replace(/\/+$/, '') || 'https://meet.jit.si'}/`;
+
+/** Milliseconds a request may wait for its reply (an upload: for its next sign of progress). */
+function timeLimit(value: string | undefined): number {
+  const n = Number((value ?? '').trim());
+  return Number.isFinite(n) && n > 0 ? n : 30_000;
+}
+
+export const requestTimeoutMs = timeLimit(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
 
 export const serverConfig = {
   /** base address of the group-messaging API */
@@ -30,8 +40,10 @@ export const serverConfig = {
   createChatEndpoint: apiHost + '/test/createChat.php',
   deleteChatEndpoint: apiHost + '/test/deleteChat.php',
   getChatListEndpoint: apiHost + '/test/getChatList.php',
+  conferenceBase,
   aboutPage: apiHost + '/marrowby/aboutus.php',
   isDev: false,
+  requestTimeoutMs,
 } as const;
 
 export type ServerConfig = typeof serverConfig;

@@ -12,6 +12,8 @@ import { HomeNav } from './HomeNav';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackOptions';
 
+export { stackScreenOptions };
+
 function stackOf(routes: readonly string[], mount: (name: string) => ComponentType<any>, displayName: string): ComponentType {
   const Stack = createStackNavigator();
   function Navigator() {

@@ -1,0 +1,38 @@
+import { assertReachable, browserSuite, describeE2E, screenshot, standin, tap } from './browser';
+import { currentRoute, openRoute } from './variants';
+
+jest.setTimeout(120000);
+
+const suite = browserSuite();
+
+describeE2E('the test message screen', () => {
+  (process.env.E2E_FIRESTORE ? test : test.skip)('lists the member’s conversations, answers a company-key call and opens a conversation', async () => {
+    const page = await suite.signedIn('alice', 'alice123');
+    expect(await openRoute(page, 'MessageScreen')).toBe(true);
+    await page.getByText('TEST CHAT APP!').waitFor();
+    await page.getByTestId('conversation-name-conv-alice-bob').getByText('Bob Lee').waitFor({ timeout: 30000 });
+    await page.getByTestId('conversation-name-conv-alice-carol').getByText('Carol Wong').waitFor();
+    await assertReachable(page.getByText('LogOut'));
+    await screenshot(page, 'message-screen');
+
+    // a call to the plain user id belongs to the chat room; the company key rings here
+    await standin('/__standin/video_call', { id: 'plain-e2e', send_id: 'bob', receive_id: 'alice', name: 'bob' });
+    await standin('/__standin/video_call', { id: 'keyed-e2e', send_id: 'DEMO-bob', receive_id: 'DEMO-alice', name: 'bob' });
+    await page.getByTestId('incoming-call-card').waitFor({ timeout: 30000 });
+    await assertReachable(page.getByTestId('call-answer'));
+    await tap(page.getByTestId('call-answer'));
+    await page.getByTestId('video-call-screen').waitFor({ timeout: 10000 });
+    expect((await standin('/__standin/video_call/keyed-e2e')).record).toMatchObject({ company_id: 'DEMO', send_call: 'true', receive_call: 'true' });
+    expect((await standin('/__standin/video_call/plain-e2e')).record).toMatchObject({ receive_call: 'false' });
+
+    await assertReachable(page.getByTestId('video-call-end'));
+    await tap(page.getByTestId('video-call-end'));
+    await page.getByTestId('video-call-screen').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await currentRoute(page)).toBe('MessageScreen');
+    expect((await standin('/__standin/video_call/keyed-e2e')).record).toMatchObject({ send_call: 'false', receive_call: 'false' });
+
+    await assertReachable(page.getByTestId('conversation-conv-alice-bob'));
+    await tap(page.getByTestId('conversation-conv-alice-bob'));
+    await page.waitForFunction(() => globalThis.__currentRoute?.() === 'ChatRoom', undefined, { timeout: 20000 });
+  });
+});
