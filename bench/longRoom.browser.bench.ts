@@ -1,6 +1,6 @@
 /* Prints how the web build handles a room of 3,000 messages in Chromium; asserts nothing about time. */
 import type { Page } from 'playwright-core';
-import { assertReachable, browserSuite, describeE2E, PHONE, seedLongRoom, tap } from '../e2e/browser';
+import { browserSuite, describeE2E, PHONE, seedLongRoom, tap } from '../e2e/browser';
 
 jest.setTimeout(600000);
 
@@ -27,13 +27,12 @@ async function startFrames(page: Page): Promise<void> {
       for (const f of [0.25, 0.5, 0.75]) {
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height * f);
         w.__samples += 1;
-        // a row drawn there is a bubble or the gap beside one; nothing drawn means the list's own background
-        if (!hit || !hit.closest('[data-testid="chat-message-list"] > div > div')) w.__blank += 1;
+        // between two bubbles or where no row is drawn yet
+        if (!hit || !hit.closest(selector)) w.__blank += 1;
       }
       if (!w.__stop) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    void selector;
   }, BUBBLES);
 }
 
@@ -64,15 +63,13 @@ async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolea
   return turns;
 }
 
-const reachable = (page: Page, text: string) => async () => {
-  const target = page.getByTestId('chat-message-list').getByText(text);
+/** Cheap enough to ask after every turn: the message lies wholly inside the window. */
+const inWindow = (page: Page, text: string) => async () => {
+  const target = page.getByTestId('chat-message-list').getByText(text).first();
   if ((await target.count()) === 0) return false;
-  try {
-    await assertReachable(target.first(), 200);
-    return true;
-  } catch {
-    return false;
-  }
+  const box = await target.boundingBox({ timeout: 1000 });
+  const size = page.viewportSize();
+  return !!box && !!size && box.y >= 0 && box.y + box.height <= size.height;
 };
 
 describeE2E('the long room', () => {
@@ -89,13 +86,13 @@ describeE2E('the long room', () => {
 
     await startFrames(page);
     const t1 = Date.now();
-    const turns = await wheelUntil(page, -600, reachable(page, `[#${room.count - 300}]`), 300000);
+    const turns = await wheelUntil(page, -600, inWindow(page, `[#${room.count - 300}]`), 300000);
     const back = Date.now() - t1;
     const backFrames = await stopFrames(page);
     const bubbles = await page.locator(BUBBLES).count();
     report.push(`scroll back 300 messages (wheel, 600 px a turn): ${(back / 1000).toFixed(1)} s, ${turns} turns`);
     report.push(
-      `  frames over 50 ms: ${backFrames.long} of ${backFrames.frames} (worst ${backFrames.worst.toFixed(0)} ms); list middle blank in ${(backFrames.blankShare * 100).toFixed(1)} % of samples`,
+      `  frames over 50 ms: ${backFrames.long} of ${backFrames.frames} (worst ${backFrames.worst.toFixed(0)} ms); no bubble under the list's middle in ${(backFrames.blankShare * 100).toFixed(1)} % of samples`,
     );
     report.push(`  bubbles in the page after it: ${bubbles}`);
 
@@ -103,12 +100,12 @@ describeE2E('the long room', () => {
     await page.waitForTimeout(1000);
     await startFrames(page);
     const t2 = Date.now();
-    const down = await wheelUntil(page, 600, reachable(page, newest), 120000);
+    const down = await wheelUntil(page, 600, inWindow(page, newest), 120000);
     const forward = Date.now() - t2;
     const forwardFrames = await stopFrames(page);
     report.push(`scroll forward over the loaded rows to the newest: ${(forward / 1000).toFixed(1)} s, ${down} turns`);
     report.push(
-      `  frames over 50 ms: ${forwardFrames.long} of ${forwardFrames.frames} (worst ${forwardFrames.worst.toFixed(0)} ms); list middle blank in ${(forwardFrames.blankShare * 100).toFixed(1)} % of samples`,
+      `  frames over 50 ms: ${forwardFrames.long} of ${forwardFrames.frames} (worst ${forwardFrames.worst.toFixed(0)} ms); no bubble under the list's middle in ${(forwardFrames.blankShare * 100).toFixed(1)} % of samples`,
     );
     report.push(`  bubbles in the page after it: ${await page.locator(BUBBLES).count()}`);
   });

@@ -37,8 +37,10 @@ const sizes: Array<[string, WindowSize]> = [
 
 describeE2E('screens fit the window', () => {
   test.each(sizes)('a chat room taller than the %s window keeps its composer in reach and scrolls inside its list', async (label, size) => {
-    const page = await suite.signedIn('alice', 'alice123', size);
-    await tap(page.getByTestId('group-row-1003'));
+    // a member of their own: calls rung for the demo members by other flows would cover the room
+    const crowd = await standin('/__standin/crowd', { count: 40 });
+    const page = await suite.signedIn(crowd.user, crowd.password, size);
+    await tap(page.getByTestId('group-row-1802'));
     const list = page.getByTestId('chat-message-list');
     const stamp = Date.now();
     // two-line messages: twelve of them are taller than either window
