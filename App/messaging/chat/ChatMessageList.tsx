@@ -118,12 +118,11 @@ const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(
       keyExtractor={keyOf}
       renderItem={renderItem}
       onScroll={onScroll}
-      // Every position reaches the list, which draws the rows around the window from it; the room
-      // itself handles one position per SCROLL_LIMIT_MS (the limiter above).
-      scrollEventThrottle={16}
+      // Measured in the long-room bench: scroll events every 16 ms and smaller batches drew no smoother
+      // than the room's own limit, so the list keeps it.
+      scrollEventThrottle={SCROLL_LIMIT_MS}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={15}
-      maxToRenderPerBatch={10}
       windowSize={11}
     />
   );
