@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { browserSuite, describeE2E, screenshot, signIn, standin, tabLabels } from './browser';
+import { browserSuite, describeE2E, screenshot, signIn, standin, tabLabels, tap, typeInto } from './browser';
 
 jest.setTimeout(60000);
 
@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 async function openProfile() {
-  await page.getByRole('tab', { name: /Personal|個人|个人/ }).click();
+  await tap(page.getByRole('tab', { name: /Personal|個人|个人/ }));
   await page.getByTestId('switch-allChina').waitFor();
 }
 
@@ -59,7 +59,7 @@ describeE2E('signing in and out in the browser', () => {
     await page.getByText('登入逾時').waitFor();
     await page.getByTestId('login-reveal').waitFor();
     await screenshot(page, 'token-refused');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await tap(page.getByRole('button', { name: 'OK' }));
     await page.reload();
     await page.getByTestId('login-reveal').waitFor();
     expect(await page.getByRole('tab').count()).toBe(0);
@@ -68,8 +68,8 @@ describeE2E('signing in and out in the browser', () => {
   test('the language choice relabels the tabs and survives a reload', async () => {
     await signIn(page, 'alice', 'alice123');
     await openProfile();
-    await page.getByTestId('menu-語言').click();
-    await page.getByText('简体中文').click();
+    await tap(page.getByTestId('menu-語言'));
+    await tap(page.getByText('简体中文'));
     await page.getByRole('tablist').getByText('你的群组').waitFor();
     expect(await tabLabels(page)).toEqual(['你的群组', '你的文件', '个人']);
     await page.reload();
@@ -80,26 +80,26 @@ describeE2E('signing in and out in the browser', () => {
   test('the password change checks its fields, then changes the password', async () => {
     await signIn(page, 'carol', 'carol123');
     await openProfile();
-    await page.getByTestId('menu-Change Password').click();
-    await page.getByTestId('pw-save').click();
+    await tap(page.getByTestId('menu-Change Password'));
+    await tap(page.getByTestId('pw-save'));
     await page.getByText('Original Password Required').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await tap(page.getByRole('button', { name: 'OK' }));
 
-    await page.getByTestId('pw-current').fill('carol123');
-    await page.getByTestId('pw-new').fill('newpass1');
-    await page.getByTestId('pw-confirm').fill('newpass2');
-    await page.getByTestId('pw-save').click();
+    await typeInto(page.getByTestId('pw-current'), 'carol123');
+    await typeInto(page.getByTestId('pw-new'), 'newpass1');
+    await typeInto(page.getByTestId('pw-confirm'), 'newpass2');
+    await tap(page.getByTestId('pw-save'));
     await page.getByText('New Password Not Match').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await tap(page.getByRole('button', { name: 'OK' }));
 
-    await page.getByTestId('pw-current').fill('nope');
-    await page.getByTestId('pw-confirm').fill('newpass1');
-    await page.getByTestId('pw-save').click();
+    await typeInto(page.getByTestId('pw-current'), 'nope');
+    await typeInto(page.getByTestId('pw-confirm'), 'newpass1');
+    await tap(page.getByTestId('pw-save'));
     await page.getByText('Incorrect Original Password').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await tap(page.getByRole('button', { name: 'OK' }));
 
-    await page.getByTestId('pw-current').fill('carol123');
-    await page.getByTestId('pw-save').click();
+    await typeInto(page.getByTestId('pw-current'), 'carol123');
+    await tap(page.getByTestId('pw-save'));
     await page.getByText('Password Updated Successfully').waitFor();
     expect(await page.getByTestId('pw-current').inputValue()).toBe('');
     await screenshot(page, 'password-changed');
@@ -108,7 +108,7 @@ describeE2E('signing in and out in the browser', () => {
   test('sign-out returns to the sign-in screen and a reload stays there', async () => {
     await signIn(page, 'alice', 'alice123');
     await openProfile();
-    await page.getByTestId('menu-登出').click();
+    await tap(page.getByTestId('menu-登出'));
     await page.getByTestId('login-reveal').waitFor();
     await page.reload();
     await page.getByTestId('login-reveal').waitFor();

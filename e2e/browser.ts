@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const unavailable = process.env.E2E_UNAVAILABLE;
 export const webUrl = process.env.E2E_WEB_URL ?? '';
@@ -76,8 +76,13 @@ export async function standin(pathname: string, body?: unknown): Promise<any> {
   return res.json();
 }
 
-export async function openApp(browser: Browser, permissions: string[] = []): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, permissions });
+/** The phone-size window the flows run in; WIDE is a laptop window, where layout matters. */
+export const PHONE = { width: 420, height: 860 };
+export const WIDE = { width: 1280, height: 720 };
+export type WindowSize = { width: number; height: number };
+
+export async function openApp(browser: Browser, permissions: string[] = [], viewport: WindowSize = PHONE): Promise<Page> {
+  const context = await browser.newContext({ viewport, permissions });
   const page = await context.newPage();
   await page.goto(webUrl);
   return page;
@@ -88,12 +93,127 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
+type Reach = { ok: true } | { ok: false; why: string };
+
+/** Where a member's finger would land on the element, and whether it would land on the element there. */
+function reachOf(el: Element): Reach {
+  const r = el.getBoundingClientRect();
+  const name = (e: Element) => {
+    const id = e.getAttribute('data-testid');
+    const label = e.getAttribute('aria-label');
+    const text = (e.textContent ?? '').trim().slice(0, 40);
+    return `<${e.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${label ? ` aria-label="${label}"` : ''}>${text ? ` "${text}"` : ''}`;
+  };
+  if (r.width === 0 || r.height === 0) return { ok: false, why: `${name(el)} has no size` };
+  const x = r.left + r.width / 2;
+  const y = r.top + r.height / 2;
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  if (x < 0 || y < 0 || x >= w || y >= h) {
+    return { ok: false, why: `${name(el)} has its centre at (${Math.round(x)}, ${Math.round(y)}), outside the ${w} x ${h} window` };
+  }
+  const hit = document.elementFromPoint(x, y);
+  if (!hit) return { ok: false, why: `nothing can be hit at the centre of ${name(el)}` };
+  if (hit === el || el.contains(hit)) return { ok: true };
+  return { ok: false, why: `${name(el)} is covered at its centre (${Math.round(x)}, ${Math.round(y)}) by ${name(hit)}` };
+}
+
+/**
+ * Fails unless the element is inside the window and a tap at its centre lands on it (not on something
+ * drawn over it). Waits for it as a member would wait for an animation to end; never scrolls.
+ */
+export async function assertReachable(target: Locator, timeout = 30000): Promise<void> {
+  const until = Date.now() + timeout;
+  let last = '';
+  for (;;) {
+    try {
+      await target.waitFor({ state: 'visible', timeout: Math.max(until - Date.now(), 1) });
+      const reach = await target.evaluate(reachOf, undefined, { timeout: 2000 });
+      if (reach.ok) return;
+      last = reach.why;
+    } catch (error) {
+      // what kept it out of reach before it went away says more than the wait's time-out
+      if (!last) last = (error as Error).message.split('\n')[0];
+    }
+    if (Date.now() > until) throw new Error(`a member could not reach ${target}: ${last}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Taps the element once a member could reach it. */
+export async function tap(target: Locator): Promise<void> {
+  await assertReachable(target);
+  await target.click();
+}
+
+/** Types into the field (replacing what it holds) once a member could reach it. */
+export async function typeInto(target: Locator, text: string): Promise<void> {
+  await assertReachable(target);
+  await target.fill(text);
+}
+
+/** Presses a key in the field once a member could reach it. */
+export async function pressKey(target: Locator, key: string): Promise<void> {
+  await assertReachable(target);
+  await target.press(key);
+}
+
+/** Holds a press on the element's centre, long enough for a long press. */
+export async function longPress(page: Page, target: Locator, holdMs = 900): Promise<void> {
+  await assertReachable(target);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to press: ${target}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+/**
+ * Turns the mouse wheel over a scrolling list, as a member would, until the target can be reached.
+ * deltaY > 0 scrolls towards what lies further down (older messages in an inverted chat list lie up: < 0).
+ */
+export async function wheelUntilReachable(
+  page: Page,
+  list: Locator,
+  target: Locator,
+  options: { deltaY?: number; maxTurns?: number; pauseMs?: number; timeoutMs?: number } = {},
+): Promise<number> {
+  const { deltaY = 400, maxTurns = 200, pauseMs = 60, timeoutMs = 60000 } = options;
+  const until = Date.now() + timeoutMs;
+  await assertReachable(list);
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`no list to scroll: ${list}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < maxTurns && Date.now() < until; turn += 1) {
+    if ((await target.count()) > 0) {
+      try {
+        await assertReachable(target.first(), 300);
+        return turn;
+      } catch {
+        // not there yet
+      }
+    }
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(pauseMs);
+  }
+  await assertReachable(target.first(), 1000);
+  return maxTurns;
+}
+
+/** The stand-in's long room (one member, `count` messages "[#1]" oldest to "[#count]" newest) and its sign-in. */
+export async function seedLongRoom(count = 3000): Promise<{ group_id: string; user: string; password: string; count: number }> {
+  const reply = await standin('/__standin/longRoom', { count });
+  if (!reply?.ok) throw new Error(`the long room was not seeded: ${JSON.stringify(reply)}`);
+  return reply;
+}
+
 export async function signIn(page: Page, user: string, password: string, company = 'DEMO'): Promise<void> {
-  await page.getByTestId('login-reveal').click();
-  await page.getByPlaceholder(/^(Company|公司)$/).fill(company);
-  await page.getByPlaceholder(/^(Username|使用者名稱|使用者名称)$/).fill(user);
-  await page.getByPlaceholder(/^(Password|密碼|密码)$/).fill(password);
-  await page.getByTestId('login-submit').click();
+  await tap(page.getByTestId('login-reveal'));
+  await typeInto(page.getByPlaceholder(/^(Company|公司)$/), company);
+  await typeInto(page.getByPlaceholder(/^(Username|使用者名稱|使用者名称)$/), user);
+  await typeInto(page.getByPlaceholder(/^(Password|密碼|密码)$/), password);
+  await tap(page.getByTestId('login-submit'));
 }
 
 /** The tab bar's labels, left to right. */
@@ -120,8 +240,8 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
   const pages: Page[] = [];
   // Everything the app wrote to the console during a test, to look for secrets in.
   let consoleLines: string[] = [];
-  const open = async (): Promise<Page> => {
-    const page = await openApp(browser, options.permissions);
+  const open = async (viewport: WindowSize = PHONE): Promise<Page> => {
+    const page = await openApp(browser, options.permissions, viewport);
     page.on('console', (message) => consoleLines.push(message.text()));
     pages.push(page);
     return page;
@@ -147,8 +267,8 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
     /** A fresh browser context on the app's first screen. */
     open,
     /** A fresh browser context, signed in, on the group list. */
-    async signedIn(user: string, password: string): Promise<Page> {
-      const page = await open();
+    async signedIn(user: string, password: string, viewport: WindowSize = PHONE): Promise<Page> {
+      const page = await open(viewport);
       await signIn(page, user, password);
       await page.getByRole('tab').first().waitFor();
       // An empty list has no height, so it is never "visible".
@@ -161,7 +281,7 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
 /** The gallery picker of the browser build is a file input: answer it with a picture. */
 export async function pickPicture(page: Page, testId: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(testId).click();
+  await tap(page.getByTestId(testId));
   await (await chooser).setFiles(PICTURE);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { api, browserSuite, describeE2E, screenshot, serverSession, settle, signIn, standin } from './browser';
+import { api, browserSuite, describeE2E, screenshot, serverSession, settle, signIn, standin, tap, typeInto } from './browser';
 
 jest.setTimeout(90000);
 
@@ -12,12 +12,12 @@ beforeEach(async () => {
 
 /** Accepts the app's own web dialog by its button text. */
 async function answer(button: string | RegExp): Promise<void> {
-  await page.getByRole('button', { name: button }).last().click();
+  await tap(page.getByRole('button', { name: button }).last());
   await settle(page);
 }
 
 async function openFileTab(): Promise<void> {
-  await page.getByRole('tab', { name: /File|你的文件/ }).first().click();
+  await tap(page.getByRole('tab', { name: /File|你的文件/ }).first());
   await page.getByTestId('file-row-Policies').first().waitFor();
 }
 
@@ -26,23 +26,23 @@ describeE2E('company file repository in the browser', () => {
     await signIn(page, 'admin', 'admin123');
     await openFileTab();
 
-    await page.getByTestId('file-add-button').click();
-    await page.getByTestId('file-add-folder').click();
-    await page.getByTestId('folder-name-confirm').click();
+    await tap(page.getByTestId('file-add-button'));
+    await tap(page.getByTestId('file-add-folder'));
+    await tap(page.getByTestId('folder-name-confirm'));
     await page.getByText('Please enter name').waitFor();
     await answer('OK');
 
-    await page.getByTestId('folder-name-input').fill('Minutes');
-    await page.getByTestId('folder-name-confirm').click();
+    await typeInto(page.getByTestId('folder-name-input'), 'Minutes');
+    await tap(page.getByTestId('folder-name-confirm'));
     await page.getByText('Upload Success').waitFor();
     await answer('OK');
-    await page.getByTestId('file-row-Minutes').first().click();
+    await tap(page.getByTestId('file-row-Minutes').first());
     await page.getByTestId('file-empty').first().waitFor();
 
-    await page.getByTestId('file-add-button').click();
-    await page.getByTestId('file-add-files').click();
+    await tap(page.getByTestId('file-add-button'));
+    await tap(page.getByTestId('file-add-files'));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('file-attach-3').click();
+    await tap(page.getByTestId('file-attach-3'));
     await (await chooser).setFiles({ name: 'agenda.txt', mimeType: 'text/plain', buffer: Buffer.from('1. budget\n') });
     await page.getByText('Upload Success').waitFor();
     await answer('OK');
@@ -50,14 +50,14 @@ describeE2E('company file repository in the browser', () => {
     await uploaded.waitFor();
     const name = ((await uploaded.getAttribute('data-testid')) ?? '').slice('file-row-'.length);
 
-    await page.getByTestId(`file-rename-${name}`).first().click();
-    await page.getByTestId('folder-name-input').fill('agenda-final.txt');
-    await page.getByTestId('folder-name-confirm').click();
+    await tap(page.getByTestId(`file-rename-${name}`).first());
+    await typeInto(page.getByTestId('folder-name-input'), 'agenda-final.txt');
+    await tap(page.getByTestId('folder-name-confirm'));
     await page.getByText('Update Success').waitFor();
     await answer('OK');
     await page.getByTestId('file-row-agenda-final.txt').first().waitFor();
 
-    await page.getByTestId('file-delete-agenda-final.txt').first().click();
+    await tap(page.getByTestId('file-delete-agenda-final.txt').first());
     await answer(/^(Apply|確定|确定)$/);
     await page.getByText('Delete Success').waitFor();
     await answer('OK');
@@ -65,14 +65,14 @@ describeE2E('company file repository in the browser', () => {
     await screenshot(page, 'files-admin-flow');
 
     // A folder added while "Minutes" shows goes into "Minutes", not to the top level.
-    await page.getByTestId('file-add-button').click();
-    await page.getByTestId('file-add-folder').click();
-    await page.getByTestId('folder-name-input').fill('Drafts');
-    await page.getByTestId('folder-name-confirm').click();
+    await tap(page.getByTestId('file-add-button'));
+    await tap(page.getByTestId('file-add-folder'));
+    await typeInto(page.getByTestId('folder-name-input'), 'Drafts');
+    await tap(page.getByTestId('folder-name-confirm'));
     await page.getByText('Upload Success').waitFor();
     await answer('OK');
     await page.getByTestId('file-row-Drafts').first().waitFor();
-    await page.getByTestId('file-top').first().click();
+    await tap(page.getByTestId('file-top').first());
     await page.getByTestId('file-row-Minutes').first().waitFor();
     expect(await page.getByTestId('file-row-Drafts').count()).toBe(0);
     const { folder_list: entries } = await api('getFolderList', await serverSession('admin', 'admin123'), [['with_file_flag', 'Y']]);
@@ -105,17 +105,17 @@ describeE2E('items shared from other apps, through the web test entry', () => {
       (globalThis as any).__shareIntake.handIn([{ filePath: url, fileName: 'minutes.txt', mimeType: 'text/plain' }]);
     });
     await page.getByText('請選擇上傳位置').waitFor();
-    await page.getByTestId('chooser-tab-1').click();
-    await page.getByTestId('file-row-Projects').first().click();
+    await tap(page.getByTestId('chooser-tab-1'));
+    await tap(page.getByTestId('file-row-Projects').first());
     await page.getByText('回到最頂層').waitFor();
-    await page.getByTestId('chooser-upload-here').click();
+    await tap(page.getByTestId('chooser-upload-here'));
     for (let i = 0; i < 50; i++) {
       const seen = JSON.stringify(await standin('/__standin/requests'));
       if (seen.includes('addFileRepo')) break;
       await new Promise((r) => setTimeout(r, 200));
     }
     await openFileTab();
-    await page.getByTestId('file-row-Projects').first().click();
+    await tap(page.getByTestId('file-row-Projects').first());
     await page.getByTestId(/^file-row-\d+/).first().waitFor();
   });
 
@@ -124,7 +124,7 @@ describeE2E('items shared from other apps, through the web test entry', () => {
     // the group list tab fills the joined-group list the chooser offers
     await page.waitForFunction(() => Array.isArray((globalThis as any).chat_group) && (globalThis as any).chat_group.length > 0);
     await page.evaluate(() => (globalThis as any).__shareIntake.handIn([{ text: 'shared from another app' }]));
-    await page.getByTestId('chooser-group-1001').click();
+    await tap(page.getByTestId('chooser-group-1001'));
     for (let i = 0; i < 50; i++) {
       const seen = JSON.stringify(await standin('/__standin/requests'));
       if (seen.includes('shared from another app') && seen.includes('pushMsg')) return;

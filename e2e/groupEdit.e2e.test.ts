@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { api, browserSuite, describeE2E, PICTURE, screenshot, serverSession } from './browser';
+import { api, browserSuite, describeE2E, PICTURE, screenshot, serverSession, tap, typeInto } from './browser';
 
 jest.setTimeout(120000);
 
@@ -9,19 +9,19 @@ const { signedIn } = browserSuite();
 /** As a member does: open the group's chat room from the list, then its title. */
 async function openGroupDetails(page: Page, groupId: string): Promise<void> {
   if ((await page.getByTestId('details-list').count()) > 0) return;
-  await page.getByTestId(`group-row-${groupId}`).click();
-  await page.getByTestId('chat-title').click();
+  await tap(page.getByTestId(`group-row-${groupId}`));
+  await tap(page.getByTestId('chat-title'));
   await page.getByTestId('details-list').waitFor();
 }
 
 /** Ticks or unticks the rows, then saves; the picker returns to the details. */
 async function editMembers(page: Page, groupId: string, toggle: string[]): Promise<void> {
   await openGroupDetails(page, groupId);
-  await page.getByTestId('details-EditMember').click();
+  await tap(page.getByTestId('details-EditMember'));
   const save = page.getByTestId('picker-save');
   await page.waitForFunction(() => document.querySelector('[data-testid="picker-save"]')?.getAttribute('aria-disabled') !== 'true');
-  for (const id of toggle) await page.getByTestId(`picker-row-${id}`).click();
-  await save.click();
+  for (const id of toggle) await tap(page.getByTestId(`picker-row-${id}`));
+  await tap(save);
   await page.getByTestId('details-list').waitFor();
 }
 
@@ -51,15 +51,15 @@ describeE2E('group editing in the browser', () => {
 
     // Rename from the details.
     await openGroupDetails(adminPage, groupId);
-    await adminPage.getByTestId('details-EditGroup').click();
+    await tap(adminPage.getByTestId('details-EditGroup'));
     await adminPage.waitForFunction(
       (expected) => (document.querySelector('[data-testid="group-name"]') as HTMLInputElement | null)?.value === expected,
       name,
     );
     await adminPage.getByTestId('banner-picture').waitFor();
-    await adminPage.getByTestId('group-name').fill(renamed);
+    await typeInto(adminPage.getByTestId('group-name'), renamed);
     await screenshot(adminPage, 'edit-group');
-    await adminPage.getByTestId('edit-group-save').click();
+    await tap(adminPage.getByTestId('edit-group-save'));
 
     // The save lands on the group list, not on the details.
     await adminPage.getByTestId('group-list').waitFor();

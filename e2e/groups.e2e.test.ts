@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { api, browserSuite, describeE2E, pickPicture, screenshot, serverSession, standinUrl } from './browser';
+import { api, browserSuite, describeE2E, pickPicture, screenshot, serverSession, standinUrl, tap, wheelUntilReachable, typeInto } from './browser';
 
 jest.setTimeout(90000);
 
@@ -9,7 +9,7 @@ const { signedIn } = browserSuite();
 async function openStep(page: Page, step: 1 | 2): Promise<void> {
   const shown = page.getByTestId(step === 2 ? 'group-member-page' : 'group-basic-page');
   for (let attempt = 0; attempt < 5; attempt += 1) {
-    await page.getByTestId(`step-${step}`).click();
+    await tap(page.getByTestId(`step-${step}`));
     try {
       await shown.waitFor({ timeout: 2000 });
       return;
@@ -30,18 +30,18 @@ describeE2E('groups in the browser', () => {
     // Staff without the device switch get no add button.
     expect(await alice.getByTestId('floating-add-button').count()).toBe(0);
 
-    await admin.getByTestId('floating-add-button').click();
+    await tap(admin.getByTestId('floating-add-button'));
     await admin.getByTestId('group-basic-page').waitFor();
     await pickPicture(admin, 'pick-banner');
     await admin.getByTestId('banner-picture').waitFor();
     await pickPicture(admin, 'pick-icon');
     await admin.getByTestId('icon-picture').waitFor();
-    await admin.getByTestId('group-name').fill(name);
-    await admin.getByTestId('group-description').fill('Made by the browser test');
+    await typeInto(admin.getByTestId('group-name'), name);
+    await typeInto(admin.getByTestId('group-description'), 'Made by the browser test');
     await openStep(admin, 2);
-    await admin.getByTestId('member-alice').click();
+    await tap(admin.getByTestId('member-alice'));
     await screenshot(admin, 'create-group-members');
-    await admin.getByTestId('create-group-save').click();
+    await tap(admin.getByTestId('create-group-save'));
 
     await admin.getByText(name).waitFor();
     await alice.getByText(name).waitFor({ timeout: 15000 });
@@ -85,14 +85,14 @@ describeE2E('groups in the browser', () => {
 
   test('a refused name keeps the form as it was', async () => {
     const admin = await signedIn('admin', 'admin123');
-    await admin.getByTestId('floating-add-button').click();
+    await tap(admin.getByTestId('floating-add-button'));
     await pickPicture(admin, 'pick-banner');
-    await admin.getByTestId('group-name').fill('Short');
+    await typeInto(admin.getByTestId('group-name'), 'Short');
     await openStep(admin, 2);
-    await admin.getByTestId('create-group-save').click();
+    await tap(admin.getByTestId('create-group-save'));
     await admin.getByText('群組名稱過短').waitFor();
-    await admin.getByRole('button', { name: 'OK' }).click();
-    await admin.getByTestId('step-1').click();
+    await tap(admin.getByRole('button', { name: 'OK' }));
+    await tap(admin.getByTestId('step-1'));
     expect(await admin.getByTestId('group-name').inputValue()).toBe('Short');
     await admin.getByTestId('banner-picture').waitFor();
   });
@@ -102,12 +102,14 @@ describeE2E('groups in the browser', () => {
     const admin = await signedIn('admin', 'admin123');
     const bob = await signedIn('bob', 'bob123');
     await bob.getByText('Project Falcon Team').waitFor();
-    await admin.getByTestId('group-row-1001').click();
-    await admin.getByTestId('chat-title').click();
-    await admin.getByTestId('details-DeleteGroup').click();
-    await admin.getByRole('button', { name: 'Apply' }).click();
+    await tap(admin.getByTestId('group-row-1001'));
+    await tap(admin.getByTestId('chat-title'));
+    // the last row of the details, below the fold of a phone window
+    await wheelUntilReachable(admin, admin.getByTestId('details-list'), admin.getByTestId('details-DeleteGroup'));
+    await tap(admin.getByTestId('details-DeleteGroup'));
+    await tap(admin.getByRole('button', { name: 'Apply' }));
     await admin.getByText('Remove Group Success').waitFor();
-    await admin.getByRole('button', { name: 'OK' }).click();
+    await tap(admin.getByRole('button', { name: 'OK' }));
     await admin.getByTestId('group-list').waitFor({ state: 'attached' });
     await admin.getByText('Project Falcon Team').waitFor({ state: 'detached' });
     await bob.getByText('Project Falcon Team').waitFor({ state: 'detached', timeout: 15000 });

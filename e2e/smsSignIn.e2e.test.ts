@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { describeE2E, launch, screenshot, standin } from './browser';
+import { describeE2E, launch, screenshot, standin, tap, typeInto } from './browser';
 import { reachable } from './reachable';
 import { currentRoute, variantApp } from './variants';
 
@@ -29,21 +29,21 @@ describeE2E('SMS-code sign-in in the browser', () => {
       const logs: string[] = [];
       page.on('console', (m) => logs.push(m.text()));
       await page.goto(app.url);
-      await (await reachable(page.getByTestId('phone-number'))).fill('9100000');
-      await (await reachable(page.getByTestId('phone-login-forward'))).click();
+      await typeInto(await reachable(page.getByTestId('phone-number')), '9100000');
+      await tap(await reachable(page.getByTestId('phone-login-forward')));
       await page.getByText('請輸入有效八位數字手機號碼').waitFor();
-      await page.getByTestId('phone-number').fill('91000002');
-      await page.getByTestId('phone-login-forward').click();
+      await typeInto(page.getByTestId('phone-number'), '91000002');
+      await tap(page.getByTestId('phone-login-forward'));
       await page.getByText('短訊已發放之手機號碼91000002').waitFor();
 
       const { code } = (await standin('/__standin/sms?mobile_no=91000002')) as { code: string };
       expect(code).toMatch(/^\d{4}$/);
       // typing one character moves the focus to the next box
-      await (await reachable(page.getByTestId('sms-code-1'))).click();
+      await tap(await reachable(page.getByTestId('sms-code-1')));
       await page.keyboard.type(code, { delay: 30 });
       for (const [i, digit] of [...code].entries()) expect(await page.getByTestId(`sms-code-${i + 1}`).inputValue()).toBe(digit);
       await screenshot(page, 'sms-code-entered');
-      await (await reachable(page.getByTestId('phone-login-forward').last())).click();
+      await tap(await reachable(page.getByTestId('phone-login-forward').last()));
 
       await page.getByRole('tab').first().waitFor();
       expect(await currentRoute(page)).toBe('AllGroupList');

@@ -1,6 +1,7 @@
 import { initializeApp, deleteApp } from 'firebase/app';
 import { collection, connectFirestoreEmulator, doc, getDoc, getDocs, getFirestore, terminate } from 'firebase/firestore';
 import { createStandin, type Standin } from './server';
+import { LONG_ROOM, longRoomText } from './routes/seed';
 import { clientOf, identity } from './test/client';
 
 const emulatorLib = require('../test/emulator/emulator') as {
@@ -116,4 +117,27 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
     expect((await getDoc(doc(db, 'groups', '1002'))).data()?.user_arr).toEqual(['admin', 'alice', 'carol']);
     expect((await getDoc(doc(db, 'groups', '1003'))).data()?.user_arr).toEqual(['alice', 'carol']);
   });
+
+  test('the long room: its member signs in, its messages are written once each, a later call adds only the missing ones', async () => {
+    const post = async (body: object) =>
+      (await fetch(`${standin.url}/__standin/longRoom`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+    const stored = async () => (await getDocs(collection(db, 'messages', LONG_ROOM.groupId, 'message'))).docs.map((d) => d.data());
+
+    expect(await post({ count: 120 })).toMatchObject({ ok: true, group_id: LONG_ROOM.groupId, user: LONG_ROOM.user, count: 120 });
+    const first = await stored();
+    expect(first).toHaveLength(120);
+    // whole-second pages must meet no two messages of one second
+    expect(new Set(first.map((m) => m.M_SENT_TIME)).size).toBe(120);
+    expect((await getDoc(doc(db, 'groups', LONG_ROOM.groupId))).data()).toMatchObject({ user_arr: [LONG_ROOM.user], group_name: LONG_ROOM.name, latest_message: longRoomText(120) });
+    expect((await clientOf(standin).signIn(LONG_ROOM.user, LONG_ROOM.password)).token).toEqual(expect.any(String));
+
+    // after a reset the member is added again; asking for fewer keeps what the room holds
+    await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect(await post({ count: 50 })).toMatchObject({ count: 120 });
+    expect(await post({ count: 150 })).toMatchObject({ count: 150 });
+    expect(await stored()).toHaveLength(150);
+    expect((await clientOf(standin).signIn(LONG_ROOM.user, LONG_ROOM.password)).token).toEqual(expect.any(String));
+    expect(await post({ count: 0 })).toMatchObject({ msg: 'bad_request' });
+  }, 30000);
 });
+

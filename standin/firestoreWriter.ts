@@ -14,6 +14,7 @@ import {
   terminate,
   updateDoc,
   where,
+  writeBatch,
   type Firestore,
 } from 'firebase/firestore';
 import type { ChatMessageRow } from './state';
@@ -25,6 +26,8 @@ export interface FirestoreWriter {
   markMessageDeleted(groupId: string, tid: string, from: string): Promise<void>;
   /** Writes a message under a fixed document id, so seeding twice leaves one copy. */
   putMessage(groupId: string, docId: string, row: ChatMessageRow): Promise<void>;
+  /** The same for many messages at once, in batched writes. */
+  putMessages(groupId: string, docs: Array<{ docId: string; row: ChatMessageRow }>): Promise<void>;
   setGroup(groupId: string, document: Record<string, unknown>): Promise<void>;
   /** Updates fields of an existing group document; a group without one is left alone. */
   updateGroup(groupId: string, fields: Record<string, unknown>): Promise<void>;
@@ -71,6 +74,14 @@ export function createFirestoreWriter(options: FirestoreWriterOptions): Firestor
     },
     async putMessage(groupId, docId, row) {
       await setDoc(doc(messages(groupId), docId), { ...row });
+    },
+    async putMessages(groupId, docs) {
+      // a batch holds at most 500 writes
+      for (let i = 0; i < docs.length; i += 400) {
+        const batch = writeBatch(db);
+        for (const { docId, row } of docs.slice(i, i + 400)) batch.set(doc(messages(groupId), docId), { ...row });
+        await batch.commit();
+      }
     },
     async markMessageDeleted(groupId, tid, from) {
       const snap = await getDocs(query(messages(groupId), where('TID', '==', tid), where('M_MESSAGE_FROM', '==', from)));

@@ -14,6 +14,7 @@ import { registerCalls } from './routes/calls';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
 import { registerPushEvents } from './routes/pushEvents';
+import { registerSeed } from './routes/seed';
 import { conversationDocument, groupDocument, mergeFixtures, StandinState, userDocument, userKey, type Fixture } from './state';
 
 export type FirestoreSetting = FirestoreWriter | { host: string; port: number; projectId?: string } | false;
@@ -181,6 +182,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     await seed();
   });
   registerCalls(app, ctx);
+  registerSeed(app, ctx);
 
   const heartbeat = setInterval(() => push.heartbeat(), 15_000);
   heartbeat.unref();

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
@@ -14,6 +14,7 @@ import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import Avatar from '../foundation/widgets/Avatar';
 import { showAlert } from '../platform/alert';
+import { screenSize } from '../platform/screenSize';
 import { deleteGroup, loadGroupWithMembers, type GroupFileEntry } from './groupRequests';
 import type { ChatGroupMember, ChatGroupRecord } from '../foundation/records';
 import { GroupDetailsStyles as styles } from './GroupDetailsStyles';
@@ -41,7 +42,7 @@ type Loaded = {
   isGroupAdmin: 'Y' | 'N';
 };
 
-const windowWidth = Dimensions.get('window').width;
+const windowWidth = screenSize().width;
 
 export default function GroupDetails({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: { params?: object } }) {
   const chatroomId = text(readParam(route, 'chatroom_id', ''));

@@ -1,10 +1,10 @@
-import { Dimensions } from 'react-native';
 import { buildOnScreen } from '../foundation/styles/buildOnScreen';
 import { FormStyles } from '../foundation/styles/FormStyles';
 import Colors from '../foundation/Theme/Colors';
+import { screenSize } from '../platform/screenSize';
 
 // Measured once, when the sheet is first loaded.
-const windowWidth = Dimensions.get('window').width;
+const windowWidth = screenSize().width;
 
 export const GroupFormStyles = buildOnScreen({
   mainContainer: { flex: 1, backgroundColor: Colors.white },

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import HostedDb from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
@@ -11,6 +11,7 @@ import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
+import { useScreenSize } from '../platform/screenSize';
 import { albumFromDocs, fileAddress, isDrawablePicture, majorType, type AlbumMessage } from './albumMedia';
 import FileItemRow from './FileItemRow';
 import ImageViewer from './ImageViewer';
@@ -29,7 +30,7 @@ type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: obje
 
 
 export default function Album({ navigation, route }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // read once, when the screen is created
   const params = useRef({
     group_id: text(readParam(route, 'group_id', '')),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import Colors from '../foundation/Theme/Colors';
+import { useScreenSize } from '../platform/screenSize';
 
 export interface FileTabViewProps {
   index: number;
@@ -15,7 +15,7 @@ export interface FileTabViewProps {
  * in the browser (where the native module cannot be bundled). Tab labels render twice on the web: find tabs by role.
  */
 export default function FileTabView({ index, routes, onIndexChange, renderScene }: FileTabViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <TabView
       navigationState={{ index, routes }}

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
+import { useScreenSize } from '../platform/screenSize';
 
 export interface FolderNameModalProps {
   isVisible: boolean;
@@ -19,7 +20,7 @@ export const FOLDER_NAME_MAX = 123;
 
 /** Takes a folder name; it holds no data and does not close itself on confirm. */
 export default function FolderNameModal({ isVisible, onHideModal, edit, disabled, filename, updateValue, fileaddFolder, fileeditFolder }: FolderNameModalProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const hide = () => onHideModal?.();
   const confirm = () => {
     if (disabled) return;

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Icon from '../foundation/Icon';
 import { metrics } from '../foundation/styles/ChatStyles';
+import { useScreenSize } from '../platform/screenSize';
 
 export interface ImageViewerProps {
   visible: boolean;
@@ -94,7 +95,7 @@ function ZoomablePage({
 
 /** Full-screen pictures, swiped sideways; each zooms by pinching, and a downward drag closes the viewer. */
 export default function ImageViewer({ visible, images, index, onClose, opaque = false }: ImageViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const list = useRef<FlatList<{ url: string }>>(null);
   const [start, setStart] = useState(index);
   const [zoomed, setZoomedState] = useState(false);

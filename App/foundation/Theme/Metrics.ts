@@ -1,9 +1,11 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { screenSize } from '../../platform/screenSize';
 import { openTableOf } from './openTable';
 
 // Measured once: the sizes describe the screen held upright, whatever the
-// orientation at start, and keep these values after a rotation.
-const { width, height } = Dimensions.get('window');
+// orientation at start, and keep these values after a rotation. In a browser the
+// app's column stands in for the window.
+const { width, height } = screenSize();
 
 export const Metrics = openTableOf<number>()({
   marginHorizontal: 10,

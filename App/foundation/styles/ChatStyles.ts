@@ -1,9 +1,10 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { screenSize } from '../../platform/screenSize';
 import Colors from '../Theme/Colors';
 import { buildSheet } from './buildOnScreen';
 
-// Measured once, when the sheet is first loaded.
-const window = Dimensions.get('window');
+// Measured once, when the sheet is first loaded; in a browser, the app's column.
+const window = screenSize();
 
 /** Width scale of the chat and member screens: the window's width over 450. */
 export const metrics = window.width / 450;

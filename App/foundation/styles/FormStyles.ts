@@ -1,9 +1,9 @@
-import { Dimensions } from 'react-native';
+import { screenSize } from '../../platform/screenSize';
 import Colors from '../Theme/Colors';
 import { buildOnScreen } from './buildOnScreen';
 
 // Measured once, when the sheet is first loaded.
-const windowWidth = Dimensions.get('window').width;
+const windowWidth = screenSize().width;
 
 export const FormStyles = buildOnScreen({
   container: {

@@ -1,11 +1,11 @@
-import { Dimensions } from 'react-native';
+import { screenSize } from '../../platform/screenSize';
 import Colors from '../Theme/Colors';
 import Metrics from '../Theme/Metrics';
 import { isIphoneX } from '../utils/device';
 import { buildOnScreen } from './buildOnScreen';
 
 // Measured once, when the sheet is first loaded.
-const windowWidth = Dimensions.get('window').width;
+const windowWidth = screenSize().width;
 
 export const TimelineStyles = buildOnScreen({
   container: {

@@ -82,6 +82,15 @@ const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(
 
   useImperativeHandle(ref, () => ({ scrollToNewest: () => list.current?.scrollToOffset({ offset: 0, animated: true }) }), []);
 
+  // The member's own new message is shown where it lands, however far back the list was read.
+  const newest = props.messages[0];
+  const ownNewest = newest && newest.user?._id === 1 ? newest._id : '';
+  const shownOwn = useRef(ownNewest);
+  useEffect(() => {
+    if (ownNewest !== '' && ownNewest !== shownOwn.current) list.current?.scrollToOffset({ offset: 0, animated: false });
+    shownOwn.current = ownNewest;
+  }, [ownNewest]);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const n = e.nativeEvent;
@@ -109,6 +118,8 @@ const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(
       keyExtractor={keyOf}
       renderItem={renderItem}
       onScroll={onScroll}
+      // Measured in the long-room bench: scroll events every 16 ms and smaller batches drew no smoother
+      // than the room's own limit, so the list keeps it.
       scrollEventThrottle={SCROLL_LIMIT_MS}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={15}

@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import type { LoginData } from '../../LoginData';
-import { CompanySignInStack, CouponHomeStack, GoogleSignInStack, GroupStack, SmsSignInStack, stackScreenOptions } from './navigators';
+import { CompanySignInStack, CouponHomeStack, GoogleSignInStack, GroupStack, SmsSignInStack } from './navigators';
 import { screens } from './screens';
+import { stackScreenOptions } from './stackOptions';
 
 export type RootRoute = 'TutorialScreen' | 'noLoginStack' | 'LoginedStack';
 

@@ -10,18 +10,15 @@ import {
 } from './routes';
 import { HomeNav } from './HomeNav';
 import { screens } from './screens';
+import { stackScreenOptions } from './stackOptions';
 
-// In the browser a stack lets a tall screen grow the page, which the body never scrolls: a screen's
-// bottom controls (the chat composer under a long history) would fall out of reach. Each card keeps
-// the window's height and its lists scroll inside it, as on a phone.
-export const stackScreenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
-const noHeader = stackScreenOptions;
+export { stackScreenOptions };
 
 function stackOf(routes: readonly string[], mount: (name: string) => ComponentType<any>, displayName: string): ComponentType {
   const Stack = createStackNavigator();
   function Navigator() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={noHeader}>
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={mount(name)} />
         ))}
@@ -49,7 +46,7 @@ function oneScreenStack(inner: string, displayName: string): ComponentType<any> 
     const params = route?.params;
     const forInner = params && !('screen' in params) ? params : undefined;
     return (
-      <Stack.Navigator initialRouteName={inner} screenOptions={noHeader}>
+      <Stack.Navigator initialRouteName={inner} screenOptions={stackScreenOptions}>
         <Stack.Screen name={inner} component={screenFor(inner)} initialParams={forInner} />
       </Stack.Navigator>
     );
