@@ -7,6 +7,9 @@ import type { Form } from '../foundation/api/Form';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import { emptyUserDialog, userMaintFields, userRefusal, type UserDialogValues } from './userMaint';
 
+// Each test mounts the whole navigator: slow on a busy machine.
+jest.setTimeout(20000);
+
 beforeEach(() => prepareScreenTest('en'));
 
 const users = [
