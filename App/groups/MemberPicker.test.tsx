@@ -5,7 +5,7 @@ import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import HostedDb from '../foundation/HostedDb';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
-import { addMulti } from './GroupForm';
+import { addMulti } from './groupFormModel';
 import { ADMIN_REQUIRED, filterUsers } from './MemberPicker';
 
 beforeEach(() => prepareScreenTest('en'));

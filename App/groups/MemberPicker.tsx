@@ -6,7 +6,7 @@ import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import type { ChatGroupMember, ChatGroupRecord, CompanyUser } from '../foundation/records';
-import { addMulti, memberCandidates } from './GroupForm';
+import { addMulti, memberCandidates } from './groupFormModel';
 import { loadGroupWithMembers, saveMemberList } from './groupRequests';
 import { loadCompanyUsers } from '../account/accountRequests';
 import { readParam } from '../foundation/shell/navigation/params';

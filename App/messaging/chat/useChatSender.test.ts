@@ -7,7 +7,8 @@ import HostedDb from '../../foundation/HostedDb';
 import { Form } from '../../foundation/api/Form';
 import { uploadFile } from '../../platform/uploader';
 import voiceRecorder from '../../platform/voiceRecorder';
-import { clockText, useChatSender, type SendingRoom } from './useChatSender';
+import { useChatSender, type SendingRoom } from './useChatSender';
+import { clockText } from './useVoiceNote';
 
 jest.mock('../../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
