@@ -11,6 +11,7 @@ import { registerAdmin } from './routes/admin';
 import { registerFaults } from './routes/faults';
 import { registerApi } from './routes/api';
 import { registerCalls } from './routes/calls';
+import { registerCoupons } from './routes/coupons';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
 import { registerPushEvents } from './routes/pushEvents';
@@ -175,9 +176,11 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   registerCrm(app, ctx);
   registerApi(app, ctx);
   registerFixed(app, ctx);
+  const coupons = registerCoupons(app, ctx);
   registerPushEvents(app, ctx);
   registerAdmin(app, ctx, async () => {
     faults.clear();
+    coupons.reset();
     await seed();
   });
   registerCalls(app, ctx);

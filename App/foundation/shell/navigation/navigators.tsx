@@ -6,6 +6,7 @@ import {
   GOOGLE_SIGN_IN_ROUTES,
   GROUP_STACK_ROUTES,
   ONE_SCREEN_STACKS,
+  ROUTE_IDS,
   SMS_SIGN_IN_ROUTES,
 } from './routes';
 import { HomeNav } from './HomeNav';
@@ -23,7 +24,7 @@ function stackOf(routes: readonly string[], mount: (name: string) => ComponentTy
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={noHeader}>
         {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={mount(name)} />
+          <Stack.Screen key={name} name={name} component={mount(name)} getId={ROUTE_IDS[name] as never} />
         ))}
       </Stack.Navigator>
     );

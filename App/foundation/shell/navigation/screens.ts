@@ -10,6 +10,7 @@ import PhoneNoLoginVerifySMSScreen from '../../../account/PhoneNoLoginVerifySMSS
 import ProfileScreen from '../../../account/ProfileScreen';
 import SocialMediaLoginScreen from '../../../account/SocialMediaLoginScreen';
 import TutorialScreen from '../../../account/TutorialScreen';
+import Coupon from '../../../commerce/Coupon';
 import { Group_addAdmin, Group_addMember } from '../../../groups/MemberPicker';
 import Album from '../../../messaging/Album';
 import File from '../../../messaging/File';
@@ -35,7 +36,7 @@ export const screens: Record<string, ComponentType<any>> = {
   ProfileScreen,
   GroupTimeline: placeholderScreen('GroupTimeline'),
   TimelineItem: placeholderScreen('TimelineItem'),
-  Coupon: placeholderScreen('Coupon'),
+  Coupon,
   MyCoupons: placeholderScreen('MyCoupons'),
   MyStores: placeholderScreen('MyStores'),
   Payment: placeholderScreen('Payment'),
