@@ -11,6 +11,7 @@ import ProfileScreen from '../../../account/ProfileScreen';
 import SocialMediaLoginScreen from '../../../account/SocialMediaLoginScreen';
 import TutorialScreen from '../../../account/TutorialScreen';
 import Coupon from '../../../commerce/Coupon';
+import HomeScreen from '../../../commerce/HomeScreen';
 import { Group_addAdmin, Group_addMember } from '../../../groups/MemberPicker';
 import Album from '../../../messaging/Album';
 import File from '../../../messaging/File';
@@ -63,5 +64,5 @@ export const screens: Record<string, ComponentType<any>> = {
   GroupDetails,
   AddMember,
   ChangePW,
-  HomeScreen: placeholderScreen('HomeScreen'),
+  HomeScreen,
 };
