@@ -52,7 +52,6 @@ describeE2E('the coupon home stack in the browser', () => {
           await page.mouse.wheel(0, 400);
           await page.waitForTimeout(300);
         }
-        await card.scrollIntoViewIfNeeded();
         expect(await card.count()).toBe(1);
       }
 
