@@ -10,6 +10,7 @@ import { registerApi } from './routes/api';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
 import { registerPushEvents } from './routes/pushEvents';
+import { registerTimeline } from './routes/timeline';
 import { groupDocument, StandinState, type Fixture } from './state';
 
 export type FirestoreSetting = FirestoreWriter | { host: string; port: number; projectId?: string } | false;
@@ -124,6 +125,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   registerApi(app, ctx);
   registerFixed(app, ctx);
   registerPushEvents(app, ctx);
+  registerTimeline(app, ctx);
   registerAdmin(app, ctx, seed);
 
   const heartbeat = setInterval(() => push.heartbeat(), 15_000);

@@ -62,3 +62,10 @@ jest.mock('../App/platform/linkPreview', () => ({
   ...jest.requireActual('../App/platform/linkPreview'),
   fetchLinkMeta: jest.fn(async () => null),
 }));
+// react-native-webview looks up its native view at import; a plain view keeps the address it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: { source?: { uri?: string } }) => createElement(View, { testID: 'webview', accessibilityLabel: props.source?.uri });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -13,6 +13,11 @@ import EditGroup from '../../groups/EditGroup';
 import GroupDetails from '../../groups/GroupDetails';
 import ChatRoom from '../../messaging/ChatRoom';
 import { placeholderScreen } from './PlaceholderScreen';
+import GroupTimeline from '../../timeline/GroupTimeline';
+import News from '../../timeline/News';
+import Task from '../../timeline/Task';
+import TaskFile from '../../timeline/TaskFile';
+import Vote from '../../timeline/Vote';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -25,7 +30,7 @@ export const screens: Record<string, ComponentType<any>> = {
   File,
   AllGroupList,
   ProfileScreen,
-  GroupTimeline: placeholderScreen('GroupTimeline'),
+  GroupTimeline,
   TimelineItem: placeholderScreen('TimelineItem'),
   Coupon: placeholderScreen('Coupon'),
   MyCoupons: placeholderScreen('MyCoupons'),
@@ -36,11 +41,11 @@ export const screens: Record<string, ComponentType<any>> = {
   Store: placeholderScreen('Store'),
   AppIntro: placeholderScreen('AppIntro'),
   ChatRoom,
-  News: placeholderScreen('News'),
+  News,
   Album,
-  Vote: placeholderScreen('Vote'),
-  Task: placeholderScreen('Task'),
-  TaskFile: placeholderScreen('TaskFile'),
+  Vote,
+  Task,
+  TaskFile,
   MagazinePage: placeholderScreen('MagazinePage'),
   CreateGroup,
   EditGroup,
