@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { createRootNavigator } from '../App/foundation/navigation/createRootNavigator';
-import { navigationRef } from '../App/foundation/navigation/navigationRef';
-import { DEFAULT_ROOT_SELECTION, stackFlags, type RootSelection } from '../App/foundation/navigation/rootSelection';
+import { createRootNavigator } from '../App/foundation/shell/navigation/createRootNavigator';
+import { navigationRef } from '../App/foundation/shell/navigation/navigationRef';
+import { DEFAULT_ROOT_SELECTION, stackFlags, type RootSelection } from '../App/foundation/shell/navigation/rootSelection';
 import { resetSessionCacheForTests } from '../App/foundation/storedRecord';
 import Translator from '../App/foundation/Translator';
 import { inProcessPush } from '../App/platform/push';

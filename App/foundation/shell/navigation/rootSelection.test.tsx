@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { currentRoute, prepareScreenTest, renderApp } from '../../../test/renderApp';
+import { currentRoute, prepareScreenTest, renderApp } from '../../../../test/renderApp';
 import { navigationRef } from './navigationRef';
 import { openRoute } from './openRoute';
 import { readRootSelection, stackFlags } from './rootSelection';
