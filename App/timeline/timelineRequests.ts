@@ -1,6 +1,8 @@
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
+import { logError } from '../foundation/log';
+import { ask, recordsOf, refused, type RequestResult } from '../foundation/requests';
 import type { TimelineEntry } from './records';
 
 export function timelinePageForm(login: IdentitySource, index: number, group?: string): Form {
@@ -10,18 +12,18 @@ export function timelinePageForm(login: IdentitySource, index: number, group?: s
   });
 }
 
-export type TimelinePage = { ok: true; page: TimelineEntry[] } | { ok: false; error: unknown };
-
-/** One page of a timeline; a failed request or a reply without `timeline_list` is a failure. */
-export async function requestTimelinePage(login: IdentitySource, index: number, group?: string): Promise<TimelinePage> {
+/**
+ * One page of a timeline. The reply's `msg` is not read (the form carries no token);
+ * a reply without `timeline_list` counts as a failed request.
+ */
+export async function requestTimelinePage(login: IdentitySource, index: number, group?: string): Promise<RequestResult<{ page: TimelineEntry[] }>> {
   const form = timelinePageForm(login, index, group);
-  try {
-    const reply: unknown = await ApiService.getGroupTimelineList.post(form);
-    const page = reply && typeof reply === 'object' ? (reply as { timeline_list?: unknown }).timeline_list : undefined;
-    if (!Array.isArray(page)) return { ok: false, error: new Error('reply has no timeline_list') };
-    // a row that is not a record would break every card below it
-    return { ok: true, page: page.filter((e): e is TimelineEntry => e != null && typeof e === 'object') };
-  } catch (error) {
-    return { ok: false, error };
+  const sent = await ask('error', () => ApiService.getGroupTimelineList.post(form));
+  if (!sent.ok) return sent;
+  if (!Array.isArray(sent.reply.timeline_list)) {
+    logError('error', 'timeline reply without timeline_list', index);
+    return refused(sent.reply);
   }
+  // a row that is not a record would break every card below it
+  return { ok: true, page: recordsOf<TimelineEntry>(sent.reply.timeline_list) };
 }

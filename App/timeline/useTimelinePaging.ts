@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../foundation/ApiService';
 import type { IdentitySource } from '../foundation/api/formLayouts';
-import { logError, logInfo } from '../foundation/log';
+import { logInfo } from '../foundation/log';
 import { applyPage, nextRequest, requested, startPaging, type PagingState } from './paging';
 import { requestTimelinePage } from './timelineRequests';
 
@@ -43,7 +43,6 @@ export function useTimelinePaging({ group, indexStore }: PagingOptions) {
         logInfo('timeline page', index, answer.page.length);
         commit(applyPage(stateRef.current, index, answer.page));
       } else {
-        logError('error', answer.error);
         commit(applyPage(stateRef.current, index, null));
       }
     });

@@ -13,11 +13,11 @@ import EditGroup from '../../../groups/EditGroup';
 import GroupDetails from '../../../groups/GroupDetails';
 import ChatRoom from '../../../messaging/ChatRoom';
 import { placeholderScreen } from './PlaceholderScreen';
-import GroupTimeline from '../../timeline/GroupTimeline';
-import News from '../../timeline/News';
-import Task from '../../timeline/Task';
-import TaskFile from '../../timeline/TaskFile';
-import Vote from '../../timeline/Vote';
+import GroupTimeline from '../../../timeline/GroupTimeline';
+import News from '../../../timeline/News';
+import Task from '../../../timeline/Task';
+import TaskFile from '../../../timeline/TaskFile';
+import Vote from '../../../timeline/Vote';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
 export const screens: Record<string, ComponentType<any>> = {
