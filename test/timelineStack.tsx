@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -22,7 +22,7 @@ function probe(name: string): ComponentType<any> {
 }
 
 /** A stack that starts on `First` and holds the post screens and probes of the routes they lead to. */
-export function renderTimelineStack(First: ComponentType<{ navigation: NavigationProp<ParamListBase> }>, params?: object) {
+export function renderTimelineStack(First: ComponentType<any>, params?: object) {
   opened.clear();
   return render(
     <NavigationContainer ref={navigationRef}>
