@@ -62,7 +62,12 @@ export type PasswordOutcome = 'UPDATE_SUCCESS' | 'ORIGINAL_PASSWORD_NOTCORRECT' 
 const PASSWORD_OUTCOMES: readonly string[] = ['UPDATE_SUCCESS', 'ORIGINAL_PASSWORD_NOTCORRECT', 'UPDATE_PASSWORD_NOTCORRECT'];
 
 /** The password change (CRM, JSON); a refused token ends the session. Ok with one of the known outcomes. */
-export async function changePassword(login: IdentitySource, language: string, password: string, newPassword: string): Promise<RequestResult<{ outcome: PasswordOutcome }>> {
+export async function changePassword(
+  login: IdentitySource,
+  language: string,
+  password: string,
+  newPassword: string,
+): Promise<RequestResult<{ outcome: PasswordOutcome }>> {
   const record = buildRecord('password_dyn.update', login, { language_sel: language, password, new_password: newPassword });
   const sent = await ask('password change failed', () => ApiService.password_dyn.update(record), {});
   if (!sent.ok) return sent;
@@ -76,4 +81,24 @@ export async function signIn(companyId: string, loginName: string, password: str
   const sent = await ask('sign-in request failed', () => ApiService.auth(record));
   if (!sent.ok) return sent;
   return sent.reply.loginstatus === 'Y' ? { ok: true, reply: sent.reply } : refused(sent.reply);
+}
+
+export type UserEditType = 'A' | 'U' | 'D';
+
+/** The user fields of a `usermaint` form, under the form's own names (`mobilebno` spelled so). */
+export interface UserMaintFields {
+  userdesc: string;
+  userkey: string;
+  password: string;
+  securitykey: string;
+  email: string;
+  mobilebno: string;
+}
+
+/** Adds, edits or deletes one company user (`usermaint`); a refused token ends the session. */
+export async function maintainCompanyUser(login: IdentitySource, editType: UserEditType, fields: UserMaintFields): Promise<RequestResult> {
+  const form = buildForm('usermaint.post', login, { ...fields, edit_type: editType });
+  const sent = await ask('user maintenance failed', () => ApiService.usermaint.post(form), {});
+  if (!sent.ok) return sent;
+  return msgOf(sent.reply) === 'success' ? { ok: true } : refused(sent.reply);
 }

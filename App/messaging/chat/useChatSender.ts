@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
 import ApiService from '../../foundation/ApiService';
 import type { LoginData } from '../../foundation/LoginData';
 import Translator from '../../foundation/Translator';
 import { logError, logInfo } from '../../foundation/log';
 import { showAlert } from '../../platform/alert';
+import { pickDocument as pickDocumentFile, pickImage, type PickedMedia } from '../../platform/mediaPicker';
 import { progressPercent, uploadedUrl, uploadFile as upload, uploadFileName } from '../../platform/uploader';
 import voiceRecorder, { VOICE_NOTE_MIME, type VoiceRecording } from '../../platform/voiceRecorder';
 import { FILE_PLACEHOLDER, sendCreateChat } from './chatRecords';
@@ -168,29 +167,21 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   );
 
   const takePicked = useCallback(
-    (result: { canceled: boolean; assets?: Array<{ uri: string; fileName?: string | null; name?: string; mimeType?: string | null; file?: Blob }> | null }) => {
-      const asset = result.canceled ? undefined : result.assets?.[0];
-      if (!asset) {
+    (picked: PickedMedia | null | 'denied') => {
+      if (picked === 'denied') return Promise.resolve();
+      if (!picked) {
         logInfo('picker: nothing picked');
         return Promise.resolve();
       }
-      const name = asset.fileName ?? asset.name ?? asset.uri.split('/').pop() ?? '';
-      return uploadFile(asset.file ?? asset.uri, name, asset.mimeType ?? '');
+      return uploadFile(picked.file ?? picked.uri, picked.name, picked.mimeType);
     },
     [uploadFile],
   );
 
   const pickPicture = useCallback(
     async (from: 'camera' | 'library') => {
-      const settings: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.1, base64: false };
       try {
-        if (from === 'camera') {
-          const permission = await ImagePicker.requestCameraPermissionsAsync();
-          if (!permission.granted) return;
-          await takePicked(await ImagePicker.launchCameraAsync(settings));
-        } else {
-          await takePicked(await ImagePicker.launchImageLibraryAsync(settings));
-        }
+        await takePicked(await pickImage(from, { quality: 0.1, askCameraPermission: true }));
       } catch (error) {
         logError('image picker failed', error);
       }
@@ -209,7 +200,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   const pickDocument = useCallback(
     async (type: string) => {
       try {
-        await takePicked(await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true }));
+        await takePicked(await pickDocumentFile(type));
       } catch (error) {
         logError('document picker failed', error);
       }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import AddMember from '../../../account/AddMember';
 import ChangePW from '../../../account/ChangePW';
 import GroupMenu from '../../../account/GroupMenu';
 import Languages from '../../../account/Languages';
@@ -56,7 +57,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Group_addMember,
   Group_addAdmin,
   GroupDetails,
-  AddMember: placeholderScreen('AddMember'),
+  AddMember,
   ChangePW,
   HomeScreen: placeholderScreen('HomeScreen'),
 };
