@@ -57,7 +57,13 @@ async function openTimeline(page: Page): Promise<void> {
 
 async function timelinePost(index: string): Promise<Record<string, any>[]> {
   const form = new FormData();
-  for (const [k, v] of [['company_id', 'DEMO'], ['userkey', 'admin'], ['group', '1001'], ['group_listall_index', index]]) form.append(k, v);
+  for (const [k, v] of [
+    ['company_id', 'DEMO'],
+    ['userkey', 'admin'],
+    ['group', '1001'],
+    ['group_listall_index', index],
+  ])
+    form.append(k, v);
   return (await (await fetch(`${standinUrl}/wrenmoot/getTimelineByGroup.php`, { method: 'POST', body: form })).json()).timeline_list;
 }
 

@@ -19,19 +19,42 @@ describe('the timeline request', () => {
     ['past the end', '1001', '25', 0],
     ['a group without posts', '1003', '0', 0],
   ])('%s: pages of 20 without a token', async (_case, group, index, length) => {
-    const reply = await page([['company_id', 'DEMO'], ['userkey', 'admin'], ['group', group], ['group_listall_index', index]]);
+    const reply = await page([
+      ['company_id', 'DEMO'],
+      ['userkey', 'admin'],
+      ['group', group],
+      ['group_listall_index', index],
+    ]);
     expect(reply.timeline_list).toHaveLength(length);
     for (const entry of reply.timeline_list) expect(entry.M_GROUP).toBe(group);
   });
 
   test('without a group every group of the company is listed', async () => {
-    const first = await page([['company_id', 'DEMO'], ['userkey', 'admin'], ['group_listall_index', '20']]);
+    const first = await page([
+      ['company_id', 'DEMO'],
+      ['userkey', 'admin'],
+      ['group_listall_index', '20'],
+    ]);
     expect(first.timeline_list.map((e: { M_GROUP: string }) => e.M_GROUP)).toEqual([...Array(5).fill('1001'), '1002']);
   });
 
   test.each([
-    ['an unknown company', [['company_id', 'NOPE'], ['group_listall_index', '0']], 'unknown_company'],
-    ['an index that is not a number', [['company_id', 'DEMO'], ['group_listall_index', '1; x']], 'bad_index'],
+    [
+      'an unknown company',
+      [
+        ['company_id', 'NOPE'],
+        ['group_listall_index', '0'],
+      ],
+      'unknown_company',
+    ],
+    [
+      'an index that is not a number',
+      [
+        ['company_id', 'DEMO'],
+        ['group_listall_index', '1; x'],
+      ],
+      'bad_index',
+    ],
   ] as Array<[string, Array<[string, string]>, string]>)('%s gets no list', async (_case, fields, msg) => {
     const reply = await page(fields);
     expect(reply.msg).toBe(msg);
@@ -40,12 +63,29 @@ describe('the timeline request', () => {
 
   test('the posts hold every kind, every stage and document type, a vote led by a later answer and one non-web link', async () => {
     const all = [
-      ...(await page([['company_id', 'DEMO'], ['group', '1001'], ['group_listall_index', '0']])).timeline_list,
-      ...(await page([['company_id', 'DEMO'], ['group', '1001'], ['group_listall_index', '20']])).timeline_list,
+      ...(
+        await page([
+          ['company_id', 'DEMO'],
+          ['group', '1001'],
+          ['group_listall_index', '0'],
+        ])
+      ).timeline_list,
+      ...(
+        await page([
+          ['company_id', 'DEMO'],
+          ['group', '1001'],
+          ['group_listall_index', '20'],
+        ])
+      ).timeline_list,
     ];
     const kinds = new Set(all.map((e: { M_TYPE: string }) => e.M_TYPE));
     expect([...kinds].sort()).toEqual(['ALBUM', 'CHECKIN', 'EVENT', 'FILE', 'NEWS', 'PAGE', 'TASK', 'VIDEO', 'VOTE', 'WEB']);
-    expect(all.filter((e) => e.M_TYPE === 'TASK').map((e) => String(e.STEP)).sort()).toEqual(['1', '2', '3']);
+    expect(
+      all
+        .filter((e) => e.M_TYPE === 'TASK')
+        .map((e) => String(e.STEP))
+        .sort(),
+    ).toEqual(['1', '2', '3']);
     expect(all.filter((e) => e.M_TYPE === 'FILE').map((e) => e.M_FILE_TYPE)).toEqual(expect.arrayContaining(['excel', 'pdf', 'word', 'ppt']));
     const vote = all.find((e) => e.M_TYPE === 'VOTE');
     const counts = vote.M_ANS.map((a: { no: number }) => a.no);

@@ -16,11 +16,56 @@ function groupFalcon(now: Date): Entry[] {
   const at = (days: number, time: string) => ({ M_CREATE_DATE_D: daysBefore(now, days), M_CREATE_DATE_T: time });
   const rows: Entry[] = [
     { M_TYPE: 'EVENT', ...at(0, '09:00'), M_TITLE: 'Sprint planning', M_DESCRIPTION: 'Room 4, bring your estimates.', imageUrl: picture(1) },
-    { M_TYPE: 'ALBUM', ...at(0, '08:15'), M_TITLE: 'Site visit', M_DESCRIPTION: 'Pictures from the plant.', artwork_imagelist: [{ url: picture(2) }, { url: picture(3) }, { url: picture(4) }] },
-    { M_TYPE: 'CHECKIN', ...at(1, '17:40'), M_TITLE: 'Fire drill', M_DESCRIPTION: 'Meet at the car park.', MAX: 30, JOINED: 12, M_LOCATION: 'Car park B', M_STATUS: false },
-    { M_TYPE: 'TASK', ...at(1, '15:00'), M_TITLE: 'Collect test reports', M_DESCRIPTION: 'From every line.', M_DEADLINE: daysBefore(now, -7), STEP: '1', M_TASK: [{ M_TITLE: 'Line A', M_DONE: false }, { M_TITLE: 'Line B', M_DONE: false }] },
-    { M_TYPE: 'TASK', ...at(2, '11:20'), M_TITLE: 'Update the wiring plan', M_DESCRIPTION: 'Second floor.', M_DEADLINE: daysBefore(now, -3), STEP: 2, M_TASK: [{ M_TITLE: 'Survey', M_DONE: true }, { M_TITLE: 'Draw', M_DONE: false }] },
-    { M_TYPE: 'TASK', ...at(3, '10:05'), M_TITLE: 'Order safety shoes', M_DESCRIPTION: 'Sizes are in the sheet.', M_DEADLINE: daysBefore(now, 1), STEP: '3', M_TASK: [{ M_TITLE: 'Order', M_DONE: true }] },
+    {
+      M_TYPE: 'ALBUM',
+      ...at(0, '08:15'),
+      M_TITLE: 'Site visit',
+      M_DESCRIPTION: 'Pictures from the plant.',
+      artwork_imagelist: [{ url: picture(2) }, { url: picture(3) }, { url: picture(4) }],
+    },
+    {
+      M_TYPE: 'CHECKIN',
+      ...at(1, '17:40'),
+      M_TITLE: 'Fire drill',
+      M_DESCRIPTION: 'Meet at the car park.',
+      MAX: 30,
+      JOINED: 12,
+      M_LOCATION: 'Car park B',
+      M_STATUS: false,
+    },
+    {
+      M_TYPE: 'TASK',
+      ...at(1, '15:00'),
+      M_TITLE: 'Collect test reports',
+      M_DESCRIPTION: 'From every line.',
+      M_DEADLINE: daysBefore(now, -7),
+      STEP: '1',
+      M_TASK: [
+        { M_TITLE: 'Line A', M_DONE: false },
+        { M_TITLE: 'Line B', M_DONE: false },
+      ],
+    },
+    {
+      M_TYPE: 'TASK',
+      ...at(2, '11:20'),
+      M_TITLE: 'Update the wiring plan',
+      M_DESCRIPTION: 'Second floor.',
+      M_DEADLINE: daysBefore(now, -3),
+      STEP: 2,
+      M_TASK: [
+        { M_TITLE: 'Survey', M_DONE: true },
+        { M_TITLE: 'Draw', M_DONE: false },
+      ],
+    },
+    {
+      M_TYPE: 'TASK',
+      ...at(3, '10:05'),
+      M_TITLE: 'Order safety shoes',
+      M_DESCRIPTION: 'Sizes are in the sheet.',
+      M_DEADLINE: daysBefore(now, 1),
+      STEP: '3',
+      M_TASK: [{ M_TITLE: 'Order', M_DONE: true }],
+    },
     {
       M_TYPE: 'VOTE',
       ...at(3, '09:30'),
@@ -30,7 +75,11 @@ function groupFalcon(now: Date): Entry[] {
       M_QUESTION: 'Where shall we go for the team lunch this Friday?',
       M_START: daysBefore(now, 3),
       M_END: daysBefore(now, -2),
-      M_ANS: [{ ANS: 'Noodle bar', no: 10 }, { ANS: 'Pizza place', no: 30 }, { ANS: 'Canteen', no: 5 }],
+      M_ANS: [
+        { ANS: 'Noodle bar', no: 10 },
+        { ANS: 'Pizza place', no: 30 },
+        { ANS: 'Canteen', no: 5 },
+      ],
       MAX: 45,
       VOTED: 45,
     },
@@ -56,7 +105,15 @@ function groupFalcon(now: Date): Entry[] {
 
 function groupAnnouncements(now: Date): Entry[] {
   return [
-    { TID: 'TL1002-01', M_GROUP: '1002', M_TYPE: 'NEWS', M_CREATE_DATE_D: daysBefore(now, 0), M_CREATE_DATE_T: '08:00', M_TITLE: 'Holiday schedule', M_DESCRIPTION: 'The office closes on the 31st.' },
+    {
+      TID: 'TL1002-01',
+      M_GROUP: '1002',
+      M_TYPE: 'NEWS',
+      M_CREATE_DATE_D: daysBefore(now, 0),
+      M_CREATE_DATE_T: '08:00',
+      M_TITLE: 'Holiday schedule',
+      M_DESCRIPTION: 'The office closes on the 31st.',
+    },
   ];
 }
 

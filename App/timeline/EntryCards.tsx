@@ -20,8 +20,7 @@ export interface CardContext {
   days: DayTexts;
 }
 
-const toTimelineItem = (ctx: CardContext, entry: TimelineEntry) => () =>
-  goTo(ctx.navigation, 'TimelineItem', { group: entry.M_GROUP, timeline_id: entry.TID });
+const toTimelineItem = (ctx: CardContext, entry: TimelineEntry) => () => goTo(ctx.navigation, 'TimelineItem', { group: entry.M_GROUP, timeline_id: entry.TID });
 const toWith = (ctx: CardContext, route: string, entry: TimelineEntry) => () => goTo(ctx.navigation, route, { item: entry });
 
 interface ButtonSpec {
@@ -253,10 +252,7 @@ export function EntryCard({ entry, view, ctx, testID }: { entry: TimelineEntry; 
         [edit, { text: '下載文件', glyph: 'filetext1', color: accent, onPress: () => void openUrl(entry.M_LINK) }],
       );
     case 'VIDEO': {
-      const address =
-        view === 'card'
-          ? videoEmbedAddress(entry.M_LINK)
-          : videoEmbedAddress(entry.M_LINK, { captions: { language: 'us', shown: true } });
+      const address = view === 'card' ? videoEmbedAddress(entry.M_LINK) : videoEmbedAddress(entry.M_LINK, { captions: { language: 'us', shown: true } });
       return frame(
         <>
           <EmbeddedPage

@@ -17,9 +17,9 @@ type Pending = { form: Form; resolve: (reply: unknown) => void; reject: (error: 
 /** The timeline request held open until the test answers it. */
 function heldServer() {
   const pending: Pending[] = [];
-  const spy = jest.spyOn(ApiService.getGroupTimelineList, 'post').mockImplementation(
-    (form: any) => new Promise((resolve, reject) => pending.push({ form, resolve, reject })) as any,
-  );
+  const spy = jest
+    .spyOn(ApiService.getGroupTimelineList, 'post')
+    .mockImplementation((form: any) => new Promise((resolve, reject) => pending.push({ form, resolve, reject })) as any);
   const answer = async (reply: unknown) => {
     const next = pending.shift();
     if (!next) throw new Error('no request waiting');
@@ -61,7 +61,14 @@ describe('group timeline', () => {
     await server.answer({
       timeline_list: [
         { TID: 'a', M_GROUP: '1001', M_TYPE: 'EVENT', M_TITLE: 'Kick-off', M_CREATE_DATE_D: today, M_CREATE_DATE_T: '09:00', imageUrl: 'https://x/p.jpg' },
-        { TID: 'b', M_GROUP: '1001', M_TYPE: 'ALBUM', M_TITLE: 'Outing', M_CREATE_DATE_D: ytd, artwork_imagelist: [{ url: 'https://x/1.jpg' }, { url: 'https://x/2.jpg' }, { url: 'https://x/3.jpg' }] },
+        {
+          TID: 'b',
+          M_GROUP: '1001',
+          M_TYPE: 'ALBUM',
+          M_TITLE: 'Outing',
+          M_CREATE_DATE_D: ytd,
+          artwork_imagelist: [{ url: 'https://x/1.jpg' }, { url: 'https://x/2.jpg' }, { url: 'https://x/3.jpg' }],
+        },
         { TID: 'c', M_GROUP: '1001', M_TYPE: 'album', M_TITLE: 'Lower-case', M_CREATE_DATE_D: '2021-05-04' },
         { TID: 'd', M_GROUP: '1001', M_TYPE: 'TASK', M_CREATE_DATE_D: '2021-05-03' },
         'not a record',

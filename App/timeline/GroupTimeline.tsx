@@ -40,7 +40,13 @@ function GroupEntryCard({ entry, index, navigation }: { entry: TimelineEntry; in
       <View style={styles.card} testID={`entry-${index}`}>
         {titleBlock}
         {pictures.length > 0 ? (
-          <FlatList horizontal data={pictures} initialNumToRender={4} keyExtractor={(_, i) => String(i)} renderItem={({ item }) => postArtRow(item?.url, width)} />
+          <FlatList
+            horizontal
+            data={pictures}
+            initialNumToRender={4}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={({ item }) => postArtRow(item?.url, width)}
+          />
         ) : null}
         <View style={styles.buttons}>
           {button('分享', Colors.main, `entry-${index}-button-0`)}

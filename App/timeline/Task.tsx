@@ -19,10 +19,23 @@ const EMPTY = '暫時未有事項';
 function ItemRow({ item, onTick, onTitle, testID }: { item: TaskItem; onTick: () => void; onTitle: (text: string) => void; testID: string }) {
   return (
     <View style={styles.itemRow} testID={testID}>
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: item.M_DONE === true }} onPress={onTick} style={styles.ring} testID={`${testID}-tick`}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: item.M_DONE === true }}
+        onPress={onTick}
+        style={styles.ring}
+        testID={`${testID}-tick`}
+      >
         <View style={[TimelineStyles.dot, { backgroundColor: item.M_DONE === true ? '#B6D813' : 'white' }]} />
       </Pressable>
-      <TextInput style={styles.itemInput} value={asText(item.M_TITLE)} placeholder="新建事項" placeholderTextColor="grey" onChangeText={onTitle} testID={`${testID}-title`} />
+      <TextInput
+        style={styles.itemInput}
+        value={asText(item.M_TITLE)}
+        placeholder="新建事項"
+        placeholderTextColor="grey"
+        onChangeText={onTitle}
+        testID={`${testID}-title`}
+      />
     </View>
   );
 }
@@ -75,7 +88,13 @@ export default function Task({ navigation, route }: Props) {
         <Text style={styles.deadline}>{`需於 ${asText(item.M_DEADLINE)} 完成`}</Text>
         <Text style={styles.heading}>未完成事項</Text>
         <View testID="task-undone">{section(false)}</View>
-        <Pressable accessibilityRole="button" accessibilityLabel="add" onPress={() => setItems((list) => [...list, { M_TITLE: '', M_DONE: false }])} style={styles.add} testID="task-add">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="add"
+          onPress={() => setItems((list) => [...list, { M_TITLE: '', M_DONE: false }])}
+          style={styles.add}
+          testID="task-add"
+        >
           <Icon set={GLYPH_SET} name="pluscircleo" size={28} color={Colors.main} />
         </Pressable>
         <Text style={styles.heading}>已完成事項</Text>

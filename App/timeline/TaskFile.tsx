@@ -17,9 +17,23 @@ const SAMPLE = 'https://file-examples.com/storage/sample';
 
 /** The documents every task shows for now, one of each known kind. */
 export const TASK_DOCUMENTS: ReadonlyArray<TimelineEntry & { time: string }> = [
-  { time: '2026-11-01', M_TITLE: 'Budget sheet', M_DESCRIPTION: 'Figures for the coming year.', M_LINK: `${SAMPLE}.xlsx`, M_TYPE: 'FILE', M_FILE_TYPE: 'excel' },
+  {
+    time: '2026-11-01',
+    M_TITLE: 'Budget sheet',
+    M_DESCRIPTION: 'Figures for the coming year.',
+    M_LINK: `${SAMPLE}.xlsx`,
+    M_TYPE: 'FILE',
+    M_FILE_TYPE: 'excel',
+  },
   { time: '2026-11-02', M_TITLE: 'Project brief', M_DESCRIPTION: 'Scope and milestones.', M_LINK: `${SAMPLE}.pdf`, M_TYPE: 'FILE', M_FILE_TYPE: 'pdf' },
-  { time: '2026-11-03', M_TITLE: 'Meeting minutes', M_DESCRIPTION: 'Decisions of the last meeting.', M_LINK: `${SAMPLE}.docx`, M_TYPE: 'FILE', M_FILE_TYPE: 'word' },
+  {
+    time: '2026-11-03',
+    M_TITLE: 'Meeting minutes',
+    M_DESCRIPTION: 'Decisions of the last meeting.',
+    M_LINK: `${SAMPLE}.docx`,
+    M_TYPE: 'FILE',
+    M_FILE_TYPE: 'word',
+  },
   { time: '2026-11-04', M_TITLE: 'Progress slides', M_DESCRIPTION: 'For the monthly review.', M_LINK: `${SAMPLE}.pptx`, M_TYPE: 'FILE', M_FILE_TYPE: 'ppt' },
 ];
 

@@ -46,7 +46,17 @@ export function TypeChips({ tab, onPress }: { tab: readonly PostType[]; onPress:
 // The title is written with a backspace character between its two words.
 const SHEET_TITLE = '新增\u0008內容';
 
-export function AddContentSheet({ visible, tab, onClose, onPick }: { visible: boolean; tab: readonly PostType[]; onClose: () => void; onPick: (row: PostType) => void }) {
+export function AddContentSheet({
+  visible,
+  tab,
+  onClose,
+  onPick,
+}: {
+  visible: boolean;
+  tab: readonly PostType[];
+  onClose: () => void;
+  onPick: (row: PostType) => void;
+}) {
   return (
     // the back key closes the sheet rather than leaving the member stuck in it
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>

@@ -17,7 +17,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await ApiService.setLoginData(adminRecord);
-  timelineRequests = jest.spyOn(ApiService.getGroupTimelineList, 'post').mockResolvedValue({ timeline_list: [{ TID: 'server', M_TYPE: 'NEWS', M_TITLE: 'From the server' }] } as any);
+  timelineRequests = jest
+    .spyOn(ApiService.getGroupTimelineList, 'post')
+    .mockResolvedValue({ timeline_list: [{ TID: 'server', M_TYPE: 'NEWS', M_TITLE: 'From the server' }] } as any);
 });
 
 async function openWorkflow() {
@@ -112,7 +114,12 @@ describe('entry cards', () => {
     expect(card(1).getByText('共有 5 項')).toBeTruthy();
 
     chip('文件');
-    expect([0, 1, 2, 3].map((i) => card(i).getByTestId(/^glyph-/).props.testID)).toEqual(['glyph-exclefile1', 'glyph-pdffile1', 'glyph-wordfile1', 'glyph-pptfile1']);
+    expect([0, 1, 2, 3].map((i) => card(i).getByTestId(/^glyph-/).props.testID)).toEqual([
+      'glyph-exclefile1',
+      'glyph-pdffile1',
+      'glyph-wordfile1',
+      'glyph-pptfile1',
+    ]);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fireEvent.press(screen.getByTestId('entry-1-button-1'));

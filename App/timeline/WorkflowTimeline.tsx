@@ -47,7 +47,13 @@ export default function WorkflowTimeline({ navigation }: Props) {
       <View style={styles.header}>
         <View style={styles.headerSide} />
         <Text style={styles.headerTitle}>你的流程</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="switch view" onPress={() => setChangeView((v) => !v)} style={[styles.headerSide, styles.headerRight]} testID="workflow-switch">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="switch view"
+          onPress={() => setChangeView((v) => !v)}
+          style={[styles.headerSide, styles.headerRight]}
+          testID="workflow-switch"
+        >
           <Icon set={GLYPH_SET} name="profile" size={26} color={Colors.main} />
         </Pressable>
       </View>
@@ -56,7 +62,14 @@ export default function WorkflowTimeline({ navigation }: Props) {
         <TypeChips tab={tab} onPress={selected} />
       </View>
       {changeView ? (
-        <TimelineList {...TIMELINE_LIST_LOOK} style={styles.flex} data={shown} renderDetail={(e, i) => renderDetail(e, i, ctx)} onEndReached={more} testID="workflow-timeline-list" />
+        <TimelineList
+          {...TIMELINE_LIST_LOOK}
+          style={styles.flex}
+          data={shown}
+          renderDetail={(e, i) => renderDetail(e, i, ctx)}
+          onEndReached={more}
+          testID="workflow-timeline-list"
+        />
       ) : (
         <FlatList
           style={styles.cards}

@@ -8,7 +8,23 @@ const selectedTitles = (tab: PostType[]) => tab.filter((r) => r.selected).map((r
 
 describe('the workflow chip filter', () => {
   test('the samples: fifteen, one of each kind, in their order', () => {
-    expect(samples.map((e) => e.M_TYPE)).toEqual(['EVENT', 'ALBUM', 'CHECKIN', 'TASK', 'TASK', 'TASK', 'VOTE', 'NEWS', 'FILE', 'FILE', 'FILE', 'FILE', 'VIDEO', 'WEB', 'PAGE']);
+    expect(samples.map((e) => e.M_TYPE)).toEqual([
+      'EVENT',
+      'ALBUM',
+      'CHECKIN',
+      'TASK',
+      'TASK',
+      'TASK',
+      'VOTE',
+      'NEWS',
+      'FILE',
+      'FILE',
+      'FILE',
+      'FILE',
+      'VIDEO',
+      'WEB',
+      'PAGE',
+    ]);
     const vote = samples.find((e) => e.M_TYPE === 'VOTE')!;
     const counts = vote.M_ANS!.map((a) => a.no!);
     expect(counts.reduce((a, b) => a + b, 0)).toBe(vote.MAX);

@@ -4,7 +4,11 @@ import { isVideoId, openUrl, videoEmbedAddress } from './links';
 describe('video embed addresses', () => {
   test.each([
     ['M7lc1UVf-VE', {}, 'https://www.youtube.com/embed/M7lc1UVf-VE?autoplay=0&playsinline=1'],
-    ['abc_DEF-123', { captions: { language: 'us', shown: true } }, 'https://www.youtube.com/embed/abc_DEF-123?autoplay=0&playsinline=1&cc_lang_pref=us&cc_load_policy=1'],
+    [
+      'abc_DEF-123',
+      { captions: { language: 'us', shown: true } },
+      'https://www.youtube.com/embed/abc_DEF-123?autoplay=0&playsinline=1&cc_lang_pref=us&cc_load_policy=1',
+    ],
   ])('id %s', (id, options, address) => {
     expect(videoEmbedAddress(id, options)).toBe(address);
   });

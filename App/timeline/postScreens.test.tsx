@@ -26,7 +26,11 @@ describe('vote screen', () => {
     M_START: '2026-01-01',
     M_END: '2026-01-05',
     MAX: 101,
-    M_ANS: [{ ANS: 'A', no: 21 }, { ANS: 'B', no: 60 }, { ANS: 'C', no: 20 }],
+    M_ANS: [
+      { ANS: 'A', no: 21 },
+      { ANS: 'B', no: 60 },
+      { ANS: 'C', no: 20 },
+    ],
   };
 
   test('shares, the figure toggle and one mark at a time', async () => {
@@ -75,7 +79,11 @@ describe('task screens', () => {
   const freshTask = (): TimelineEntry => ({
     M_TITLE: 'Move',
     M_DEADLINE: '2026-12-05',
-    M_TASK: [{ M_TITLE: 'one', M_DONE: false }, { M_TITLE: 'two', M_DONE: true }, { M_TITLE: 'three', M_DONE: false }],
+    M_TASK: [
+      { M_TITLE: 'one', M_DONE: false },
+      { M_TITLE: 'two', M_DONE: true },
+      { M_TITLE: 'three', M_DONE: false },
+    ],
   });
 
   test('ticks move items between the lists in list order; adds are the screen’s own; ticks and titles stay in the entry', async () => {
@@ -98,7 +106,11 @@ describe('task screens', () => {
     expect(within(screen.getByTestId('task-undone')).getAllByPlaceholderText('新建事項')).toHaveLength(5);
     fireEvent.press(screen.getByTestId('task-item-1-tick'));
 
-    expect(item.M_TASK).toEqual([{ M_TITLE: 'one', M_DONE: false }, { M_TITLE: 'two', M_DONE: false }, { M_TITLE: 'three!', M_DONE: false }]);
+    expect(item.M_TASK).toEqual([
+      { M_TITLE: 'one', M_DONE: false },
+      { M_TITLE: 'two', M_DONE: false },
+      { M_TITLE: 'three!', M_DONE: false },
+    ]);
     expect(screen.getByText('(0)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('task-files'));
     await screen.findByTestId('task-file-screen');

@@ -4,7 +4,17 @@ describe('the post-type table', () => {
   test('eleven rows in chip order, every one shown and selected, each copy its own', () => {
     const tab = freshPostTypes();
     expect(tab.map((r) => `${r.M_TYPE}:${r.title}`)).toEqual([
-      'ALL:ALL', 'PAGE:公眾號', 'EVENT:活動', 'VOTE:投票', 'TASK:處理事項', 'CHECKIN:打卡', 'ALBUM:相簿', 'NEWS:最新消息', 'FILE:文件', 'VIDEO:短片', 'WEB:網站',
+      'ALL:ALL',
+      'PAGE:公眾號',
+      'EVENT:活動',
+      'VOTE:投票',
+      'TASK:處理事項',
+      'CHECKIN:打卡',
+      'ALBUM:相簿',
+      'NEWS:最新消息',
+      'FILE:文件',
+      'VIDEO:短片',
+      'WEB:網站',
     ]);
     expect(tab.every((r) => r.show && r.selected)).toBe(true);
     tab[0].selected = false;

@@ -120,9 +120,7 @@ const DOCUMENT_GLYPHS: Record<string, Glyph> = {
 const UNKNOWN_DOCUMENT: Glyph = { name: 'unknowfile1', color: 'grey' };
 
 export function documentGlyph(fileType: unknown): Glyph {
-  return typeof fileType === 'string' && Object.prototype.hasOwnProperty.call(DOCUMENT_GLYPHS, fileType)
-    ? DOCUMENT_GLYPHS[fileType]
-    : UNKNOWN_DOCUMENT;
+  return typeof fileType === 'string' && Object.prototype.hasOwnProperty.call(DOCUMENT_GLYPHS, fileType) ? DOCUMENT_GLYPHS[fileType] : UNKNOWN_DOCUMENT;
 }
 
 export interface Stage {
