@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../foundation/ApiService';
+import { useMounted } from '../foundation/useMounted';
 import type { IdentitySource } from '../foundation/api/formLayouts';
 import { logInfo } from '../foundation/log';
 import { applyPage, nextRequest, requested, startPaging, type PagingState } from './paging';
@@ -21,7 +22,7 @@ export function useTimelinePaging({ group, indexStore }: PagingOptions) {
   const [state, setState] = useState<PagingState>(stateRef.current);
   const login = useRef<IdentitySource>(null);
   const ready = useRef(false);
-  const open = useRef(true);
+  const open = useMounted();
 
   const commit = useCallback(
     (next: PagingState) => {
@@ -46,20 +47,16 @@ export function useTimelinePaging({ group, indexStore }: PagingOptions) {
         commit(applyPage(stateRef.current, index, null));
       }
     });
-  }, [commit, group]);
+  }, [commit, group, open]);
 
   useEffect(() => {
-    open.current = true;
     void ApiService.getLoginData().then((record: IdentitySource) => {
       if (!open.current) return;
       login.current = record || null;
       ready.current = true;
       more();
     });
-    return () => {
-      open.current = false;
-    };
-  }, [more]);
+  }, [more, open]);
 
   return { list: state.list, noMore: state.noMore, loading: state.inFlight !== null, more };
 }
