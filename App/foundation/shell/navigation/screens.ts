@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
 import AddMember from '../../../account/AddMember';
+import AppIntro from '../../../account/AppIntro';
 import ChangePW from '../../../account/ChangePW';
 import GroupMenu from '../../../account/GroupMenu';
 import Languages from '../../../account/Languages';
 import NormalLoginScreen from '../../../account/NormalLoginScreen';
+import PhoneNoLoginScreen from '../../../account/PhoneNoLoginScreen';
+import PhoneNoLoginVerifySMSScreen from '../../../account/PhoneNoLoginVerifySMSScreen';
 import ProfileScreen from '../../../account/ProfileScreen';
+import SocialMediaLoginScreen from '../../../account/SocialMediaLoginScreen';
+import TutorialScreen from '../../../account/TutorialScreen';
 import { Group_addAdmin, Group_addMember } from '../../../groups/MemberPicker';
 import Album from '../../../messaging/Album';
 import File from '../../../messaging/File';
@@ -22,12 +27,12 @@ import Vote from '../../../timeline/Vote';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
 export const screens: Record<string, ComponentType<any>> = {
-  TutorialScreen: placeholderScreen('TutorialScreen'),
+  TutorialScreen,
   NormalLoginScreen,
   SearchScreen: placeholderScreen('SearchScreen'),
-  PhoneNoLoginScreen: placeholderScreen('PhoneNoLoginScreen'),
-  PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
-  SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
+  PhoneNoLoginScreen,
+  PhoneNoLoginVerifySMSScreen,
+  SocialMediaLoginScreen,
   File,
   AllGroupList,
   ProfileScreen,
@@ -40,7 +45,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PaymentSetting: placeholderScreen('PaymentSetting'),
   Languages,
   Store: placeholderScreen('Store'),
-  AppIntro: placeholderScreen('AppIntro'),
+  AppIntro,
   ChatRoom,
   News,
   Album,
