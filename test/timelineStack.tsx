@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { navigationRef } from '../App/foundation/shell/navigation/navigationRef';
+import { stackScreenOptions } from '../App/foundation/shell/navigation/navigators';
 import News from '../App/timeline/News';
 import Task from '../App/timeline/Task';
 import TaskFile from '../App/timeline/TaskFile';
@@ -26,7 +27,7 @@ export function renderTimelineStack(First: ComponentType<any>, params?: object) 
   opened.clear();
   return render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={stackScreenOptions}>
         <Stack.Screen name="Start" component={First as ComponentType<any>} initialParams={params} />
         <Stack.Screen name="Vote" component={Vote} />
         <Stack.Screen name="Task" component={Task} />

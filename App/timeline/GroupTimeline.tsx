@@ -11,7 +11,7 @@ import Colors from '../foundation/Theme/Colors';
 import { CommentControl, DateAndTime, postArtRow } from './EntryCards';
 import { circleColor, dayTexts, type DayTexts } from './figures';
 import { freshPostTypes, GLYPH_SET, type PostType, type TimelineEntry } from './records';
-import { AddContentSheet, Banner, RoundButton, TypeChips, useIncomingLinkLog, useScreenFrame } from './TimelineParts';
+import { AddContentSheet, Banner, RoundButton, TypeChips, useIncomingLinkLog } from './TimelineParts';
 import { TimelineList } from './TimelineList';
 import { useTimelinePaging } from './useTimelinePaging';
 
@@ -89,7 +89,6 @@ export default function GroupTimeline({ navigation, route }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   const { list, more } = useTimelinePaging({ group: groupId === undefined ? undefined : asText(groupId) });
   useIncomingLinkLog();
-  const frame = useScreenFrame();
 
   // chips change only their own look: every held entry stays shown
   const flip = (_row: PostType, index: number) => setTab((rows) => rows.map((r, i) => (i === index ? { ...r, selected: !r.selected } : r)));
@@ -99,7 +98,7 @@ export default function GroupTimeline({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, frame]} edges={['top']} testID="group-timeline">
+    <SafeAreaView style={styles.screen} edges={['top']} testID="group-timeline">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()} style={styles.headerSide} testID="timeline-back">
           <Icon set={GLYPH_SET} name="back" size={28} color={Colors.main} />

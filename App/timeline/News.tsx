@@ -7,7 +7,6 @@ import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';
 import { PageHeader } from '../foundation/widgets/PageHeader';
 import type { TimelineEntry } from './records';
-import { useScreenFrame } from './TimelineParts';
 
 type Props = { route?: { params?: object } };
 
@@ -25,7 +24,6 @@ export default function News({ route }: Props) {
   const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam<unknown>(route, 'item', {}))).current;
   const [expandDetailView, setExpandDetailView] = useState(false);
   const loginData = useRef<unknown>(null);
-  const frame = useScreenFrame();
 
   useEffect(() => {
     // held for the claim and buy steps this screen shares with the coupon screen; nothing drawn uses it
@@ -44,7 +42,7 @@ export default function News({ route }: Props) {
 
   const picture = asText(item.imageUrl);
   return (
-    <View style={[styles.screen, frame]} testID="news-screen">
+    <View style={styles.screen} testID="news-screen">
       <ImageBackground
         source={picture !== '' ? { uri: picture } : undefined}
         resizeMode="cover"

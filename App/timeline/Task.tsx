@@ -10,7 +10,6 @@ import { asText } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
 import { GLYPH_SET, type TaskItem, type TimelineEntry } from './records';
 import { ScreenBar } from './ScreenBar';
-import { useScreenFrame } from './TimelineParts';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
 
@@ -45,7 +44,6 @@ export default function Task({ navigation, route }: Props) {
   // ticks and titles change the entry's own items, which the timeline holds too; added items are the screen's alone
   const [items, setItems] = useState<TaskItem[]>(() => (Array.isArray(item.M_TASK) ? item.M_TASK.filter((t) => t != null && typeof t === 'object') : []));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const frame = useScreenFrame();
 
   const section = (done: boolean) => {
     const rows = items.map((t, index) => ({ t, index })).filter(({ t }) => (t.M_DONE === true) === done);
@@ -71,7 +69,7 @@ export default function Task({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, frame]} edges={['top']} testID="task-screen">
+    <SafeAreaView style={styles.screen} edges={['top']} testID="task-screen">
       <ScreenBar
         title="處理事項"
         onBack={() => navigation.goBack()}

@@ -9,7 +9,6 @@ import Colors from '../foundation/Theme/Colors';
 import { openUrl } from './links';
 import { documentGlyph, GLYPH_SET, type TimelineEntry } from './records';
 import { ScreenBar } from './ScreenBar';
-import { useScreenFrame } from './TimelineParts';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
@@ -72,9 +71,8 @@ export function DocumentCard({ entry, index, navigation }: { entry: TimelineEntr
 }
 
 export default function TaskFile({ navigation }: Props) {
-  const frame = useScreenFrame();
   return (
-    <SafeAreaView style={[styles.screen, frame]} edges={['top']} testID="task-file-screen">
+    <SafeAreaView style={styles.screen} edges={['top']} testID="task-file-screen">
       <ScreenBar title="內付文件" onBack={() => navigation.goBack()} />
       <FlatList
         data={TASK_DOCUMENTS}

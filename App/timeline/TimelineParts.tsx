@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Icon from '../foundation/Icon';
 import { logInfo } from '../foundation/log';
 import Colors from '../foundation/Theme/Colors';
@@ -120,13 +120,3 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
 });
-
-/**
- * In the browser a stack card that fills the page grows with its content (the page is meant to
- * scroll instead), so a list inside would never scroll; capping the screen at the window's height
- * keeps the scrolling in the list. On phones the card is never taller than the window.
- */
-export function useScreenFrame(): { maxHeight: number } {
-  const { height } = useWindowDimensions();
-  return { maxHeight: height };
-}

@@ -7,7 +7,7 @@ import { asText } from '../foundation/text';
 import { voteFigures } from './figures';
 import type { TimelineEntry } from './records';
 import { ScreenBar } from './ScreenBar';
-import { useIncomingLinkLog, useScreenFrame } from './TimelineParts';
+import { useIncomingLinkLog } from './TimelineParts';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
 
@@ -16,7 +16,6 @@ export default function Vote({ navigation, route }: Props) {
   const [ANS, setANS] = useState('');
   const [showType, setShowType] = useState(true);
   useIncomingLinkLog();
-  const frame = useScreenFrame();
   const figures = voteFigures(item);
 
   const heading = (
@@ -31,7 +30,7 @@ export default function Vote({ navigation, route }: Props) {
   );
 
   return (
-    <SafeAreaView style={[styles.screen, frame]} edges={['top', 'bottom']} testID="vote-screen">
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="vote-screen">
       <ScreenBar title="聊天室" onBack={() => navigation.goBack()} />
       <FlatList
         style={styles.list}

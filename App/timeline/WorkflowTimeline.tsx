@@ -11,7 +11,7 @@ import { renderDetail, renderDetail2, type CardContext } from './EntryCards';
 import { dayTexts } from './figures';
 import { TIMELINE_LIST_LOOK } from './GroupTimeline';
 import { freshPostTypes, GLYPH_SET, type PostType, type TimelineEntry } from './records';
-import { AddContentSheet, Banner, TypeChips, useIncomingLinkLog, useScreenFrame } from './TimelineParts';
+import { AddContentSheet, Banner, TypeChips, useIncomingLinkLog } from './TimelineParts';
 import { TimelineList } from './TimelineList';
 import { useTimelinePaging } from './useTimelinePaging';
 import { workflowSamples } from './workflowSamples';
@@ -32,7 +32,6 @@ export default function WorkflowTimeline({ navigation }: Props) {
   // the pages are loaded but neither view shows them
   const { more } = useTimelinePaging({ indexStore: workflowPaging });
   useIncomingLinkLog();
-  const frame = useScreenFrame();
 
   const ctx: CardContext = { navigation, tab, days };
   const selected = (_row: PostType, index: number) => {
@@ -43,7 +42,7 @@ export default function WorkflowTimeline({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, frame]} edges={['top']} testID="workflow-timeline">
+    <SafeAreaView style={styles.screen} edges={['top']} testID="workflow-timeline">
       <View style={styles.header}>
         <View style={styles.headerSide} />
         <Text style={styles.headerTitle}>你的流程</Text>

@@ -18,6 +18,8 @@ import CreateGroup from '../../../groups/CreateGroup';
 import EditGroup from '../../../groups/EditGroup';
 import GroupDetails from '../../../groups/GroupDetails';
 import ChatRoom from '../../../messaging/ChatRoom';
+import MessageScreen from '../../../messaging/MessageScreen';
+import VideoCall from '../../../messaging/VideoCall';
 import { placeholderScreen } from './PlaceholderScreen';
 import GroupTimeline from '../../../timeline/GroupTimeline';
 import News from '../../../timeline/News';
@@ -57,8 +59,8 @@ export const screens: Record<string, ComponentType<any>> = {
   EditGroup,
   CreatePost: placeholderScreen('CreatePost'),
   GroupMenu,
-  MessageScreen: placeholderScreen('MessageScreen'),
-  VideoCall: placeholderScreen('VideoCall'),
+  MessageScreen,
+  VideoCall,
   Group_addMember,
   Group_addAdmin,
   GroupDetails,
