@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Icon from '../foundation/Icon';
+import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { goTo } from '../foundation/shell/navigation/goTo';
 import { readParam } from '../foundation/shell/navigation/params';
 import { TimelineStyles } from '../foundation/styles/TimelineStyles';
@@ -11,7 +12,7 @@ import Colors from '../foundation/Theme/Colors';
 import { CommentControl, DateAndTime, postArtRow } from './EntryCards';
 import { circleColor, dayTexts, type DayTexts } from './figures';
 import { freshPostTypes, GLYPH_SET, type PostType, type TimelineEntry } from './records';
-import { AddContentSheet, Banner, RoundButton, TypeChips, useIncomingLinkLog } from './TimelineParts';
+import { AddContentSheet, Banner, RoundButton, TypeChips } from './TimelineParts';
 import { TimelineList } from './TimelineList';
 import { useTimelinePaging } from './useTimelinePaging';
 
@@ -88,7 +89,7 @@ export default function GroupTimeline({ navigation, route }: Props) {
   const [tab, setTab] = useState<PostType[]>(freshPostTypes);
   const [modalVisible, setModalVisible] = useState(false);
   const { list, more } = useTimelinePaging({ group: groupId === undefined ? undefined : asText(groupId) });
-  useIncomingLinkLog();
+  useIncomingLinkLogger('_handleOpenURL');
 
   // chips change only their own look: every held entry stays shown
   const flip = (_row: PostType, index: number) => setTab((rows) => rows.map((r, i) => (i === index ? { ...r, selected: !r.selected } : r)));

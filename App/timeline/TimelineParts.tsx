@@ -1,17 +1,7 @@
-import { useEffect } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Icon from '../foundation/Icon';
-import { logInfo } from '../foundation/log';
 import Colors from '../foundation/Theme/Colors';
 import { GLYPH_SET, type PostType } from './records';
-
-/** While the screen is open, each link that opens the app is written to the log. */
-export function useIncomingLinkLog(): void {
-  useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => logInfo('_handleOpenURL', url));
-    return () => subscription.remove();
-  }, []);
-}
 
 export function Banner({ text, onPress }: { text: string; onPress: () => void }) {
   return (

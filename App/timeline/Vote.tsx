@@ -2,12 +2,12 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { readParam } from '../foundation/shell/navigation/params';
 import { asText } from '../foundation/text';
 import { voteFigures } from './figures';
 import type { TimelineEntry } from './records';
 import { ScreenBar } from './ScreenBar';
-import { useIncomingLinkLog } from './TimelineParts';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
 
@@ -15,7 +15,7 @@ export default function Vote({ navigation, route }: Props) {
   const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam<unknown>(route, 'item', {}))).current;
   const [ANS, setANS] = useState('');
   const [showType, setShowType] = useState(true);
-  useIncomingLinkLog();
+  useIncomingLinkLogger('_handleOpenURL');
   const figures = voteFigures(item);
 
   const heading = (

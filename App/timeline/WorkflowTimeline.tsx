@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Icon from '../foundation/Icon';
+import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { logInfo } from '../foundation/log';
 import { goTo } from '../foundation/shell/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
@@ -11,7 +12,7 @@ import { renderDetail, renderDetail2, type CardContext } from './EntryCards';
 import { dayTexts } from './figures';
 import { TIMELINE_LIST_LOOK } from './GroupTimeline';
 import { freshPostTypes, GLYPH_SET, type PostType, type TimelineEntry } from './records';
-import { AddContentSheet, Banner, TypeChips, useIncomingLinkLog } from './TimelineParts';
+import { AddContentSheet, Banner, TypeChips } from './TimelineParts';
 import { TimelineList } from './TimelineList';
 import { useTimelinePaging } from './useTimelinePaging';
 import { workflowSamples } from './workflowSamples';
@@ -31,7 +32,7 @@ export default function WorkflowTimeline({ navigation }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   // the pages are loaded but neither view shows them
   const { more } = useTimelinePaging({ indexStore: workflowPaging });
-  useIncomingLinkLog();
+  useIncomingLinkLogger('_handleOpenURL');
 
   const ctx: CardContext = { navigation, tab, days };
   const selected = (_row: PostType, index: number) => {
