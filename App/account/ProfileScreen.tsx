@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
@@ -18,6 +17,7 @@ import PageHeader from '../foundation/widgets/PageHeader';
 import ProfileMenuItem from './ProfileMenuItem';
 import { ProfileStyles as styles } from './ProfileStyles';
 import { asText as text } from '../foundation/text';
+import { loadImagePicker } from '../platform/pickers';
 
 
 type SwitchName = 'allChina' | 'nCreateGroup' | 'nCreateFile';
@@ -101,7 +101,7 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   };
 
   const pickPicture = async () => {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.3 });
+    const result = await (await loadImagePicker()).launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.3 });
     if (!result.canceled && result.assets[0]) setProfileImage(result.assets[0].uri);
   };
 

@@ -13,7 +13,7 @@ import { logError, logInfo } from './log';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './navigation/createRootNavigator';
 import { navigateToSignIn, navigationRef, resetRootTo } from './navigation/navigationRef';
 import type { FileRepoEntry, GroupSummary, ServerReply } from './records';
-import { sendToGroup, uploadFileToFolder, type ChooserHost } from './shareChooser';
+import type { ChooserHost } from './shareChooser';
 import { UploadTargetModal } from './UploadTargetModal';
 
 export const SHARE_INTAKE_NAME = 'ShareWrenmoot';
@@ -106,16 +106,19 @@ export default function AppRoot() {
 
   const onPickGroup = (entry: GroupSummary) => {
     const items = stateRef.current.sharedItems;
-    void sendToGroup(chooserHost, items, entry).catch((error) => logError('share to group failed', error));
+    // The chooser's senders reach the hosted database's module; they are fetched when first used.
+    void import('./shareChooser')
+      .then(({ sendToGroup }) => sendToGroup(chooserHost, items, entry))
+      .catch((error) => logError('share to group failed', error));
     update({ chooserOpen: false, currentFolder: '', shownEntries: topLevel() });
   };
 
   const onUploadHere = () => {
     const first = stateRef.current.sharedItems[0];
     const folder = stateRef.current.currentFolder;
-    void uploadFileToFolder(chooserHost, first?.filePath ?? '', first?.fileName ?? '', first?.mimeType ?? '', folder).catch((error) =>
-      logError('share to folder failed', error),
-    );
+    void import('./shareChooser')
+      .then(({ uploadFileToFolder }) => uploadFileToFolder(chooserHost, first?.filePath ?? '', first?.fileName ?? '', first?.mimeType ?? '', folder))
+      .catch((error) => logError('share to folder failed', error));
     update({ chooserOpen: false });
   };
 

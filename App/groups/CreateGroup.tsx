@@ -20,6 +20,7 @@ import {
   useGroupForm,
   type ChatGroupRecord,
   type CompanyUser,
+  chatRoomPropertyForm,
   dismissGroupForm,
   groupPictureParts,
 } from './GroupForm';
@@ -29,19 +30,6 @@ import { asText as text } from '../foundation/text';
 
 /** Shown when the server gives no new group; everything entered stays for another try. */
 export const CREATE_FAILED = 'Create Group Failed';
-
-/** The read-back form of `getChatRoomProperty`, without the member list. */
-export function chatRoomPropertyForm(login: LoginData, chatroomId: string, withMembers: 'Y' | 'N'): Form {
-  return Form.of([
-    ['DBName', text(login.company_id)],
-    ['company_id', text(login.company_id)],
-    ['login_name', text(login.uid)],
-    ['uid', text(login.uid)],
-    ['token', text(login.token)],
-    ['with_member_list', withMembers],
-    ['chatroom_id', chatroomId],
-  ]);
-}
 
 /** The new group's hosted document: the stored record where the read-back gave one, else what was sent. */
 export function createdGroupDocument(

@@ -12,7 +12,7 @@ import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
-import { chatRoomPropertyForm } from './CreateGroup';
+import { chatRoomPropertyForm } from './GroupForm';
 import {
   BasicSettingsPage,
   groupPropertyForm,

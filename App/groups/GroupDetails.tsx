@@ -15,7 +15,7 @@ import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import Avatar from '../foundation/widgets/Avatar';
 import { showAlert } from '../platform/alert';
-import { chatRoomPropertyForm } from './CreateGroup';
+import { chatRoomPropertyForm } from './GroupForm';
 import type { ChatGroupRecord } from './GroupForm';
 import type { ChatGroupMember } from '../foundation/records';
 import { GroupDetailsStyles as styles } from './GroupDetailsStyles';

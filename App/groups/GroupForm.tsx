@@ -355,3 +355,16 @@ export function dismissGroupForm(navigation: NavigationProp<ParamListBase>): voi
   if (parent) parent.goBack();
   else navigation.goBack();
 }
+
+/** The read-back form of `getChatRoomProperty`, without the member list. */
+export function chatRoomPropertyForm(login: LoginData, chatroomId: string, withMembers: 'Y' | 'N'): Form {
+  return Form.of([
+    ['DBName', text(login.company_id)],
+    ['company_id', text(login.company_id)],
+    ['login_name', text(login.uid)],
+    ['uid', text(login.uid)],
+    ['token', text(login.token)],
+    ['with_member_list', withMembers],
+    ['chatroom_id', chatroomId],
+  ]);
+}

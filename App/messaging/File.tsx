@@ -1,6 +1,5 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -37,6 +36,7 @@ import {
   type FileTabKey,
 } from './fileRepo';
 import { asText as text } from '../foundation/text';
+import { loadDocumentPicker, loadImagePicker } from '../platform/pickers';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
 
@@ -208,7 +208,8 @@ export default function File({ route }: Props) {
   const pickImage = async (fromCamera: boolean) => {
     try {
       const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.1, base64: false };
-      const result = fromCamera ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+      const picker = await loadImagePicker();
+      const result = fromCamera ? await picker.launchCameraAsync(options) : await picker.launchImageLibraryAsync(options);
       setAddVisible(false);
       const asset = !result.canceled ? result.assets?.[0] : undefined;
       if (asset?.uri) await fileuploadFile(asset.uri, text(asset.fileName), text(asset.mimeType) || 'image/jpeg');
@@ -227,7 +228,7 @@ export default function File({ route }: Props) {
 
   const pickDocument = async (type: string) => {
     try {
-      const result = await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true });
+      const result = await (await loadDocumentPicker()).getDocumentAsync({ type, copyToCacheDirectory: true });
       // As after a picture: the add dialog must not stay over the list once the choice is made.
       setAddVisible(false);
       const asset = !result.canceled ? result.assets?.[0] : undefined;

@@ -1,5 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
 import { logError } from '../foundation/log';
+import { loadImagePicker } from './pickers';
 
 export type PictureChoice = {
   /** Cut to a square in the picker's editor (the icon); the banner keeps its shape. */
@@ -14,7 +14,7 @@ export type PictureChoice = {
  */
 export async function pickPicture({ square = false, quality }: PictureChoice): Promise<string | null> {
   try {
-    const result = await ImagePicker.launchImageLibraryAsync({
+    const result = await (await loadImagePicker()).launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: square,
       aspect: square ? [1, 1] : undefined,

@@ -1,20 +1,13 @@
 import type { ComponentType } from 'react';
-import ChangePW from '../../account/ChangePW';
-import GroupMenu from '../../account/GroupMenu';
-import Languages from '../../account/Languages';
 import NormalLoginScreen from '../../account/NormalLoginScreen';
-import ProfileScreen from '../../account/ProfileScreen';
-import { Group_addAdmin, Group_addMember } from '../../groups/MemberPicker';
-import Album from '../../messaging/Album';
-import File from '../../messaging/File';
-import AllGroupList from '../../groups/AllGroupList';
-import CreateGroup from '../../groups/CreateGroup';
-import EditGroup from '../../groups/EditGroup';
-import GroupDetails from '../../groups/GroupDetails';
-import ChatRoom from '../../messaging/ChatRoom';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
-/** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
+/**
+ * The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name.
+ * Only the sign-in screen, where every start lands first, is in the first download: every other screen
+ * is a `lazyScreen`, fetched the first time it is drawn. Add a screen as one line here, never as an import.
+ */
 export const screens: Record<string, ComponentType<any>> = {
   TutorialScreen: placeholderScreen('TutorialScreen'),
   NormalLoginScreen,
@@ -22,9 +15,9 @@ export const screens: Record<string, ComponentType<any>> = {
   PhoneNoLoginScreen: placeholderScreen('PhoneNoLoginScreen'),
   PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
   SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
-  File,
-  AllGroupList,
-  ProfileScreen,
+  File: lazyScreen(() => import('../../messaging/File')),
+  AllGroupList: lazyScreen(() => import('../../groups/AllGroupList')),
+  ProfileScreen: lazyScreen(() => import('../../account/ProfileScreen')),
   GroupTimeline: placeholderScreen('GroupTimeline'),
   TimelineItem: placeholderScreen('TimelineItem'),
   Coupon: placeholderScreen('Coupon'),
@@ -32,26 +25,26 @@ export const screens: Record<string, ComponentType<any>> = {
   MyStores: placeholderScreen('MyStores'),
   Payment: placeholderScreen('Payment'),
   PaymentSetting: placeholderScreen('PaymentSetting'),
-  Languages,
+  Languages: lazyScreen(() => import('../../account/Languages')),
   Store: placeholderScreen('Store'),
   AppIntro: placeholderScreen('AppIntro'),
-  ChatRoom,
+  ChatRoom: lazyScreen(() => import('../../messaging/ChatRoom')),
   News: placeholderScreen('News'),
-  Album,
+  Album: lazyScreen(() => import('../../messaging/Album')),
   Vote: placeholderScreen('Vote'),
   Task: placeholderScreen('Task'),
   TaskFile: placeholderScreen('TaskFile'),
   MagazinePage: placeholderScreen('MagazinePage'),
-  CreateGroup,
-  EditGroup,
+  CreateGroup: lazyScreen(() => import('../../groups/CreateGroup')),
+  EditGroup: lazyScreen(() => import('../../groups/EditGroup')),
   CreatePost: placeholderScreen('CreatePost'),
-  GroupMenu,
+  GroupMenu: lazyScreen(() => import('../../account/GroupMenu')),
   MessageScreen: placeholderScreen('MessageScreen'),
   VideoCall: placeholderScreen('VideoCall'),
-  Group_addMember,
-  Group_addAdmin,
-  GroupDetails,
+  Group_addMember: lazyScreen(() => import('../../groups/MemberPicker'), 'Group_addMember'),
+  Group_addAdmin: lazyScreen(() => import('../../groups/MemberPicker'), 'Group_addAdmin'),
+  GroupDetails: lazyScreen(() => import('../../groups/GroupDetails')),
   AddMember: placeholderScreen('AddMember'),
-  ChangePW,
+  ChangePW: lazyScreen(() => import('../../account/ChangePW')),
   HomeScreen: placeholderScreen('HomeScreen'),
 };

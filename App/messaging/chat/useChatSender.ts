@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import ApiService from '../../foundation/ApiService';
 import type { LoginData } from '../../foundation/LoginData';
 import Translator from '../../foundation/Translator';
@@ -11,6 +10,7 @@ import { progressPercent, uploadedUrl, uploadFile as upload, uploadFileName } fr
 import voiceRecorder, { VOICE_NOTE_MIME, type VoiceRecording } from '../../platform/voiceRecorder';
 import { FILE_PLACEHOLDER, sendCreateChat } from './chatRecords';
 import { sendPushMessage } from './pushNotice';
+import { loadDocumentPicker, loadImagePicker } from '../../platform/pickers';
 
 export const UPLOAD_FAILED_TEXT = 'File Had Problem';
 
@@ -184,12 +184,13 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     async (from: 'camera' | 'library') => {
       const settings: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.1, base64: false };
       try {
+        const picker = await loadImagePicker();
         if (from === 'camera') {
-          const permission = await ImagePicker.requestCameraPermissionsAsync();
+          const permission = await picker.requestCameraPermissionsAsync();
           if (!permission.granted) return;
-          await takePicked(await ImagePicker.launchCameraAsync(settings));
+          await takePicked(await picker.launchCameraAsync(settings));
         } else {
-          await takePicked(await ImagePicker.launchImageLibraryAsync(settings));
+          await takePicked(await picker.launchImageLibraryAsync(settings));
         }
       } catch (error) {
         logError('image picker failed', error);
@@ -209,7 +210,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   const pickDocument = useCallback(
     async (type: string) => {
       try {
-        await takePicked(await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true }));
+        await takePicked(await (await loadDocumentPicker()).getDocumentAsync({ type, copyToCacheDirectory: true }));
       } catch (error) {
         logError('document picker failed', error);
       }

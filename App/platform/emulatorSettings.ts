@@ -1,0 +1,24 @@
+import { logInfo } from '../foundation/log';
+
+export type HostAndPort = { host: string; port: number };
+
+/** Reads a "host:port" setting; null for an empty or unreadable one. */
+export function parseHostAndPort(setting: string | undefined): HostAndPort | null {
+  const match = /^\s*([^\s:]+):(\d{1,5})\s*$/.exec(setting ?? '');
+  if (!match) return null;
+  const port = Number(match[2]);
+  return port > 0 && port < 65536 ? { host: match[1], port } : null;
+}
+
+/**
+ * The Firestore emulator that the build points at: "127.0.0.1:8080" unless the setting says otherwise;
+ * an empty setting means the real service.
+ */
+export function firestoreEmulatorSetting(): HostAndPort | null {
+  const setting = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR;
+  if (setting === undefined) return { host: '127.0.0.1', port: 8080 };
+  if (setting.trim() === '') return null;
+  const parsed = parseHostAndPort(setting);
+  if (!parsed) logInfo(`EXPO_PUBLIC_FIRESTORE_EMULATOR "${setting}" is not host:port; using the real service`);
+  return parsed;
+}

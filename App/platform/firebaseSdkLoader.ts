@@ -1,0 +1,15 @@
+export type FirebaseSdk = typeof import('./firebaseSdk');
+
+let pending: Promise<FirebaseSdk> | null = null;
+
+/**
+ * The firebase SDK, fetched the first time something needs it (its own chunk on the web; on phones the
+ * module is in the bundle and only runs then). A failed fetch is forgotten, so the next use tries again.
+ */
+export function loadFirebaseSdk(): Promise<FirebaseSdk> {
+  pending ??= import('./firebaseSdk').catch((error: unknown) => {
+    pending = null;
+    throw error;
+  });
+  return pending;
+}
