@@ -34,6 +34,33 @@ function findChromium() {
   return null;
 }
 
+/** The build settings of a web build that talks to the given stand-in and emulator; `extra` adds more. */
+function appEnv({ standinUrl, firestore }, extra = {}) {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_BASE: standinUrl,
+    EXPO_PUBLIC_CRM_BASE: standinUrl,
+    EXPO_PUBLIC_COUPON_BASE: standinUrl,
+    EXPO_PUBLIC_PUSH_EVENTS: `${standinUrl}/push/events`,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR: firestore ?? '',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.PROJECT_ID,
+    ...extra,
+  };
+}
+
+/** Exports the web build into `dist`; throws with the bundler's output when it fails. */
+function buildWeb(dist, target, extra = {}) {
+  // --clear: the bundler's cache would otherwise keep addresses inlined by an earlier build.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
+    cwd: ROOT,
+    env: appEnv(target, extra),
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+}
+
 async function startStack() {
   fs.mkdirSync(WORK, { recursive: true });
   const standinPort = await freePort();
@@ -43,25 +70,8 @@ async function startStack() {
   let db = null;
   if (!emulator.unavailableReason()) db = await emulator.start();
 
-  const appEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_API_BASE: standinUrl,
-    EXPO_PUBLIC_CRM_BASE: standinUrl,
-    EXPO_PUBLIC_COUPON_BASE: standinUrl,
-    EXPO_PUBLIC_PUSH_EVENTS: `${standinUrl}/push/events`,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR: db ? db.address : '',
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.PROJECT_ID,
-  };
   const dist = path.join(WORK, 'dist');
-  // --clear: the bundler's cache would otherwise keep addresses inlined by an earlier build.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
-    cwd: ROOT,
-    env: appEnv,
-    encoding: 'utf8',
-  });
-  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+  buildWeb(dist, { standinUrl, firestore: db ? db.address : '' });
 
   const logFile = fs.openSync(path.join(WORK, 'standin.log'), 'w');
   // Its own process group, so stopping it also stops the node process that tsx starts.
@@ -93,4 +103,4 @@ async function startStack() {
   };
 }
 
-module.exports = { startStack, findChromium, WORK };
+module.exports = { startStack, findChromium, buildWeb, WORK };

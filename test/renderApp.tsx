@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { createRootNavigator } from '../App/foundation/navigation/createRootNavigator';
-import { navigationRef } from '../App/foundation/navigation/navigationRef';
+import { createRootNavigator } from '../App/foundation/shell/navigation/createRootNavigator';
+import { navigationRef } from '../App/foundation/shell/navigation/navigationRef';
+import { DEFAULT_ROOT_SELECTION, stackFlags, type RootSelection } from '../App/foundation/shell/navigation/rootSelection';
 import { resetSessionCacheForTests } from '../App/foundation/storedRecord';
 import Translator from '../App/foundation/Translator';
 import { inProcessPush } from '../App/platform/push';
@@ -28,9 +29,13 @@ export async function prepareScreenTest(locale: 'en' | 'tw' | 'cn' = 'en'): Prom
   Translator.locale = locale;
 }
 
-/** Mounts the app's navigators as the root component does, signed in or not. */
-export async function renderApp(signedIn: boolean) {
-  const Root = createRootNavigator(true, false, false, false, false, true, null, signedIn, false, false);
+/**
+ * Mounts the app's navigators as the root component does, signed in or not; `stacks` picks the
+ * sign-in and signed-in stacks as the build settings do (the shipped pair by default).
+ */
+export async function renderApp(signedIn: boolean, stacks: Partial<RootSelection> = {}) {
+  const { companySignIn, smsSignIn, groupStack } = stackFlags({ ...DEFAULT_ROOT_SELECTION, ...stacks });
+  const Root = createRootNavigator(companySignIn, false, smsSignIn, false, false, groupStack, null, signedIn, false, false);
   const utils = render(
     <NavigationContainer ref={navigationRef}>
       <Root />

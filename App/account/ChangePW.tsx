@@ -4,10 +4,9 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
-import { logError } from '../foundation/log';
-import { endExpiredSession } from '../foundation/session';
 import Translator from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
+import { changePassword } from './accountRequests';
 import { ProfileStyles as styles } from './ProfileStyles';
 
 /** The first check that fails names its alert; none means the change may be sent. */
@@ -41,26 +40,10 @@ export default function ChangePW({ navigation, route }: { navigation: Navigation
       showAlert(failed);
       return;
     }
-    let reply: { msg?: unknown };
-    try {
-      reply = await ApiService.password_dyn.update({
-        company_id: loginData.company_id,
-        login_name: loginData.userkey,
-        securitykey: loginData.securitykey,
-        token: loginData.token,
-        mode: 'U',
-        language_sel: Translator.locale,
-        password: oldpassword,
-        new_password: newpassword,
-      });
-    } catch (error) {
-      logError('password change failed', error);
-      return;
-    }
-    switch (reply?.msg) {
-      case 'Invalid Token':
-        await endExpiredSession();
-        return;
+    // A refused token has ended the session already; other replies leave everything as typed.
+    const changed = await changePassword(loginData, Translator.locale, oldpassword, newpassword);
+    if (!changed.ok) return;
+    switch (changed.outcome) {
       case 'ORIGINAL_PASSWORD_NOTCORRECT':
         showAlert(Translator.t('original_password_incorrect'), '');
         return;
@@ -72,8 +55,6 @@ export default function ChangePW({ navigation, route }: { navigation: Navigation
         setOld('');
         setNew('');
         setConfirm('');
-        return;
-      default:
         return;
     }
   };

@@ -17,9 +17,9 @@ import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
-import { logError } from '../foundation/log';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
+import { signIn } from './accountRequests';
 
 const APP_ICON = require('../Images/Icon.png');
 
@@ -66,27 +66,14 @@ export default function NormalLoginScreen({ navigation }: { navigation: Navigati
   const lowerHeight = height / 2.5;
 
   const login = async () => {
-    let reply: SignInReply;
-    try {
-      reply = (await ApiService.auth({
-        company_id: companyId,
-        login_name: loginName,
-        login_password: password,
-        system_from: '',
-        phone_type: Platform.OS,
-        device_token: '',
-      })) as SignInReply;
-    } catch (error) {
-      // No reply or not JSON: stay put so the member can try again.
-      logError('sign-in request failed', error);
-      return;
-    }
-    if (reply?.loginstatus === 'Y') {
-      void ApiService.setLoginData(composeLoginData(reply, companyId));
+    const signedIn = await signIn(companyId, loginName, password);
+    if (signedIn.ok) {
+      void ApiService.setLoginData(composeLoginData(signedIn.reply as SignInReply, companyId));
       navigation.navigate('LoginedStack');
       return;
     }
-    showAlert(Translator.t('login_failure'));
+    // No reply or not JSON: stay put, without an alert, so the member can try again.
+    if (signedIn.kind === 'refused') showAlert(Translator.t('login_failure'));
   };
 
   const clamp = { extrapolate: 'clamp' } as const;

@@ -3,17 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
-import { Form } from '../foundation/api/Form';
 import type { LoginData } from '../foundation/LoginData';
-import type { CompanyUser } from '../foundation/records';
-import { logError } from '../foundation/log';
-import { resetRootTo } from '../foundation/navigation/navigationRef';
-import { endExpiredSession } from '../foundation/session';
+import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
 import type { SwitchValue } from '../foundation/storedRecord';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
+import { loadCompanyUsers, saveOwnProfile } from './accountRequests';
 import ProfileMenuItem from './ProfileMenuItem';
 import { ProfileStyles as styles } from './ProfileStyles';
 import { asText as text } from '../foundation/text';
@@ -41,25 +38,11 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   const mounted = useRef(true);
 
   const loadUserList = async (record: LoginData) => {
-    let reply: { msg?: unknown; user_list?: unknown };
-    try {
-      reply = await ApiService.user_list(
-        Form.of([
-          ['DBName', text(record.company_id)],
-          ['company_id', text(record.company_id)],
-          ['login_name', text(record.uid)],
-          ['token', text(record.token)],
-          ['group_id', ''],
-        ]),
-      );
-    } catch (error) {
-      logError('user list failed', error);
-      return;
-    }
+    const listed = await loadCompanyUsers(record, { groupId: '', signOutUnlessSuccess: true });
+    if (!listed.ok && listed.kind === 'failed') return;
     if (!mounted.current) return;
-    if (reply?.msg === 'success') {
-      const rows = Array.isArray(reply.user_list) ? (reply.user_list as CompanyUser[]) : [];
-      const me = rows.find((row) => row && row.USERKEY === record.uid);
+    if (listed.ok) {
+      const me = listed.users.find((row) => row.USERKEY === record.uid);
       if (me) {
         setUserdesc(text(me.USERDESC));
         setUserkey(text(me.USERKEY));
@@ -67,8 +50,6 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
         setEmail(text(me.EMAIL));
         setMobileno(text(me.MOBILENO));
       }
-    } else {
-      await endExpiredSession();
     }
     setModalVisible(false);
   };
@@ -110,27 +91,8 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
       showAlert('username too short');
       return;
     }
-    try {
-      const reply = await ApiService.usermaint.post(
-        Form.of([
-          ['DBName', text(loginData.company_id)],
-          ['company_id', text(loginData.company_id)],
-          ['token', text(loginData.token)],
-          ['userdesc', userdesc],
-          ['userkey', userkey],
-          ['password', ''],
-          ['securitykey', securitykey],
-          ['email', email],
-          ['uid', text(loginData.uid)],
-          ['login_name', text(loginData.uid)],
-          ['mobilebno', mobileno],
-          ['edit_type', 'U'],
-        ]),
-      );
-      if (reply?.msg === 'success') await loadUserList(loginData);
-    } catch (error) {
-      logError('profile save failed', error);
-    }
+    const saved = await saveOwnProfile(loginData, { userdesc, userkey, securitykey, email, mobileno });
+    if (saved.ok) await loadUserList(loginData);
   };
 
   const isCompanyAdmin = loginData.securitykey === 'SEC_DEFAULT';

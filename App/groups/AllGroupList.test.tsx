@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { hostedGroups } from '../../test/fakes/hostedGroups';
 import { adminRecord, currentRoute, freshDevice, renderApp, staffRecord } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { navigationRef } from '../foundation/navigation/navigationRef';
+import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import { changeTimeFormat } from '../foundation/timeFormat';
 import Translator from '../foundation/Translator';
 import { inProcessPush } from '../platform/push';

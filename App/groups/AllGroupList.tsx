@@ -2,34 +2,20 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import { Form } from '../foundation/api/Form';
 import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
-import { goTo } from '../foundation/navigation/goTo';
+import { goTo } from '../foundation/shell/navigation/goTo';
 import type { GroupSummary } from '../foundation/records';
 import Translator from '../foundation/Translator';
 import Avatar from '../foundation/widgets/Avatar';
 import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
 import push from '../platform/push';
 import '../foundation/globals';
+import { loadMyGroups } from './groupRequests';
 import { groupRows, groupTitle, lastMessageLine, messageAge, sortNewestFirst } from './groupList';
 import { GroupListStyles as styles } from './GroupListStyles';
 import { asText as text } from '../foundation/text';
-
-
-/** The form of `getMyGroupList`; a field whose record value is missing goes empty. */
-export function myGroupListForm(record: LoginData | null | undefined): Form {
-  const r = record ?? {};
-  return Form.of([
-    ['DBName', text(r.company_id)],
-    ['company_id', text(r.company_id)],
-    ['login_name', text(r.uid)],
-    ['userkey', text(r.uid)],
-    ['uid', text(r.uid)],
-    ['token', text(r.token)],
-  ]);
-}
 
 export default function AllGroupList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const [groups, setGroups] = useState<GroupSummary[]>([]);
@@ -56,14 +42,10 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
       const record: LoginData = (await ApiService.getLoginData()) || {};
       if (!mounted.current) return;
       setLoginData(record);
-      try {
-        const reply = await ApiService.getMyJoinedGroupList.post(myGroupListForm(record));
-        if (!mounted.current) return;
-        // The reply is not tested; a reply without a list shows none.
-        show(groupRows(reply?.group_list));
-      } catch (error) {
-        logError('group list reload failed', error);
-      }
+      const loaded = await loadMyGroups(record);
+      if (!mounted.current || !loaded.ok) return;
+      // The reply is not tested; a reply without a list shows none.
+      show(groupRows(loaded.rows));
     };
 
     (async () => {

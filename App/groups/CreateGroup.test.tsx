@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { hostedGroups } from '../../test/fakes/hostedGroups';
 import { adminRecord, currentRoute, freshDevice, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { navigationRef } from '../foundation/navigation/navigationRef';
+import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import { Form } from '../foundation/api/Form';
 import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
@@ -12,7 +11,6 @@ import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
 import {
   BasicSettingsPage,
-  groupPropertyForm,
   MemberPage,
   memberCandidates,
   refusalOf,
@@ -20,10 +18,12 @@ import {
   useGroupForm,
   type ChatGroupRecord,
   type CompanyUser,
-  chatRoomPropertyForm,
   dismissGroupForm,
   groupPictureParts,
+  groupFields,
 } from './GroupForm';
+import { createGroup, readBackGroup } from './groupRequests';
+import { loadCompanyUsers } from '../account/accountRequests';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 import { asText as text } from '../foundation/text';
 
@@ -70,19 +70,8 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
       const record: LoginData = (await ApiService.getLoginData()) || {};
       if (!mounted.current) return;
       setLoginData(record);
-      try {
-        const reply = await ApiService.user_list(
-          Form.of([
-            ['DBName', text(record.company_id)],
-            ['company_id', text(record.company_id)],
-            ['login_name', text(record.uid)],
-            ['token', text(record.token)],
-          ]),
-        );
-        if (mounted.current) setUsers(memberCandidates(reply?.user_list, record.uid));
-      } catch (error) {
-        logError('user list failed', error);
-      }
+      const listed = await loadCompanyUsers(record);
+      if (mounted.current && listed.ok) setUsers(memberCandidates(listed.users, record.uid));
     })().catch((error: unknown) => logError('create group start failed', error));
     return () => {
       mounted.current = false;
@@ -106,31 +95,15 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
         showAlert(CREATE_FAILED);
         return;
       }
-      const { icon, banner } = pictures;
       const members = [...entries.selectedMultiPlayer, text(loginData.uid)];
-      const form = groupPropertyForm({ special, login: loginData, entries, icon, banner, change: { update_type: 'A' }, members });
-
-      let tid = '';
-      try {
-        const reply = await ApiService.update_chatroom_property(form);
-        tid = typeof reply?.tid === 'string' || typeof reply?.tid === 'number' ? String(reply.tid) : '';
-      } catch (error) {
-        logError('group creation failed', error);
-      }
-      if (tid === '') {
+      const created = await createGroup(loginData, groupFields(entries, special, pictures), entries.selectedMultiPlayer);
+      if (!created.ok) {
         // Without a group id there is nothing to open or to write; the member may try again.
         showAlert(CREATE_FAILED);
         return;
       }
-
-      let record: ChatGroupRecord | undefined;
-      try {
-        const reply = await ApiService.chatroom_property(chatRoomPropertyForm(loginData, tid, 'N'));
-        const property = reply?.chatroom_property;
-        if (property && typeof property === 'object') record = property as ChatGroupRecord;
-      } catch (error) {
-        logError('group read-back failed', error);
-      }
+      const { tid } = created;
+      const record = (await readBackGroup(loginData, tid)) ?? undefined;
 
       if (!special) {
         const document = createdGroupDocument(

@@ -2,21 +2,18 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import { Form } from '../foundation/api/Form';
 import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
-import { resetRootTo } from '../foundation/navigation/navigationRef';
-import { readParam } from '../foundation/navigation/params';
+import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
+import { readParam } from '../foundation/shell/navigation/params';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
-import { chatRoomPropertyForm } from './GroupForm';
+import { editGroup, joinSettingsOf, loadGroupById, readBackGroup } from './groupRequests';
 import {
   BasicSettingsPage,
-  groupPropertyForm,
-  joinSettingsOf,
   refusalOf,
   StepBar,
   useGroupForm,
@@ -24,27 +21,15 @@ import {
   type GroupFormEntries,
   dismissGroupForm,
   groupPictureParts,
+  groupFields,
 } from './GroupForm';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 import { asText as text } from '../foundation/text';
-
-const record = (v: unknown): ChatGroupRecord | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as ChatGroupRecord) : null);
 
 /** The group could not be read: the form stays as it is and no edit is sent. */
 export const LOAD_FAILED = 'Load Group Failed';
 /** The server did not take the edit: everything entered stays for another try. */
 export const EDIT_FAILED = 'Edit Group Failed';
-
-/** The `getGroupById` form. */
-export function groupByIdForm(login: LoginData, groupId: string): Form {
-  return Form.of([
-    ['DBName', text(login.company_id)],
-    ['company_id', text(login.company_id)],
-    ['login_name', text(login.uid)],
-    ['token', text(login.token)],
-    ['group_id', groupId],
-  ]);
-}
 
 /**
  * The hosted document's changed fields. The pictures are the addresses the server keeps now; without a
@@ -82,21 +67,14 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
     (async () => {
       const login: LoginData = (await ApiService.getLoginData()) || {};
       loginRef.current = login;
-      let reply: { group_dtl?: unknown; msg?: unknown } | undefined;
-      try {
-        reply = await ApiService.getGroupById.post(groupByIdForm(login, groupId));
-      } catch (error) {
-        logError('edit group: load failed', error);
-      }
+      const loaded = await loadGroupById(login, groupId);
       if (!mounted.current) return;
-      const loaded = record(reply?.group_dtl);
-      if (!loaded) {
-        if (reply) logError('edit group: reply without group_dtl', reply.msg);
-        showAlert(LOAD_FAILED, typeof reply?.msg === 'string' ? reply.msg : undefined);
+      if (!loaded.ok) {
+        showAlert(LOAD_FAILED, loaded.msg);
         return;
       }
-      groupDtl.current = loaded;
-      actions.fill(loaded);
+      groupDtl.current = loaded.group;
+      actions.fill(loaded.group);
     })().catch((error: unknown) => logError('edit group start failed', error));
     return () => {
       mounted.current = false;
@@ -131,37 +109,13 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
         showAlert(EDIT_FAILED);
         return;
       }
-      const { icon, banner } = pictures;
-      const form = groupPropertyForm({
-        special,
-        login,
-        entries,
-        icon,
-        banner,
-        change: { update_type: 'U', tid: groupId },
-        members: special ? [] : [text(login.uid)],
-        join: joinSettingsOf(loaded),
-      });
-
-      let reply: { msg?: unknown } | undefined;
-      try {
-        reply = await ApiService.update_chatroom_property(form);
-      } catch (error) {
-        logError('group edit failed', error);
-      }
-      if (reply?.msg !== 'success') {
+      const edited = await editGroup(login, groupId, groupFields(entries, special, pictures), joinSettingsOf(loaded));
+      if (!edited.ok) {
         // Nothing was changed: no document write and no reset, so the member can try again.
-        showAlert(EDIT_FAILED, typeof reply?.msg === 'string' ? reply.msg : undefined);
+        showAlert(EDIT_FAILED, edited.msg);
         return;
       }
-
-      let readBack: ChatGroupRecord | null = null;
-      try {
-        const property = await ApiService.chatroom_property(chatRoomPropertyForm(login, groupId, 'N'));
-        readBack = record(property?.chatroom_property);
-      } catch (error) {
-        logError('group read-back failed', error);
-      }
+      const readBack = await readBackGroup(login, groupId);
 
       if (!special) void HostedDb.updateGroupProperty(editedGroupDocument(groupId, readBack, entries, text(login.company_id)));
       resetRootTo('LoginedStack');

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { hostedGroups } from '../../test/fakes/hostedGroups';
 import { adminRecord, currentRoute, freshDevice, renderApp, staffRecord } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { navigationRef } from '../foundation/navigation/navigationRef';
+import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 
 beforeEach(async () => {

@@ -2,20 +2,19 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import { Form } from '../foundation/api/Form';
 import HostedDb from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
-import { goTo } from '../foundation/navigation/goTo';
-import { readParam } from '../foundation/navigation/params';
+import { goTo } from '../foundation/shell/navigation/goTo';
+import { readParam } from '../foundation/shell/navigation/params';
 import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import Avatar from '../foundation/widgets/Avatar';
 import { showAlert } from '../platform/alert';
-import { chatRoomPropertyForm } from './GroupForm';
+import { deleteGroup, loadGroupWithMembers, type GroupFileEntry } from './groupRequests';
 import type { ChatGroupRecord } from './GroupForm';
 import type { ChatGroupMember } from '../foundation/records';
 import { GroupDetailsStyles as styles } from './GroupDetailsStyles';
@@ -23,10 +22,7 @@ import { asText as text } from '../foundation/text';
 
 export type { ChatGroupMember } from '../foundation/records';
 
-/** The group's folders and files, handed on to the album. */
-export type GroupFileEntry = Record<string, unknown>;
-
-const records = <T,>(list: unknown): T[] => (Array.isArray(list) ? list.filter((x) => typeof x === 'object' && x !== null) : []);
+export type { GroupFileEntry } from './groupRequests';
 
 /** The member's own entry decides; the last of several entries wins, none means "N". */
 export function groupAdminFlag(members: ChatGroupMember[], uid: string | undefined): 'Y' | 'N' {
@@ -55,25 +51,15 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
 
   const refresh = useCallback(async () => {
     const login = loginRef.current ?? {};
-    try {
-      const reply = await ApiService.chatroom_property(chatRoomPropertyForm(login, chatroomId, 'Y'));
-      if (!mounted.current) return;
-      // A reply without a member list is a failed load and changes nothing.
-      if (!Array.isArray(reply?.chatroom_member_list)) {
-        logError('group details: reply without member list', reply?.msg);
-        return;
-      }
-      const members = records<ChatGroupMember>(reply.chatroom_member_list);
-      const property = reply.chatroom_property;
-      setLoaded({
-        chatroom_property: property && typeof property === 'object' ? (property as ChatGroupRecord) : null,
-        chatroom_member_list: members,
-        chatroom_file_list: records<GroupFileEntry>(reply.chatroom_file_list),
-        isGroupAdmin: groupAdminFlag(members, login.uid),
-      });
-    } catch (error) {
-      logError('group details load failed', error);
-    }
+    const group = await loadGroupWithMembers(login, chatroomId);
+    // A failed load, or a reply without a member list, changes nothing.
+    if (!mounted.current || !group.ok) return;
+    setLoaded({
+      chatroom_property: group.property,
+      chatroom_member_list: group.members,
+      chatroom_file_list: group.files,
+      isGroupAdmin: groupAdminFlag(group.members, login.uid),
+    });
   }, [chatroomId]);
 
   useEffect(() => {
@@ -96,27 +82,10 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
   const removeGroup = async () => {
     const special = (await ApiService.getIsChinaEnv()) === 'Y';
     const login = loginRef.current ?? {};
-    const form = Form.of([
-      ['DBName', text(login.company_id)],
-      ['company_id', text(login.company_id)],
-      ['login_name', text(login.uid)],
-      ['uid', text(login.uid)],
-      ['token', text(login.token)],
-      ['tid', chatroomId],
-      ['update_type', 'D'],
-      ['fire', special ? 'Y' : 'N'],
-    ]);
-    let reply: { msg?: unknown } | undefined;
-    try {
-      reply = await ApiService.update_chatroom_property(form);
-    } catch (error) {
-      logError('group delete failed', error);
-      showAlert(REMOVE_FAILED);
-      return;
-    }
+    const removed = await deleteGroup(login, chatroomId, special);
     // Only a delete the server confirms may take the hosted document away and leave the screen.
-    if (reply?.msg !== 'success') {
-      showAlert(REMOVE_FAILED, typeof reply?.msg === 'string' ? reply.msg : undefined);
+    if (!removed.ok) {
+      showAlert(REMOVE_FAILED, removed.msg);
       return;
     }
     if (!special) void HostedDb.delGroup({ id: chatroomId });

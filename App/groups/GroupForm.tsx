@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { Form, type FilePart } from '../foundation/api/Form';
+import type { FilePart } from '../foundation/api/Form';
 import Icon from '../foundation/Icon';
-import type { LoginData } from '../foundation/LoginData';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -10,6 +9,7 @@ import { pickPicture } from '../platform/picturePicker';
 import { picturePart } from '../platform/picturePart';
 import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { GroupFormStyles as styles } from './GroupFormStyles';
+import type { GroupFields } from './groupRequests';
 import { asText as text } from '../foundation/text';
 
 export type { ChatGroupRecord, CompanyUser } from '../foundation/records';
@@ -91,66 +91,20 @@ export function memberCandidates(userList: unknown, ownId: string | undefined): 
   );
 }
 
-export type GroupPropertyFormInput = {
-  special: boolean;
-  login: LoginData;
-  entries: GroupFormEntries;
-  icon?: FilePart;
-  banner?: FilePart;
-  /** The later `update_type`: "A" creates, "U" updates the group named by `tid`. */
-  change: { update_type: 'A' } | { update_type: 'U'; tid: string };
-  /** One `chatroom_member_list[]` field each, in this order. */
-  members: string[];
-  /** The join settings to send; all "N" when absent (a creation). An edit passes the group's own. */
-  join?: JoinSettings;
-};
-
-/** The group's join settings, which the form has no control for. */
-export interface JoinSettings {
-  M_MEMBER_FUNCTION_ENABLE: 'Y' | 'N';
-  M_APPROVE_TO_JOIN: 'Y' | 'N';
-  M_ACCESSCODE_TO_JOIN: 'Y' | 'N';
-  M_OPEN_CHAT: 'Y' | 'N';
-}
-
-const flag = (v: unknown): 'Y' | 'N' => (v === 'Y' ? 'Y' : 'N');
-
-/** The join settings of a stored group; a missing or unknown flag counts as off. */
-export function joinSettingsOf(record: ChatGroupRecord | null | undefined): JoinSettings {
+/** What the group form sends for these entries and pictures. */
+export function groupFields(entries: GroupFormEntries, special: boolean, pictures: { icon?: FilePart; banner?: FilePart }): GroupFields {
   return {
-    M_MEMBER_FUNCTION_ENABLE: flag(record?.M_MEMBER_FUNCTION_ENABLE),
-    M_APPROVE_TO_JOIN: flag(record?.M_APPROVE_TO_JOIN),
-    M_ACCESSCODE_TO_JOIN: flag(record?.M_ACCESSCODE_TO_JOIN),
-    M_OPEN_CHAT: flag(record?.M_OPEN_CHAT),
+    special,
+    name: entries.group_title,
+    description: entries.group_description,
+    type: entries.group_type,
+    accessCode: entries.group_access_code,
+    icon: pictures.icon,
+    banner: pictures.banner,
   };
 }
 
-/** The form of `updateChatRoomProperty`, its fields in the order the server reads them. */
-export function groupPropertyForm({ special, login, entries, icon, banner, change, members, join = joinSettingsOf(null) }: GroupPropertyFormInput): Form {
-  const form = Form.of([
-    ['fire', special ? 'Y' : 'N'],
-    ['DBName', text(login.company_id)],
-    ['company_id', text(login.company_id)],
-    ['uid', text(login.uid)],
-    ['token', text(login.token)],
-    ['tablename', 'm_chatgroup'],
-    ['update_type', 'A'],
-    ['M_NAME', entries.group_title],
-    ['M_DESCRIPTION', entries.group_description],
-  ]);
-  if (icon) form.append('M_ICON', icon);
-  form.append('M_GROUP_TYPE', entries.group_type);
-  form.append('M_GROUP_TYPE_ACCESS_CODE', entries.group_access_code);
-  form.append('M_MEMBER_FUNCTION_ENABLE', join.M_MEMBER_FUNCTION_ENABLE);
-  if (banner) form.append('M_BANNER', banner);
-  form.append('M_APPROVE_TO_JOIN', join.M_APPROVE_TO_JOIN);
-  form.append('M_ACCESSCODE_TO_JOIN', join.M_ACCESSCODE_TO_JOIN);
-  form.append('M_OPEN_CHAT', join.M_OPEN_CHAT);
-  form.append('update_type', change.update_type);
-  if (change.update_type === 'U') form.append('tid', change.tid);
-  for (const id of members) form.append('chatroom_member_list[]', id);
-  return form;
-}
+export { joinSettingsOf, type JoinSettings } from './groupRequests';
 
 /** The group form's state with its operations, as the creation and the edit screens use them. */
 export function useGroupForm(initial?: Partial<GroupFormEntries>) {
@@ -354,17 +308,4 @@ export function dismissGroupForm(navigation: NavigationProp<ParamListBase>): voi
   const parent = navigation.getParent();
   if (parent) parent.goBack();
   else navigation.goBack();
-}
-
-/** The read-back form of `getChatRoomProperty`, without the member list. */
-export function chatRoomPropertyForm(login: LoginData, chatroomId: string, withMembers: 'Y' | 'N'): Form {
-  return Form.of([
-    ['DBName', text(login.company_id)],
-    ['company_id', text(login.company_id)],
-    ['login_name', text(login.uid)],
-    ['uid', text(login.uid)],
-    ['token', text(login.token)],
-    ['with_member_list', withMembers],
-    ['chatroom_id', chatroomId],
-  ]);
 }

@@ -3,15 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiService } from '../foundation/ApiService';
-import { buildForm } from '../foundation/api/formLayouts';
 import HostedDb from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import type { ChatGroupMember, ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { addMulti, memberCandidates } from './GroupForm';
-import { logError, logInfo } from '../foundation/log';
-import { readParam } from '../foundation/navigation/params';
-import { endExpiredSession } from '../foundation/session';
+import { loadGroupWithMembers, saveMemberList } from './groupRequests';
+import { loadCompanyUsers } from '../account/accountRequests';
+import { readParam } from '../foundation/shell/navigation/params';
 import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
@@ -59,37 +58,17 @@ export function MemberPicker({ navigation, route, mode }: Props) {
   const mounted = useRef(true);
 
   const loadGroup = async (): Promise<{ record: ChatGroupRecord; members: ChatGroupMember[] } | null> => {
-    try {
-      const reply = await ApiService.chatroom_property(
-        buildForm('chatroom_property', login.current, { with_member_list: 'Y', chatroom_id: groupId }),
-      );
-      const members = reply?.chatroom_member_list;
-      if (!Array.isArray(members)) throw new Error('reply without a member list');
-      const record = (reply.chatroom_property ?? {}) as ChatGroupRecord;
-      return { record, members: members as ChatGroupMember[] };
-    } catch (error) {
-      logError('group could not be loaded', groupId, error);
-      return null;
-    }
+    const group = await loadGroupWithMembers(login.current, groupId);
+    return group.ok ? { record: group.property ?? {}, members: group.members } : null;
   };
 
   useEffect(() => {
     mounted.current = true;
     (async () => {
       login.current = (await ApiService.getLoginData()) || {};
-      let reply: { msg?: unknown; user_list?: unknown };
-      try {
-        reply = await ApiService.user_list(buildForm('user_list', login.current, { group_id: groupId }));
-      } catch (error) {
-        logError('user list could not be loaded', error);
-        return;
-      }
-      if (!mounted.current) return;
-      if (reply?.msg !== 'success') {
-        await endExpiredSession();
-        return;
-      }
-      const rows = memberCandidates(reply.user_list, text(login.current.uid)).filter((row) => mode === 'admin' || !isAdmin(row));
+      const listed = await loadCompanyUsers(login.current, { groupId, signOutUnlessSuccess: true });
+      if (!mounted.current || !listed.ok) return;
+      const rows = memberCandidates(listed.users, text(login.current.uid)).filter((row) => mode === 'admin' || !isAdmin(row));
       setUsers(rows);
       setUsersLoaded(true);
       const group = await loadGroup();
@@ -115,16 +94,7 @@ export function MemberPicker({ navigation, route, mode }: Props) {
       return;
     }
     setSaving(true);
-    const form = buildForm(mode === 'admin' ? 'update_chatroom_admin_list' : 'update_chatroom_user_list', login.current, {
-      group_id: groupId,
-      'chatroom_member_list[]': selection,
-    });
-    try {
-      const reply = await (mode === 'admin' ? ApiService.update_chatroom_admin_list(form) : ApiService.update_chatroom_user_list(form));
-      logInfo('member list saved', reply);
-    } catch (error) {
-      logError('member list could not be saved', error);
-    }
+    await saveMemberList(login.current, mode, groupId, selection);
     const reloaded = await loadGroup();
     if (reloaded) {
       const membership = reloaded.members.map((m) => text(m.M_USER));

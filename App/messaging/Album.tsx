@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import HostedDb from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
 import { logError, logInfo } from '../foundation/log';
-import { readParam } from '../foundation/navigation/params';
+import { readParam } from '../foundation/shell/navigation/params';
 import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';

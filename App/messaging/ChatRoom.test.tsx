@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ApiService from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
-import { navigationRef } from '../foundation/navigation/navigationRef';
+import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import { prepareScreenTest } from '../../test/renderApp';
 import ChatRoom, { toolbarForm } from './ChatRoom';
 import type { ChatListMessage } from './chat/chatRecords';

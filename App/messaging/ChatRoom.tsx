@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, KeyboardAvoidingView, Modal, Platform, Pressable, SafeAreaView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Icon from '../foundation/Icon';
-import { goTo } from '../foundation/navigation/goTo';
-import { readParam } from '../foundation/navigation/params';
+import { goTo } from '../foundation/shell/navigation/goTo';
+import { readParam } from '../foundation/shell/navigation/params';
 import ChatStyles, { metrics as m } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import { Images } from '../foundation/Theme/Images';

@@ -6,13 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
 import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
 import { ApiService } from '../foundation/ApiService';
-import type { Form } from '../foundation/api/Form';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { logError, logInfo } from '../foundation/log';
-import { readParam } from '../foundation/navigation/params';
-import type { ServerReply } from '../foundation/records';
-import { endExpiredSession } from '../foundation/session';
+import { readParam } from '../foundation/shell/navigation/params';
+import type { RequestResult } from '../foundation/requests';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
@@ -22,16 +20,15 @@ import FileItemRow from './FileItemRow';
 import FileTabView from './FileTabView';
 import FolderNameModal from './FolderNameModal';
 import {
-  addEntryForm,
+  addEntry,
   canChangeRepository,
-  deleteEntryForm,
+  deleteEntry,
   entriesForTab,
   entriesIn,
   FILE_TABS,
-  folderListForm,
   isEnterableFolder,
-  renameEntryForm,
-  repositoryOf,
+  loadRepository,
+  renameEntry,
   type FileRepoEntry,
   type FileTabKey,
 } from './fileRepo';
@@ -96,19 +93,8 @@ export default function File({ route }: Props) {
 
   const doLoadFiles = async () => {
     const record = await loginData();
-    let reply: ServerReply;
-    try {
-      reply = (await ApiService.folder_list(folderListForm(record))) as ServerReply;
-    } catch (error) {
-      logError('folder list failed', error);
-      return;
-    }
-    if (!mounted.current) return;
-    if (reply?.msg === 'success') {
-      setFolderList(repositoryOf(reply));
-    } else if (reply?.msg === 'Invalid Token') {
-      await endExpiredSession();
-    }
+    const loaded = await loadRepository(record);
+    if (mounted.current && loaded.ok) setFolderList(loaded.entries);
   };
 
   const loadCreateFileFlag = async () => {
@@ -134,22 +120,12 @@ export default function File({ route }: Props) {
    * Sends one change and reports what the server said: success only on a reply that says so.
    * The list is reloaded afterwards whatever the outcome, so it shows the true state.
    */
-  const sendChange = async (kind: ChangeKind, send: (f: Form) => Promise<unknown>, form: Form) => {
-    let reply: ServerReply | undefined;
-    try {
-      reply = (await send(form)) as ServerReply;
-    } catch (error) {
-      logError(`${kind} request failed`, error);
-      showAlert(OUTCOME[kind].failed);
-      void doLoadFiles();
-      return;
-    }
-    if (reply?.msg === 'Invalid Token') {
-      await endExpiredSession();
-      return;
-    }
-    if (reply?.msg === 'success') showAlert(OUTCOME[kind].ok);
-    else showAlert(OUTCOME[kind].failed, text(reply?.msg));
+  const sendChange = async (kind: ChangeKind, sent: Promise<RequestResult>) => {
+    const result = await sent;
+    if (!result.ok && result.kind === 'session') return;
+    if (result.ok) showAlert(OUTCOME[kind].ok);
+    else if (result.kind === 'failed') showAlert(OUTCOME[kind].failed);
+    else showAlert(OUTCOME[kind].failed, text(result.msg));
     void doLoadFiles();
   };
 
@@ -163,9 +139,9 @@ export default function File({ route }: Props) {
       showAlert('Please enter name');
       return;
     }
-    const form = addEntryForm(login, currentLocRef.current, name);
+    const parent = currentLocRef.current;
     closeDialogs();
-    void sendChange('upload', (f) => ApiService.addFileRepo(f), form);
+    void sendChange('upload', addEntry(login, parent, name));
   };
 
   const fileeditFolder = (name: string) => {
@@ -173,18 +149,18 @@ export default function File({ route }: Props) {
       showAlert('Please enter name');
       return;
     }
-    const form = renameEntryForm(login, currentLocRef.current, tidRef.current, name);
+    const parent = currentLocRef.current;
     closeDialogs();
-    void sendChange('update', (f) => ApiService.updateFileName(f), form);
+    void sendChange('update', renameEntry(login, parent, tidRef.current, name));
   };
 
   const fileDelFolder = (entry: FileRepoEntry) => {
     tidRef.current = text(entry.TID);
-    void sendChange('delete', (f) => ApiService.delFileRepo(f), deleteEntryForm(login, currentLocRef.current, entry));
+    void sendChange('delete', deleteEntry(login, currentLocRef.current, entry));
   };
 
   const fileaddFileRepo = (address: string, name: string) =>
-    sendChange('upload', (f) => ApiService.addFileRepo(f), addEntryForm(login, currentLocRef.current, name, address));
+    sendChange('upload', addEntry(login, currentLocRef.current, name, address));
 
   const fileuploadFile = async (address: string, _fileName: string, mimeType: string) => {
     const name = uploadFileName(address);

@@ -143,6 +143,16 @@ export function buildForm(layout: FormLayoutName, login: IdentitySource, values:
   return form;
 }
 
+/**
+ * The same fields as a plain record in the layout's order, for the senders that post JSON or a
+ * URL-encoded body; a repeated name keeps its last value.
+ */
+export function buildRecord(layout: FormLayoutName, login: IdentitySource, values: FormValues = {}): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of buildForm(layout, login, values).entries) if (typeof value === 'string') record[name] = value;
+  return record;
+}
+
 function quoteLiteral(text: string): string {
   return "'" + text.replace(/\\/g, '\\\\').replace(/'/g, "''") + "'";
 }

@@ -1,11 +1,10 @@
 import ApiService from '../../foundation/ApiService';
-import { buildForm, messageSearchCondition } from '../../foundation/api/formLayouts';
 import type { LoginData } from '../../foundation/LoginData';
 import type { GroupSummary } from '../../foundation/records';
 import { joinedGroups } from '../../foundation/globals';
 import { logError } from '../../foundation/log';
-import { navigateToSignIn } from '../../foundation/navigation/navigationRef';
 import { FILE_PLACEHOLDER, sendCreateChat, sendDeleteChat, type ChatListMessage, type ChatMessageRow } from './chatRecords';
+import { searchGroupMessages } from './chatRequests';
 import { sendPushToMembers } from './pushNotice';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -73,19 +72,9 @@ export async function setDelMsg(message: ChatListMessage | undefined): Promise<v
 export async function searchMessages(groupId: string, searchText: string): Promise<Partial<ChatMessageRow>[] | null> {
   const login = await loginRecord();
   if (!login || groupId === '') return null;
-  try {
-    const form = buildForm('getDataList.post', login, { whereclause: messageSearchCondition(groupId, searchText) });
-    const reply = (await ApiService.getDataList.post(form)) as { msg?: unknown; data_list?: unknown } | null;
-    if (reply && reply.msg === 'token_expiry') {
-      navigateToSignIn('token_expiry');
-      return null;
-    }
-    const list = reply && Array.isArray(reply.data_list) ? reply.data_list : [];
-    return list.filter(
-      (r): r is Partial<ChatMessageRow> => r !== null && typeof r === 'object' && !Array.isArray(r) && (r as Partial<ChatMessageRow>).M_DELETE_FLAG !== 'Y' && str((r as Partial<ChatMessageRow>).M_GROUP_ID ?? groupId) === groupId,
-    );
-  } catch (error) {
-    logError('getDataList failed', error);
-    return null;
-  }
+  const found = await searchGroupMessages(login, groupId, searchText);
+  if (!found.ok) return null;
+  return found.rows.filter(
+    (r): r is Partial<ChatMessageRow> => r !== null && typeof r === 'object' && !Array.isArray(r) && (r as Partial<ChatMessageRow>).M_DELETE_FLAG !== 'Y' && str((r as Partial<ChatMessageRow>).M_GROUP_ID ?? groupId) === groupId,
+  );
 }

@@ -1,8 +1,7 @@
 import ApiService from '../../foundation/ApiService';
-import { buildForm } from '../../foundation/api/formLayouts';
 import type { LoginData } from '../../foundation/LoginData';
 import { logError } from '../../foundation/log';
-import { navigateToSignIn } from '../../foundation/navigation/navigationRef';
+import { postPushNotice } from './chatRequests';
 
 /** Every member of the list but the sender, in list order; null when there is no member list. */
 export function pushRecipients(members: unknown, ownUserId: string): string[] | null {
@@ -26,13 +25,7 @@ export async function sendPushToMembers(textValue: string, groupName: string, me
     const recipients = pushRecipients(members, String((login as LoginData).uid ?? ''));
     // a notice to nobody is not sent
     if (!recipients || recipients.length === 0) return;
-    const form = buildForm('pushMsg.post', login, {
-      group_name: groupName,
-      message_dtl: textValue,
-      'user_arr[]': recipients,
-    });
-    const reply = await ApiService.pushMsg.post(form);
-    if (reply && typeof reply === 'object' && reply.msg === 'token_expiry') navigateToSignIn('token_expiry');
+    await postPushNotice(login, groupName, textValue, recipients);
   } catch (error) {
     logError('pushMsg failed', error);
   }

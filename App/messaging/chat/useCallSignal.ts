@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonActions } from '@react-navigation/native';
 import HostedDb, { type HostedDoc, type VideoCallRecord } from '../../foundation/HostedDb';
-import { navigationRef } from '../../foundation/navigation/navigationRef';
+import { navigationRef } from '../../foundation/shell/navigation/navigationRef';
 import { logError, logInfo } from '../../foundation/log';
 
 export type { VideoCallRecord } from '../../foundation/HostedDb';

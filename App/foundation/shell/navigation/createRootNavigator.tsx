@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import type { LoginData } from '../LoginData';
+import type { LoginData } from '../../LoginData';
 import { CompanySignInStack, CouponHomeStack, GoogleSignInStack, GroupStack, SmsSignInStack } from './navigators';
 import { screens } from './screens';
 

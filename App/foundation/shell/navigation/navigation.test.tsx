@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { installProbes, probes } from '../../../test/navigationProbe';
-import Translator from '../Translator';
+import { installProbes, probes } from '../../../../test/navigationProbe';
+import Translator from '../../Translator';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './createRootNavigator';
 import { goTo } from './goTo';
 import { navigationRef, resetRootTo } from './navigationRef';

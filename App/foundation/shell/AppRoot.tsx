@@ -1,18 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertHost, showAlert } from '../platform/alert';
-import push from '../platform/push';
-import shareIntake, { type SharedItem } from '../platform/shareIntake';
-import { ApiService } from './ApiService';
-import { useIconFonts } from './Icon';
-import { Form } from './api/Form';
-import { joinedGroups } from './globals';
-import type { LoginData } from './LoginData';
-import { logError, logInfo } from './log';
+import { AlertHost } from '../../platform/alert';
+import push from '../../platform/push';
+import shareIntake, { type SharedItem } from '../../platform/shareIntake';
+import { ApiService } from '../ApiService';
+import { useIconFonts } from '../Icon';
+import { loadRepository } from '../../messaging/fileRepo';
+import { joinedGroups } from '../globals';
+import type { LoginData } from '../LoginData';
+import { logError, logInfo } from '../log';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './navigation/createRootNavigator';
 import { navigateToSignIn, navigationRef, resetRootTo } from './navigation/navigationRef';
-import type { FileRepoEntry, GroupSummary, ServerReply } from './records';
+import { buildRootSelection, stackFlags } from './navigation/rootSelection';
+import { installRouteEntry } from './navigation/routeEntry';
+import type { FileRepoEntry, GroupSummary } from '../records';
 import type { ChooserHost } from './shareChooser';
 import { UploadTargetModal } from './UploadTargetModal';
 
@@ -48,9 +50,13 @@ const initialState: AppRootState = {
 // (a tab would turn into a link that reloads the page, and a reload would skip start-up's checks).
 const NO_LINKING = { enabled: false, prefixes: [] };
 
+const { companySignIn, smsSignIn, groupStack } = stackFlags(buildRootSelection);
+
 function navigatorArgs(state: AppRootState): RootNavigatorArgs {
-  return [true, false, false, false, false, true, state.recordCopy, state.signedIn, false, state.signInExpired];
+  return [companySignIn, false, smsSignIn, false, false, groupStack, state.recordCopy, state.signedIn, false, state.signInExpired];
 }
+
+installRouteEntry();
 
 export default function AppRoot() {
   const [state, setState] = useState<AppRootState>(initialState);
@@ -132,27 +138,16 @@ export default function AppRoot() {
       if (cancelled) return;
       if (record) {
         update({ signedIn: true, signInExpired: false, recordCopy: record });
-        try {
-          const reply = (await ApiService.folder_list(
-            Form.of([
-              ['DBName', record.company_id],
-              ['company_id', record.company_id],
-              ['login_name', record.uid],
-              ['token', record.token ?? ''],
-            ]),
-          )) as ServerReply;
-          if (reply?.msg === 'success') {
-            const entries = Array.isArray(reply.folder_list) ? (reply.folder_list as FileRepoEntry[]) : [];
-            const folder = stateRef.current.currentFolder;
-            update({ repoEntries: entries, shownEntries: entries.filter((e) => (e.M_PARENT_ID ?? '') === folder) });
-          } else if (reply?.msg === 'Invalid Token') {
-            showAlert('登入逾時', '');
-            await ApiService.resetLoginData();
-            update({ signInExpired: true });
-          }
-        } catch (error) {
-          // The rest of start-up must still run: push, language and share intake do not depend on this reply.
-          logError('folder list at start-up failed', error);
+        // A failed request is only logged: push, language and share intake do not depend on this reply.
+        const loaded = await loadRepository(record, {
+          withFiles: false,
+          label: 'folder list at start-up failed',
+          // start-up chooses the first route itself: a refused token marks the sign-in as expired
+          session: { watch: ['Invalid Token'], afterRefusal: () => update({ signInExpired: true }) },
+        });
+        if (loaded.ok) {
+          const folder = stateRef.current.currentFolder;
+          update({ repoEntries: loaded.entries, shownEntries: loaded.entries.filter((e) => (e.M_PARENT_ID ?? '') === folder) });
         }
       }
       if (cancelled) return;

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { secureItems } from '../../test/memorySecureStore';
-import { installProbes, probes } from '../../test/navigationProbe';
-import { inProcessPush } from '../platform/push';
-import { inProcessShareIntake } from '../platform/shareIntake';
-import * as uploader from '../platform/uploader';
-import { ApiService } from './ApiService';
+import { secureItems } from '../../../test/memorySecureStore';
+import { installProbes, probes } from '../../../test/navigationProbe';
+import { inProcessPush } from '../../platform/push';
+import { inProcessShareIntake } from '../../platform/shareIntake';
+import * as uploader from '../../platform/uploader';
+import { ApiService } from '../ApiService';
 import AppRoot from './AppRoot';
-import HostedDb from './HostedDb';
+import HostedDb from '../HostedDb';
 import { navigationRef } from './navigation/navigationRef';
-import { resetSessionCacheForTests } from './storedRecord';
+import { resetSessionCacheForTests } from '../storedRecord';
 
 installProbes(['NormalLoginScreen', 'AllGroupList']);
 jest.setTimeout(20000);

@@ -1,16 +1,14 @@
-import { showAlert } from '../platform/alert';
-import type { SharedItem } from '../platform/shareIntake';
-import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
-import { ApiService } from './ApiService';
-import { buildForm } from './api/formLayouts';
-import { serverConfig } from './api/serverConfig';
-import HostedDb, { withQuery } from './HostedDb';
-import type { LoginData } from './LoginData';
-import { logError, logInfo } from './log';
-import { navigateToSignIn } from './navigation/navigationRef';
-import type { GroupSummary, ServerReply } from './records';
-import { endExpiredSession } from './session';
-import { asText as text } from './text';
+import { showAlert } from '../../platform/alert';
+import type { SharedItem } from '../../platform/shareIntake';
+import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../../platform/uploader';
+import { addEntry } from '../../messaging/fileRepo';
+import { postPushNotice } from '../../messaging/chat/chatRequests';
+import { serverConfig } from '../api/serverConfig';
+import HostedDb, { withQuery } from '../HostedDb';
+import type { LoginData } from '../LoginData';
+import { logError, logInfo } from '../log';
+import type { GroupSummary, ServerReply } from '../records';
+import { asText as text } from '../text';
 
 
 export const FILE_PROBLEM = 'File Had Problem';
@@ -33,10 +31,9 @@ export function pushRecipients(entry: GroupSummary, senderUid: string): string[]
   return (Array.isArray(entry.user_arr) ? entry.user_arr : []).map(text).filter((uid) => uid !== '' && uid !== senderUid);
 }
 
-export function pushForm(record: LoginData, entry: GroupSummary, message: string) {
-  // the row shows the id when the group has no name; the notice says the same
-  const groupName = text(entry.group_name) || text(entry.id);
-  return buildForm('pushMsg.post', record, { group_name: groupName, message_dtl: message, 'user_arr[]': pushRecipients(entry, text(record.uid)) });
+/** The name a notice carries: the row shows the id when the group has no name, and the notice says the same. */
+export function noticeGroupName(entry: GroupSummary): string {
+  return text(entry.group_name) || text(entry.id);
 }
 
 export function chatMessageAddress(record: LoginData, tid: number, groupId: string, message: string, fileUrl: string): string {
@@ -74,12 +71,7 @@ async function currentRecord(host: ChooserHost): Promise<LoginData | null> {
 export async function sendPushMessage(host: ChooserHost, message: string, entry: GroupSummary): Promise<void> {
   const record = await currentRecord(host);
   if (!record) return;
-  try {
-    const reply = (await ApiService.pushMsg.post(pushForm(record, entry, message))) as ServerReply;
-    if (reply?.msg === 'token_expiry') navigateToSignIn('token_expiry');
-  } catch (error) {
-    logError('push notice failed', error);
-  }
+  await postPushNotice(record, noticeGroupName(entry), message, pushRecipients(entry, text(record.uid)));
 }
 
 /** Sends one chat message; the notice follows only once the server took the message. */
@@ -142,19 +134,11 @@ export async function uploadFileToGroup(host: ChooserHost, filePath: string, _fi
 }
 
 export async function addFileRepo(record: LoginData, url: string, name: string, folderId: string): Promise<boolean> {
-  try {
-    const reply = (await ApiService.addFileRepo(buildForm('addFileRepo', record, { file: url, name, parent_id: folderId }))) as ServerReply;
-    logInfo('addFileRepo reply', reply);
-    if (reply?.msg === 'success') return true;
-    if (reply?.msg === 'Invalid Token') {
-      await endExpiredSession();
-      return false;
-    }
-    showAlert(FILE_PROBLEM, text(reply?.msg));
-  } catch (error) {
-    logError('addFileRepo failed', error);
-    showAlert(FILE_PROBLEM);
-  }
+  const added = await addEntry(record, folderId, name, url);
+  logInfo('addFileRepo reply', added);
+  if (added.ok) return true;
+  if (added.kind === 'failed') showAlert(FILE_PROBLEM);
+  else if (added.kind === 'refused') showAlert(FILE_PROBLEM, text(added.msg));
   return false;
 }
 

@@ -1,0 +1,58 @@
+import { showAlert } from '../../platform/alert';
+import { ApiService } from '../ApiService';
+import { navigateToSignIn, resetRootTo } from './navigation/navigationRef';
+
+/** The two replies that end what the member is doing: a refused token, and an expired sign-in. */
+export type SessionEnd = 'Invalid Token' | 'token_expiry';
+
+/** Which session end a reply reports, if any. */
+export function sessionEndOf(reply: unknown): SessionEnd | null {
+  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
+  return msg === 'Invalid Token' || msg === 'token_expiry' ? msg : null;
+}
+
+/** The token is refused: say so and forget the record (its push tags go with it). */
+export async function forgetRefusedSession(): Promise<void> {
+  showAlert('登入逾時', '');
+  await ApiService.resetLoginData();
+}
+
+/** The server refused the stored token: say so, forget the record and go back to sign-in. */
+export async function endExpiredSession(): Promise<void> {
+  await forgetRefusedSession();
+  navigateToSignIn();
+}
+
+export interface SessionCheckOptions {
+  /** The session ends that this request's reply may report; both when not given. */
+  watch?: readonly SessionEnd[];
+  /**
+   * What a refused token does after the alert and the forgotten record; by default the sign-in
+   * stack opens. Start-up passes its own, since it chooses the first route itself.
+   */
+  afterRefusal?: () => void;
+}
+
+/**
+ * The one session check every request applies to its reply. "Invalid Token" signs the member out;
+ * "token_expiry" moves to the sign-in stack with that message and keeps the record. True when the
+ * session ended: the caller then stops and shows nothing of its own.
+ */
+export async function sessionEnded(reply: unknown, options: SessionCheckOptions = {}): Promise<boolean> {
+  const end = sessionEndOf(reply);
+  if (!end || (options.watch && !options.watch.includes(end))) return false;
+  if (end === 'token_expiry') {
+    navigateToSignIn('token_expiry');
+    return true;
+  }
+  await forgetRefusedSession();
+  if (options.afterRefusal) options.afterRefusal();
+  else navigateToSignIn();
+  return true;
+}
+
+/** The member signs out: the record goes, the switches and the language stay. */
+export function signOut(): void {
+  void ApiService.resetLoginData();
+  resetRootTo('noLoginStack');
+}
