@@ -1,5 +1,5 @@
 import type { DocumentData, Query, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
-import { loadFirebaseSdk, type FirebaseSdk } from '../platform/firebaseSdkLoader';
+import { loadedFirebaseSdk, loadFirebaseSdk, type FirebaseSdk } from '../platform/firebaseSdkLoader';
 import { logInfo } from './log';
 
 /** A group's document in `groups`; its document id is the group id. */
@@ -95,8 +95,8 @@ function asError(error: unknown): Error {
 
 /**
  * Builds the query only when it is used, so that a bad id (an empty route parameter, say) ends in the error
- * handler instead of throwing at the caller. The SDK is fetched on first use, so a subscription starts
- * listening a moment after it is asked for; ending it before then means it never starts.
+ * handler instead of throwing at the caller. The SDK is fetched on first use: until it is there, a
+ * subscription waits for it, and ending the subscription before then means it never starts.
  */
 function lazyQuery<T>(label: string, build: (sdk: FirebaseSdk) => Query<DocumentData>): HostedQuery<T> {
   return {
@@ -107,21 +107,21 @@ function lazyQuery<T>(label: string, build: (sdk: FirebaseSdk) => Query<Document
       };
       let ended = false;
       let stop: Unsubscribe | null = null;
-      loadFirebaseSdk().then(
-        (sdk) => {
-          if (ended) return;
-          try {
-            stop = sdk.onSnapshot(
-              build(sdk),
-              (snapshot) => onDocs(toDocs<T>(snapshot), { fromCache: snapshot.metadata.fromCache }),
-              fail,
-            );
-          } catch (error) {
-            fail(error);
-          }
-        },
-        fail,
-      );
+      const listen = (sdk: FirebaseSdk) => {
+        if (ended) return;
+        try {
+          stop = sdk.onSnapshot(
+            build(sdk),
+            (snapshot) => onDocs(toDocs<T>(snapshot), { fromCache: snapshot.metadata.fromCache }),
+            fail,
+          );
+        } catch (error) {
+          fail(error);
+        }
+      };
+      const sdk = loadedFirebaseSdk();
+      if (sdk) listen(sdk);
+      else loadFirebaseSdk().then(listen, fail);
       return () => {
         ended = true;
         stop?.();

@@ -10,6 +10,7 @@ import AppRoot from './AppRoot';
 import { goTo } from './navigation/goTo';
 import { navigationRef } from './navigation/navigationRef';
 import { resetSessionCacheForTests } from '../storedRecord';
+import { preloadScreens } from '../../../test/renderApp';
 
 installProbes(['NormalLoginScreen', 'AllGroupList', 'ChatRoom']);
 
@@ -22,6 +23,9 @@ function focused(): string | undefined {
 async function startupFinished() {
   await waitFor(() => expect(inProcessShareIntake.registeredName).toBe('ShareWrenmoot'));
 }
+
+// Screens load on demand; fetch them before the waits start.
+beforeAll(() => preloadScreens());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -11,6 +11,7 @@ import AppRoot from './AppRoot';
 import HostedDb from '../HostedDb';
 import { navigationRef } from './navigation/navigationRef';
 import { resetSessionCacheForTests } from '../storedRecord';
+import { preloadScreens } from '../../../test/renderApp';
 
 installProbes(['NormalLoginScreen', 'AllGroupList']);
 jest.setTimeout(20000);
@@ -32,6 +33,9 @@ let alert: jest.SpyInstance;
 function queryOf(address: string): [string, string][] {
   return [...new URL(address).searchParams.entries()];
 }
+
+// Screens load on demand; fetch them before the waits start.
+beforeAll(() => preloadScreens());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

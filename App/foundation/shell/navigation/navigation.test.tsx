@@ -7,6 +7,7 @@ import { goTo } from './goTo';
 import { navigationRef, resetRootTo } from './navigationRef';
 import { readParam } from './params';
 import { ALL_ROUTE_NAMES, GROUP_STACK_ROUTES } from './routes';
+import { preloadScreens } from '../../../../test/renderApp';
 
 installProbes(['AllGroupList', 'File', 'ProfileScreen', 'ChatRoom', 'GroupDetails', 'EditGroup', 'NormalLoginScreen']);
 
@@ -30,6 +31,7 @@ function stackNames(): string[] {
 }
 
 async function mountSignedIn() {
+  await preloadScreens();
   const Root = createRootNavigator(...appArgs(true, false));
   render(
     <NavigationContainer ref={navigationRef}>

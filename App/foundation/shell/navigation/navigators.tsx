@@ -8,7 +8,6 @@ import {
   ONE_SCREEN_STACKS,
   SMS_SIGN_IN_ROUTES,
 } from './routes';
-import { HomeNav } from './HomeNav';
 import { screens } from './screens';
 
 const noHeader = { headerShown: false } as const;
@@ -41,7 +40,7 @@ const oneScreenStacks: Record<string, ComponentType> = Object.fromEntries(
 
 export const GroupStack = stackOf(
   GROUP_STACK_ROUTES,
-  (name) => (name === 'HomeNav' ? HomeNav : oneScreenStacks[name] ?? screenFor(name)),
+  (name) => oneScreenStacks[name] ?? screenFor(name),
   'GroupStack',
 );
 export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack');

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import NormalLoginScreen from '../../../account/NormalLoginScreen';
-import { lazyScreen } from './lazyScreen';
+import { loadFirebaseSdk } from '../../../platform/firebaseSdkLoader';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /**
@@ -15,6 +16,8 @@ export const screens: Record<string, ComponentType<any>> = {
   PhoneNoLoginScreen: placeholderScreen('PhoneNoLoginScreen'),
   PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
   SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
+  // The group stack's tabs, with the tab bar's own libraries.
+  HomeNav: lazyScreen(() => import('./HomeNav'), 'HomeNav'),
   File: lazyScreen(() => import('../../../messaging/File')),
   AllGroupList: lazyScreen(() => import('../../../groups/AllGroupList')),
   ProfileScreen: lazyScreen(() => import('../../../account/ProfileScreen')),
@@ -48,3 +51,12 @@ export const screens: Record<string, ComponentType<any>> = {
   ChangePW: lazyScreen(() => import('../../../account/ChangePW')),
   HomeScreen: placeholderScreen('HomeScreen'),
 };
+
+/**
+ * A start with a stored sign-in lands on the group list tab, which reads the hosted database: the tabs,
+ * the list and the SDK are fetched as soon as the record is found, side by side, not one after the other.
+ */
+export function preloadSignedInStart(): void {
+  for (const name of ['HomeNav', 'AllGroupList']) void (screens[name] as Partial<LazyScreen>).preload?.();
+  loadFirebaseSdk().catch(() => undefined);
+}
