@@ -64,8 +64,10 @@ describe('the first download of the web build', () => {
     later = sourcesOf(bundle.scriptFiles(dist).filter((f) => !firstFiles.has(f)));
   }, 300_000);
 
-  test('holds the start-up and the sign-in screen', () => {
-    for (const file of ['App/foundation/shell/AppRoot.tsx', 'App/account/NormalLoginScreen.tsx']) expect(first).toContain(file);
+  test('holds the start-up, the sign-in screen and the loader of the other chunks', () => {
+    for (const file of ['App/foundation/shell/AppRoot.tsx', 'App/account/NormalLoginScreen.tsx', 'node_modules/expo/src/async-require/index.ts']) {
+      expect(first).toContain(file);
+    }
   });
 
   test.each(lazyScreenModules())('leaves out %s, which comes as a chunk of its own', (file) => {
