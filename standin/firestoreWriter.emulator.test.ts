@@ -77,4 +77,17 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
     await client.api('updateChatRoomProperty', [...identity(alice), ['tid', mirrored], ['update_type', 'D'], ['fire', 'Y']]);
     expect((await getDoc(doc(db, 'groups', mirrored))).exists()).toBe(false);
   });
+
+  test('a deleted user leaves the user_arr of every group document; other members stay', async () => {
+    const client = clientOf(standin);
+    const admin = await client.signIn('admin', 'admin123');
+    const deleteBob = await client.api('usermaint', [
+      ['DBName', 'DEMO'], ['company_id', 'DEMO'], ['token', admin.token], ['userdesc', 'Bob'], ['userkey', 'bob'], ['password', ''],
+      ['securitykey', 'SEC_STAFF'], ['email', ''], ['uid', 'admin'], ['login_name', 'admin'], ['mobilebno', ''], ['edit_type', 'D'],
+    ]);
+    expect(deleteBob.body).toEqual({ msg: 'success', mirrored: 'written' });
+    expect((await getDoc(doc(db, 'groups', '1001'))).data()?.user_arr).toEqual(['admin', 'alice']);
+    expect((await getDoc(doc(db, 'groups', '1002'))).data()?.user_arr).toEqual(['admin', 'alice', 'carol']);
+    expect((await getDoc(doc(db, 'groups', '1003'))).data()?.user_arr).toEqual(['alice', 'carol']);
+  });
 });

@@ -1,6 +1,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   addDoc,
+  arrayRemove,
   collection,
   connectFirestoreEmulator,
   deleteDoc,
@@ -27,6 +28,8 @@ export interface FirestoreWriter {
   /** Updates fields of an existing group document; a group without one is left alone. */
   updateGroup(groupId: string, fields: Record<string, unknown>): Promise<void>;
   deleteGroup(groupId: string): Promise<void>;
+  /** Takes a user out of the `user_arr` of existing group documents; a group without one is left alone. */
+  removeGroupMember(groupIds: string[], uid: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -47,6 +50,13 @@ export function createFirestoreWriter(options: FirestoreWriterOptions): Firestor
   const db: Firestore = getFirestore(app);
   connectFirestoreEmulator(db, options.host, options.port);
   const messages = (groupId: string) => collection(db, 'messages', groupId, 'message');
+  const updateGroup = async (groupId: string, fields: Record<string, unknown>) => {
+    try {
+      await updateDoc(doc(db, 'groups', groupId), fields);
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'not-found') throw error;
+    }
+  };
 
   return {
     async addMessage(groupId, row) {
@@ -62,15 +72,12 @@ export function createFirestoreWriter(options: FirestoreWriterOptions): Firestor
     async setGroup(groupId, document) {
       await setDoc(doc(db, 'groups', groupId), document);
     },
-    async updateGroup(groupId, fields) {
-      try {
-        await updateDoc(doc(db, 'groups', groupId), fields);
-      } catch (error) {
-        if ((error as { code?: string }).code !== 'not-found') throw error;
-      }
-    },
+    updateGroup,
     async deleteGroup(groupId) {
       await Promise.all([deleteDoc(doc(db, 'message', groupId)), deleteDoc(doc(db, 'groups', groupId))]);
+    },
+    async removeGroupMember(groupIds, uid) {
+      await Promise.all(groupIds.map((id) => updateGroup(id, { user_arr: arrayRemove(uid) })));
     },
     async close() {
       await terminate(db);

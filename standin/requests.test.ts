@@ -183,6 +183,15 @@ describe('user maintenance', () => {
     await expect(client.signIn('dave', 'dave123')).rejects.toThrow('refused');
   });
 
+  test('a deleted user leaves every group member list', async () => {
+    const admin = await client.signIn('admin', 'admin123');
+    const groupsOf = (uid: string) => standin.state.company('DEMO')!.groups.filter((g) => g.members.some((m) => m.M_USER === uid)).length;
+    expect(groupsOf('carol')).toBeGreaterThan(0);
+    expect((await maint(admin, 'D', { userkey: 'carol', userdesc: 'Carol', securitykey: 'SEC_STAFF' })).body).toEqual({ msg: 'success', mirrored: 'skipped' });
+    expect(groupsOf('carol')).toBe(0);
+    expect(groupsOf('alice')).toBeGreaterThan(0);
+  });
+
   test.each([
     ['a short key', { userkey: 'ab', userdesc: 'Abe', password: 'abc123', securitykey: 'SEC_STAFF' }, 'invalid_userkey'],
     ['a short password', { userkey: 'abe', userdesc: 'Abe', password: 'ab', securitykey: 'SEC_STAFF' }, 'invalid_password'],

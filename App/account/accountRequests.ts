@@ -77,3 +77,23 @@ export async function signIn(companyId: string, loginName: string, password: str
   if (!sent.ok) return sent;
   return sent.reply.loginstatus === 'Y' ? { ok: true, reply: sent.reply } : refused(sent.reply);
 }
+
+export type UserEditType = 'A' | 'U' | 'D';
+
+/** The user fields of a `usermaint` form, under the form's own names (`mobilebno` spelled so). */
+export interface UserMaintFields {
+  userdesc: string;
+  userkey: string;
+  password: string;
+  securitykey: string;
+  email: string;
+  mobilebno: string;
+}
+
+/** Adds, edits or deletes one company user (`usermaint`); a refused token ends the session. */
+export async function maintainCompanyUser(login: IdentitySource, editType: UserEditType, fields: UserMaintFields): Promise<RequestResult> {
+  const form = buildForm('usermaint.post', login, { ...fields, edit_type: editType });
+  const sent = await ask('user maintenance failed', () => ApiService.usermaint.post(form), {});
+  if (!sent.ok) return sent;
+  return msgOf(sent.reply) === 'success' ? { ok: true } : refused(sent.reply);
+}

@@ -1,28 +1,24 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
-import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import type { ChatGroupMember, ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { addMulti, memberCandidates } from './GroupForm';
 import { loadGroupWithMembers, saveMemberList } from './groupRequests';
 import { loadCompanyUsers } from '../account/accountRequests';
 import { readParam } from '../foundation/shell/navigation/params';
-import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
-import Avatar from '../foundation/widgets/Avatar';
 import { showAlert } from '../platform/alert';
 import { asText as text } from '../foundation/text';
+import { isAdminRow, UserListBar, UserRow, UserSearchField, userListStyles } from './UserListParts';
 
 export type PickerMode = 'member' | 'admin';
 
 export const ADMIN_REQUIRED = '群組至少要有一位管理員';
-
-const isAdmin = (row: { M_ADMIN_FLAG?: string }) => row.M_ADMIN_FLAG === 'Y';
 
 /**
  * Rows whose key, in lower case, holds the search text as typed: unlike the creation form's search,
@@ -68,13 +64,13 @@ export function MemberPicker({ navigation, route, mode }: Props) {
       login.current = (await ApiService.getLoginData()) || {};
       const listed = await loadCompanyUsers(login.current, { groupId, signOutUnlessSuccess: true });
       if (!mounted.current || !listed.ok) return;
-      const rows = memberCandidates(listed.users, text(login.current.uid)).filter((row) => mode === 'admin' || !isAdmin(row));
+      const rows = memberCandidates(listed.users, text(login.current.uid)).filter((row) => mode === 'admin' || !isAdminRow(row));
       setUsers(rows);
       setUsersLoaded(true);
       const group = await loadGroup();
       if (!mounted.current || !group) return;
       setProperty(group.record);
-      setSelection(group.members.filter((m) => (mode === 'admin' ? isAdmin(m) : !isAdmin(m))).map((m) => text(m.M_USER)));
+      setSelection(group.members.filter((m) => (mode === 'admin' ? isAdminRow(m) : !isAdminRow(m))).map((m) => text(m.M_USER)));
       setMembersLoaded(true);
     })();
     return () => {
@@ -121,35 +117,23 @@ export function MemberPicker({ navigation, route, mode }: Props) {
   const allSelected = selection.length === users.length;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()}>
-          <Icon set="MaterialIcons" name="arrow-back" size={35 * metrics} />
-        </Pressable>
-        <Text style={styles.title}>{Translator.t(mode === 'admin' ? 'EditAdmin' : 'EditMember')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSave }}
-          disabled={!canSave}
-          testID="picker-save"
-          onPress={() => void save()}
-        >
-          <Text style={[styles.save, !canSave && styles.saveDisabled]}>{Translator.t('Save')}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.search}>
-        <Icon set="AntDesign" name="search1" size={18} color="grey" />
-        <TextInput
-          style={styles.searchInput}
-          maxLength={55}
-          value={search}
-          onChangeText={setSearch}
-          placeholder={Translator.t('SearchMem')}
-          placeholderTextColor={Colors.line}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
+    <SafeAreaView style={userListStyles.screen} edges={['top']}>
+      <UserListBar
+        title={Translator.t(mode === 'admin' ? 'EditAdmin' : 'EditMember')}
+        onBack={() => navigation.goBack()}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSave }}
+            disabled={!canSave}
+            testID="picker-save"
+            onPress={() => void save()}
+          >
+            <Text style={[styles.save, !canSave && styles.saveDisabled]}>{Translator.t('Save')}</Text>
+          </Pressable>
+        }
+      />
+      <UserSearchField value={search} onChangeText={setSearch} />
       <View style={styles.heading}>
         <Pressable onPress={() => setSearch('')}>
           <Text style={styles.headingText}>{Translator.t('members')}</Text>
@@ -169,22 +153,13 @@ export function MemberPicker({ navigation, route, mode }: Props) {
         keyExtractor={(item, index) => `${text(item.USERKEY)}-${index}`}
         renderItem={({ item }) => {
           const key = text(item.USERKEY);
-          const selected = selection.includes(key);
           return (
-            <Pressable
+            <UserRow
+              user={item}
               testID={`picker-row-${key}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
-              style={styles.row}
+              selected={selection.includes(key)}
               onPress={() => setSelection((s) => addMulti(s, key))}
-            >
-              <Avatar height={50} Radius={25} />
-              <Text style={styles.rowText}>
-                {key}
-                {isAdmin(item) ? ' [Admin]' : ''}
-              </Text>
-              <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
-            </Pressable>
+            />
           );
         }}
       />
@@ -201,18 +176,9 @@ export function Group_addAdmin(props: Omit<Props, 'mode'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: Colors.white },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Colors.text },
   save: { fontSize: 16, color: Colors.main },
   saveDisabled: { color: Colors.line },
-  search: { flexDirection: 'row', alignItems: 'center', margin: 10, paddingHorizontal: 10, backgroundColor: Colors.white, borderRadius: 6 },
-  searchInput: { flex: 1, height: 40, marginLeft: 8, fontSize: 14 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: Colors.white },
   headingText: { fontSize: 14, color: Colors.text },
   headingButton: { fontSize: 14, color: Colors.main },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: Colors.white },
-  rowText: { flex: 1, fontSize: 14, marginLeft: 10 },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: Colors.main },
 });

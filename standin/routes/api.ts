@@ -136,7 +136,7 @@ const methods: Record<string, Method> = {
     return { msg: 'success', user_list: list };
   },
 
-  usermaint(fields, ctx) {
+  async usermaint(fields, ctx) {
     fields.require('DBName', 'company_id', 'token', 'userkey', 'edit_type');
     const caller = authorize(ctx, fields);
     const { company, user: me } = caller;
@@ -189,7 +189,10 @@ const methods: Record<string, Method> = {
       company.users = company.users.filter((u) => u !== target);
       for (const g of company.groups) g.members = g.members.filter((m) => m.M_USER !== key);
       ctx.state.revokeSessions(company.id, key);
-      return { msg: 'success' };
+      // Every group document of the company, not only the groups the user was in here: the app writes them too.
+      const groupIds = company.groups.map((g) => g.TID);
+      const mirrored = await mirror(ctx, `removal of user ${key} from the group documents`, (w) => w.removeGroupMember(groupIds, key));
+      return { msg: 'success', mirrored };
     }
     throw new BadRequest(`edit_type must be A, U or D, not "${editType}"`);
   },

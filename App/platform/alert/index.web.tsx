@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton } from './types';
+import type { AlertButton, AlertOptions } from './types';
 
-export type { AlertButton } from './types';
+export type { AlertButton, AlertOptions } from './types';
 
 interface PendingAlert {
   id: number;
@@ -20,7 +20,8 @@ function publish() {
   watchers.forEach((w) => w(queue));
 }
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+// A tap beside the drawn alert never dismisses it, so the options change nothing here.
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions): void {
   queue = [...queue, { id: nextId++, title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] }];
   publish();
 }

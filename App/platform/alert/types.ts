@@ -3,3 +3,8 @@ export interface AlertButton {
   onPress?: () => void;
   style?: 'default' | 'cancel' | 'destructive';
 }
+
+export interface AlertOptions {
+  /** false: a tap outside the alert (Android) leaves it showing */
+  cancelable?: boolean;
+}

@@ -1,0 +1,179 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import Colors from '../foundation/Theme/Colors';
+import Images from '../foundation/Theme/Images';
+import Metrics from '../foundation/Theme/Metrics';
+import Translator from '../foundation/Translator';
+import { SECURITY_LEVELS, USER_FIELD_MAX, type UserDialogValues } from './userMaint';
+
+export interface UserMaintDialogProps {
+  visible: boolean;
+  /** "A" adds a user, "U" edits the one opened */
+  mode: 'A' | 'U';
+  values: UserDialogValues;
+  onChange: (changes: Partial<UserDialogValues>) => void;
+  onClose: () => void;
+  onSave: () => void;
+  onDelete: () => void;
+  /** a save is on its way: the confirm button waits for it */
+  busy?: boolean;
+}
+
+function Label({ textKey }: { textKey: string }) {
+  return (
+    <Text style={styles.label}>
+      {Translator.t(textKey)}
+      <Text style={styles.mark}>*</Text>
+    </Text>
+  );
+}
+
+/** The one dialog that adds a company user or edits or deletes one. */
+export default function UserMaintDialog({ visible, mode, values, onChange, onClose, onSave, onDelete, busy }: UserMaintDialogProps) {
+  const { height } = useWindowDimensions();
+  const [levelsOpen, setLevelsOpen] = useState(false);
+  const adding = mode === 'A';
+  const chosen = SECURITY_LEVELS.find((level) => level.value === values.securitykey);
+  const close = () => {
+    setLevelsOpen(false);
+    onClose();
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} testID="user-dialog-backdrop" />
+      <View style={[styles.panel, { bottom: height / 3 }]} testID="user-dialog">
+        <View style={styles.bar}>
+          <Pressable onPress={close} style={styles.barButton} accessibilityRole="button" accessibilityLabel="close" testID="user-dialog-close">
+            <Image source={Images.cross} style={styles.barImage} />
+          </Pressable>
+          {adding ? null : (
+            <Pressable onPress={onDelete} style={styles.barButton} accessibilityRole="button" accessibilityLabel="delete" testID="user-dialog-delete">
+              <Image source={Images.delete_grey} style={styles.barImage} />
+            </Pressable>
+          )}
+          <Text style={styles.title}>{Translator.t('AddMember')}</Text>
+          <Pressable
+            onPress={onSave}
+            disabled={!!busy}
+            style={styles.barButton}
+            accessibilityRole="button"
+            accessibilityLabel="save"
+            accessibilityState={{ disabled: !!busy }}
+            testID="user-dialog-save"
+          >
+            <Image source={adding ? Images.fab_add_grey : Images.circle_tick_grey} style={[styles.barImage, busy ? styles.off : null]} />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <Label textKey="userkey" />
+          {/* an edit acts on the user it was opened for, so the key is shown but not changed */}
+          <TextInput
+            testID="user-dialog-userkey"
+            style={[styles.input, adding ? null : styles.readOnly]}
+            value={values.userkey}
+            editable={adding}
+            onChangeText={(userkey) => onChange({ userkey })}
+            placeholder={Translator.t('userkey')}
+            maxLength={USER_FIELD_MAX}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Label textKey="username" />
+          <TextInput
+            testID="user-dialog-userdesc"
+            style={styles.input}
+            value={values.userdesc}
+            onChangeText={(userdesc) => onChange({ userdesc })}
+            placeholder={Translator.t('username')}
+            maxLength={USER_FIELD_MAX}
+          />
+          {adding ? (
+            <>
+              <Label textKey="password" />
+              <TextInput
+                testID="user-dialog-password"
+                style={styles.input}
+                value={values.password}
+                onChangeText={(password) => onChange({ password })}
+                placeholder={Translator.t('password')}
+                maxLength={USER_FIELD_MAX}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            </>
+          ) : null}
+          <Label textKey="security" />
+          <Pressable
+            testID="user-dialog-security"
+            accessibilityRole="button"
+            style={[styles.input, styles.dropdown]}
+            onPress={() => setLevelsOpen((open) => !open)}
+          >
+            <Text style={chosen ? styles.dropdownText : styles.placeholder}>{Translator.t(chosen ? chosen.label : 'security')}</Text>
+            <Text style={styles.caret}>{levelsOpen ? '▲' : '▼'}</Text>
+          </Pressable>
+          {levelsOpen ? (
+            <View style={styles.levels}>
+              {SECURITY_LEVELS.map((level) => (
+                <Pressable
+                  key={level.value}
+                  testID={`user-dialog-level-${level.value}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: level.value === values.securitykey }}
+                  style={styles.level}
+                  onPress={() => {
+                    onChange({ securitykey: level.value });
+                    setLevelsOpen(false);
+                  }}
+                >
+                  <Text style={level.value === values.securitykey ? styles.levelChosen : styles.dropdownText}>{Translator.t(level.label)}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <Text style={styles.must}>
+            {'* '}
+            {Translator.t('must')}
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export { UserMaintDialog };
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.white, borderRadius: 8, overflow: 'hidden' },
+  bar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.22,
+    shadowRadius: 2.22,
+    elevation: 3,
+  },
+  barButton: { paddingHorizontal: Metrics.marginHorizontal, height: 52, justifyContent: 'center' },
+  barImage: { width: 24, height: 24, resizeMode: 'contain' },
+  off: { opacity: 0.4 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Colors.text },
+  body: { paddingVertical: 10, backgroundColor: Colors.white },
+  label: { fontSize: 12, color: Colors.text, marginTop: 6, marginHorizontal: Metrics.marginHorizontal },
+  mark: { color: 'red' },
+  input: { fontSize: 16, color: Colors.text, paddingHorizontal: Metrics.marginHorizontal, paddingVertical: 8, backgroundColor: Colors.white },
+  readOnly: { color: 'grey' },
+  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dropdownText: { fontSize: 16, color: Colors.text },
+  placeholder: { fontSize: 16, color: Colors.line },
+  caret: { fontSize: 12, color: 'grey' },
+  levels: { marginHorizontal: Metrics.marginHorizontal, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.line, borderRadius: 4 },
+  level: { paddingVertical: 10, paddingHorizontal: 10 },
+  levelChosen: { fontSize: 16, color: Colors.main },
+  must: { color: 'red', fontSize: 12, marginTop: 8, marginHorizontal: Metrics.marginHorizontal },
+});

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Icon from '../foundation/Icon';
+import type { CompanyUser } from '../foundation/records';
+import { metrics } from '../foundation/styles/ChatStyles';
+import { asText as text } from '../foundation/text';
+import Colors from '../foundation/Theme/Colors';
+import Translator from '../foundation/Translator';
+import Avatar from '../foundation/widgets/Avatar';
+
+/*
+ * The parts of the company-user list screens: the member and administrator pickers and the
+ * company user maintenance draw the same bar, search field and rows.
+ */
+
+export const isAdminRow = (row: { M_ADMIN_FLAG?: unknown }) => row.M_ADMIN_FLAG === 'Y';
+
+/** Back arrow, centred title and an optional control at the right. */
+export function UserListBar({ title, onBack, right }: { title: string; onBack: () => void; right?: ReactNode }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="back" testID="user-list-back" onPress={onBack}>
+        <Icon set="MaterialIcons" name="arrow-back" size={35 * metrics} />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+      {/* keeps the title centred when there is nothing at the right */}
+      <View style={styles.right}>{right}</View>
+    </View>
+  );
+}
+
+export function UserSearchField({ value, onChangeText }: { value: string; onChangeText: (value: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <Icon set="AntDesign" name="search1" size={18} color="grey" />
+      <TextInput
+        testID="user-search"
+        style={styles.searchInput}
+        maxLength={55}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={Translator.t('SearchMem')}
+        placeholderTextColor={Colors.line}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+interface UserRowProps {
+  user: CompanyUser;
+  testID: string;
+  onPress: () => void;
+  /** the smaller grey line under the key; none when absent */
+  subtitle?: string;
+  /** the selection mark; rows without a selection pass nothing */
+  selected?: boolean;
+}
+
+/** An avatar without picture, the user's key (" [Admin]" for a group administrator), and a mark or a second line. */
+export function UserRow({ user, testID, onPress, subtitle, selected }: UserRowProps) {
+  const selectable = selected !== undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={selectable ? 'checkbox' : 'button'}
+      accessibilityState={selectable ? { checked: selected } : undefined}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <Avatar height={50} Radius={25} />
+      <View style={styles.rowBody}>
+        <Text style={styles.rowText}>
+          {text(user.USERKEY)}
+          {isAdminRow(user) ? ' [Admin]' : ''}
+        </Text>
+        {subtitle !== undefined ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
+      </View>
+      {selectable ? <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View> : null}
+    </Pressable>
+  );
+}
+
+export const userListStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+});
+
+const styles = StyleSheet.create({
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: Colors.white },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Colors.text },
+  right: { minWidth: 35 * metrics, alignItems: 'flex-end' },
+  search: { flexDirection: 'row', alignItems: 'center', margin: 10, paddingHorizontal: 10, backgroundColor: Colors.white, borderRadius: 6 },
+  searchInput: { flex: 1, height: 40, marginLeft: 8, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: Colors.white },
+  rowBody: { flex: 1, marginLeft: 10 },
+  rowText: { fontSize: 14, color: Colors.text },
+  rowSubtitle: { fontSize: 12, color: 'grey', marginTop: 2 },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: Colors.main },
+});
