@@ -53,11 +53,15 @@ describeE2E('every screen loaded on demand', () => {
     const routes = lazyRoutes().filter((name) => !NOT_OPENED_BY_NAME.has(name));
     expect(routes.length).toBeGreaterThan(10);
     for (const name of routes) {
-      expect(await openRoute(page, name, PARAMS[name])).toBe(true);
-      await expectDrawn(page, name);
-      // Back to the tabs, so that every screen opens from the same place.
-      expect(await openRoute(page, 'AllGroupList')).toBe(true);
-      await page.waitForFunction(() => globalThis.__currentRoute?.() === 'AllGroupList');
+      try {
+        expect(await openRoute(page, name, PARAMS[name])).toBe(true);
+        await expectDrawn(page, name);
+        // Back to the tabs (through the group stack, which holds them), so that every screen opens from the same place.
+        expect(await openRoute(page, 'HomeNav', { screen: 'AllGroupList' })).toBe(true);
+        await page.waitForFunction(() => globalThis.__currentRoute?.() === 'AllGroupList', undefined, { timeout: 20000 });
+      } catch (error) {
+        throw new Error(`${name}: ${(error as Error).message}`);
+      }
     }
     expect(await currentRoute(page)).toBe('AllGroupList');
     expect(failures).toEqual([]);

@@ -125,10 +125,7 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   }
   Screen.displayName = `Lazy(${exportName})`;
   // A failed preload is told when the screen is drawn.
-  Screen.preload = () => fetchScreen().then(
-    () => undefined,
-    () => undefined,
-  );
+  Screen.preload = () => fetchScreen().then(() => undefined, () => undefined);
   return Screen as LazyScreen;
 }
 
