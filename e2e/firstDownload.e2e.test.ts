@@ -3,13 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Plain JS modules shared with the bench and the global set-up.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const bundle = require('../scripts/webBundle') as {
   firstDownload: (dist: string) => string[];
   scriptFiles: (dist: string) => string[];
   bytesBySource: (dist: string, file: string) => Map<string, number>;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWeb, WORK } = require('./stack') as {
   buildWeb: (dist: string, target: { standinUrl: string; firestore: string }) => void;
   WORK: string;

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { api, browserSuite, describeE2E, PICTURE, screenshot, serverSession, standin, standinUrl } from './browser';
+import { api, browserSuite, describeE2E, PICTURE, screenshot, serverSession } from './browser';
 
 jest.setTimeout(120000);
 

@@ -1,7 +1,6 @@
 /* Starts what the browser tests drive: a fresh Firestore emulator, the local back end and the built web app. */
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const net = require('node:net');
 const path = require('node:path');
 const emulator = require('../test/emulator/emulator');
 

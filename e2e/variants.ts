@@ -5,9 +5,7 @@ import type { Page } from 'playwright-core';
 import { standinUrl } from './browser';
 
 // Plain JS modules shared with the Jest global set-up.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { freePort } = require('../test/emulator/emulator') as { freePort: () => Promise<number> };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWeb, WORK } = require('./stack') as {
   buildWeb: (dist: string, target: { standinUrl: string; firestore: string }, extra?: Record<string, string>) => void;
   WORK: string;

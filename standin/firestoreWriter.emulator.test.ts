@@ -3,7 +3,6 @@ import { collection, connectFirestoreEmulator, doc, getDoc, getDocs, getFirestor
 import { createStandin, type Standin } from './server';
 import { clientOf, identity } from './test/client';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const emulatorLib = require('../test/emulator/emulator') as {
   start(): Promise<{ host: string; port: number; address: string }>;
   stop(handle: unknown): Promise<void>;

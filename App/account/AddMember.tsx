@@ -52,7 +52,6 @@ export default function AddMember({ navigation }: { navigation: NavigationProp<P
       mounted.current = false;
     };
     // Loads once, when first shown; gaining focus does not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const shown = useMemo(() => filterUsers(users, search), [users, search]);

@@ -4,7 +4,6 @@ import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp
 import { secureItems } from '../../test/memorySecureStore';
 import { ApiService } from '../foundation/ApiService';
 import { inProcessPush } from '../platform/push';
-import Translator from '../foundation/Translator';
 
 beforeEach(() => prepareScreenTest('en'));
 

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
+import { pickPicture as pickFromGallery } from '../platform/mediaPicker';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
 import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
@@ -14,7 +15,6 @@ import { loadCompanyUsers, saveOwnProfile } from './accountRequests';
 import ProfileMenuItem from './ProfileMenuItem';
 import { ProfileStyles as styles } from './ProfileStyles';
 import { asText as text } from '../foundation/text';
-import { loadImagePicker } from '../platform/pickers';
 
 
 type SwitchName = 'allChina' | 'nCreateGroup' | 'nCreateFile';
@@ -72,7 +72,6 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
       mounted.current = false;
     };
     // The profile loads once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const toggle = async (name: SwitchName, on: boolean) => {
@@ -82,8 +81,8 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   };
 
   const pickPicture = async () => {
-    const result = await (await loadImagePicker()).launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.3 });
-    if (!result.canceled && result.assets[0]) setProfileImage(result.assets[0].uri);
+    const picked = await pickFromGallery({ square: true, quality: 0.3 });
+    if (picked) setProfileImage(picked);
   };
 
   const save = async () => {

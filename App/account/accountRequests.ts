@@ -62,7 +62,12 @@ export type PasswordOutcome = 'UPDATE_SUCCESS' | 'ORIGINAL_PASSWORD_NOTCORRECT' 
 const PASSWORD_OUTCOMES: readonly string[] = ['UPDATE_SUCCESS', 'ORIGINAL_PASSWORD_NOTCORRECT', 'UPDATE_PASSWORD_NOTCORRECT'];
 
 /** The password change (CRM, JSON); a refused token ends the session. Ok with one of the known outcomes. */
-export async function changePassword(login: IdentitySource, language: string, password: string, newPassword: string): Promise<RequestResult<{ outcome: PasswordOutcome }>> {
+export async function changePassword(
+  login: IdentitySource,
+  language: string,
+  password: string,
+  newPassword: string,
+): Promise<RequestResult<{ outcome: PasswordOutcome }>> {
   const record = buildRecord('password_dyn.update', login, { language_sel: language, password, new_password: newPassword });
   const sent = await ask('password change failed', () => ApiService.password_dyn.update(record), {});
   if (!sent.ok) return sent;

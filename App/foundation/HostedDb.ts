@@ -66,10 +66,7 @@ export type Unsubscribe = () => void;
 /** A query, handed back not yet subscribed. */
 export interface HostedQuery<T> {
   /** Each change delivers the full matching set in the query's order; returns the function that ends the subscription. */
-  subscribe(
-    onDocs: (docs: HostedDoc<T>[], info: SnapshotInfo) => void,
-    onError?: (error: Error) => void,
-  ): Unsubscribe;
+  subscribe(onDocs: (docs: HostedDoc<T>[], info: SnapshotInfo) => void, onError?: (error: Error) => void): Unsubscribe;
   /** The matching documents, read once. */
   get(): Promise<HostedDoc<T>[]>;
 }
@@ -110,11 +107,7 @@ function lazyQuery<T>(label: string, build: (sdk: FirebaseSdk) => Query<Document
       const listen = (sdk: FirebaseSdk) => {
         if (ended) return;
         try {
-          stop = sdk.onSnapshot(
-            build(sdk),
-            (snapshot) => onDocs(toDocs<T>(snapshot), { fromCache: snapshot.metadata.fromCache }),
-            fail,
-          );
+          stop = sdk.onSnapshot(build(sdk), (snapshot) => onDocs(toDocs<T>(snapshot), { fromCache: snapshot.metadata.fromCache }), fail);
         } catch (error) {
           fail(error);
         }
@@ -196,7 +189,14 @@ const HostedDb = {
         s.where('user_arr', 'array-contains', userId || 'NOFOUND'),
       ),
     );
-    return groups.subscribe((docs, info) => onGroups(docs.map((d) => ({ ...d.data, ID: d.id })), info), onError);
+    return groups.subscribe(
+      (docs, info) =>
+        onGroups(
+          docs.map((d) => ({ ...d.data, ID: d.id })),
+          info,
+        ),
+      onError,
+    );
   },
 
   /**
@@ -212,9 +212,7 @@ const HostedDb = {
       } catch (error) {
         // Any other failure (refused, bad value) must not wipe the stored document with a set.
         if (errorCode(error) !== 'not-found') throw error;
-        s.setDoc(ref, { ...record }).catch((setError: unknown) =>
-          logInfo('updateGroup: set failed', record.id, asError(setError).message),
-        );
+        s.setDoc(ref, { ...record }).catch((setError: unknown) => logInfo('updateGroup: set failed', record.id, asError(setError).message));
       }
     } catch (error) {
       logInfo('updateGroup failed', record?.id, asError(error).message);
@@ -251,16 +249,12 @@ const HostedDb = {
 
   /** The n messages before the cursor (the oldest message held), newest first. */
   getMessageUserByIDAppend(groupId: string, n: number, cursor: DocCursor): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageUserByIDAppend', (s) =>
-      s.query(messagesOf(s, groupId), ...newestFirst(s), s.startAfter(snapshotOf(cursor)), s.limit(n)),
-    );
+    return lazyQuery('getMessageUserByIDAppend', (s) => s.query(messagesOf(s, groupId), ...newestFirst(s), s.startAfter(snapshotOf(cursor)), s.limit(n)));
   },
 
   /** A search hit's page: from the hit's time going back, newest first. */
   getMessageUserBySearchResult(groupId: string, time: string): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageUserBySearchResult', (s) =>
-      s.query(messagesOf(s, groupId), ...newestFirst(s), s.startAt(time), s.limit(MESSAGE_PAGE_SIZE)),
-    );
+    return lazyQuery('getMessageUserBySearchResult', (s) => s.query(messagesOf(s, groupId), ...newestFirst(s), s.startAt(time), s.limit(MESSAGE_PAGE_SIZE)));
   },
 
   /** The page after the cursor (the newest message held), oldest first. */
@@ -343,9 +337,7 @@ const HostedDb = {
   },
 
   async getUserInfoByID(id: string): Promise<HostedDoc<{ id: string; name: string }>[]> {
-    return lazyQuery<{ id: string; name: string }>('getUserInfoByID', (s) =>
-      s.query(s.collection(s.hostedDbClient(), 'users'), s.where('id', '==', id)),
-    ).get();
+    return lazyQuery<{ id: string; name: string }>('getUserInfoByID', (s) => s.query(s.collection(s.hostedDbClient(), 'users'), s.where('id', '==', id))).get();
   },
 
   // Plain GETs of the chat endpoints (build the address with withQuery)

@@ -27,11 +27,7 @@ export const FAILED: RequestFailure = { ok: false, kind: 'failed' };
  * Sends one request and reads its reply. A failed exchange is written to the log under `label`; with
  * `session`, the one session check is applied to the reply first.
  */
-export async function ask(
-  label: string,
-  send: () => Promise<unknown>,
-  session?: SessionCheckOptions,
-): Promise<{ ok: true; reply: Reply } | RequestFailure> {
+export async function ask(label: string, send: () => Promise<unknown>, session?: SessionCheckOptions): Promise<{ ok: true; reply: Reply } | RequestFailure> {
   let raw: unknown;
   try {
     raw = await send();

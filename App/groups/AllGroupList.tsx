@@ -78,7 +78,7 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
       teardown.forEach((stop) => stop());
     };
     // The sources are chosen once per mount; a switch change restarts the navigation and so the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);
 
   // The shared list is reordered in place, so `chat_group` holds the order shown.

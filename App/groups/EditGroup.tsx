@@ -80,7 +80,7 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
       mounted.current = false;
     };
     // Loads once for the group it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);
 
   const dismiss = () => dismissGroupForm(navigation);

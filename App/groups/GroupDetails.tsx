@@ -72,7 +72,7 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
       mounted.current = false;
     };
     // Loads once; the pickers reload through onEditComplete.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);
 
   const onEditComplete = () => {

@@ -5,7 +5,7 @@ import Icon from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { pickPicture } from '../platform/picturePicker';
+import { pickPicture } from '../platform/mediaPicker';
 import { picturePart } from '../platform/picturePart';
 import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { GroupFormStyles as styles } from './GroupFormStyles';

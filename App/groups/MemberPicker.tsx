@@ -77,7 +77,7 @@ export function MemberPicker({ navigation, route, mode }: Props) {
       mounted.current = false;
     };
     // Loads once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);
 
   const shown = useMemo(() => filterUsers(users, search), [users, search]);

@@ -20,8 +20,17 @@ describe('saving a group', () => {
     const send = jest.spyOn(ApiService, 'update_chatroom_property').mockResolvedValue({ tid: 1001 });
     await expect(createGroup(login, fields, ['bob', 'amy'])).resolves.toEqual({ ok: true, tid: '1001' });
     expect(sentFields(send)).toEqual([
-      'fire=N', ...ID, ...COMMON, 'M_MEMBER_FUNCTION_ENABLE=N', 'M_APPROVE_TO_JOIN=N', 'M_ACCESSCODE_TO_JOIN=N', 'M_OPEN_CHAT=N',
-      'update_type=A', 'chatroom_member_list[]=bob', 'chatroom_member_list[]=amy', 'chatroom_member_list[]=u7',
+      'fire=N',
+      ...ID,
+      ...COMMON,
+      'M_MEMBER_FUNCTION_ENABLE=N',
+      'M_APPROVE_TO_JOIN=N',
+      'M_ACCESSCODE_TO_JOIN=N',
+      'M_OPEN_CHAT=N',
+      'update_type=A',
+      'chatroom_member_list[]=bob',
+      'chatroom_member_list[]=amy',
+      'chatroom_member_list[]=u7',
     ]);
   });
 
@@ -33,12 +42,19 @@ describe('saving a group', () => {
   test.each([
     [false, ['update_type=U', 'tid=G1', 'chatroom_member_list[]=u7']],
     [true, ['update_type=U', 'tid=G1']],
-  ])('an edit (special connection %s) keeps the group\'s join settings', async (special, tail) => {
+  ])("an edit (special connection %s) keeps the group's join settings", async (special, tail) => {
     const send = jest.spyOn(ApiService, 'update_chatroom_property').mockResolvedValue({ msg: 'success' });
     const join = joinSettingsOf({ M_APPROVE_TO_JOIN: 'Y', M_OPEN_CHAT: 'Y', M_MEMBER_FUNCTION_ENABLE: 'x' });
     await expect(editGroup(login, 'G1', { ...fields, special }, join)).resolves.toEqual({ ok: true });
     expect(sentFields(send)).toEqual([
-      `fire=${special ? 'Y' : 'N'}`, ...ID, ...COMMON, 'M_MEMBER_FUNCTION_ENABLE=N', 'M_APPROVE_TO_JOIN=Y', 'M_ACCESSCODE_TO_JOIN=N', 'M_OPEN_CHAT=Y', ...tail,
+      `fire=${special ? 'Y' : 'N'}`,
+      ...ID,
+      ...COMMON,
+      'M_MEMBER_FUNCTION_ENABLE=N',
+      'M_APPROVE_TO_JOIN=Y',
+      'M_ACCESSCODE_TO_JOIN=N',
+      'M_OPEN_CHAT=Y',
+      ...tail,
     ]);
   });
 
@@ -66,7 +82,10 @@ describe('reading a group', () => {
 
   test.each([
     [{ group_dtl: { TID: 'G1' } }, { ok: true, group: { TID: 'G1' } }],
-    [{ group_dtl: [], msg: 'gone' }, { ok: false, kind: 'refused', msg: 'gone' }],
+    [
+      { group_dtl: [], msg: 'gone' },
+      { ok: false, kind: 'refused', msg: 'gone' },
+    ],
     [{ msg: 3 }, { ok: false, kind: 'refused', msg: undefined }],
   ])('getGroupById %j', async (reply, result) => {
     jest.spyOn(ApiService.getGroupById, 'post').mockResolvedValue(reply);

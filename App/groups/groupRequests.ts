@@ -143,4 +143,3 @@ export async function saveMemberList(login: IdentitySource, kind: MemberListKind
   logInfo('member list saved', sent.reply);
   return { ok: true };
 }
-

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { adminRecord, currentRoute, freshDevice, renderApp, staffRecord } from '../../test/renderApp';
 import { secureItems } from '../../test/memorySecureStore';

@@ -1,9 +1,9 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
+import { pickDocument as pickDocumentFile, pickImage as pickImageFile } from '../platform/mediaPicker';
 import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
 import { ApiService } from '../foundation/ApiService';
 import Icon from '../foundation/Icon';
@@ -33,7 +33,6 @@ import {
   type FileTabKey,
 } from './fileRepo';
 import { asText as text } from '../foundation/text';
-import { loadDocumentPicker, loadImagePicker } from '../platform/pickers';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
 
@@ -107,7 +106,7 @@ export default function File({ route }: Props) {
       await doLoadFiles();
       await loadCreateFileFlag();
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loaders read refs, not render values
   }, []);
   useFocusEffect(onFileScreenFocus);
 
@@ -183,12 +182,9 @@ export default function File({ route }: Props) {
 
   const pickImage = async (fromCamera: boolean) => {
     try {
-      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.1, base64: false };
-      const picker = await loadImagePicker();
-      const result = fromCamera ? await picker.launchCameraAsync(options) : await picker.launchImageLibraryAsync(options);
+      const picked = await pickImageFile(fromCamera ? 'camera' : 'library', { quality: 0.1 });
       setAddVisible(false);
-      const asset = !result.canceled ? result.assets?.[0] : undefined;
-      if (asset?.uri) await fileuploadFile(asset.uri, text(asset.fileName), text(asset.mimeType) || 'image/jpeg');
+      if (picked && picked !== 'denied') await fileuploadFile(picked.uri, picked.name, picked.mimeType || 'image/jpeg');
     } catch (error) {
       setAddVisible(false);
       logError('image pick failed', error);
@@ -204,15 +200,14 @@ export default function File({ route }: Props) {
 
   const pickDocument = async (type: string) => {
     try {
-      const result = await (await loadDocumentPicker()).getDocumentAsync({ type, copyToCacheDirectory: true });
+      const picked = await pickDocumentFile(type);
       // As after a picture: the add dialog must not stay over the list once the choice is made.
       setAddVisible(false);
-      const asset = !result.canceled ? result.assets?.[0] : undefined;
-      if (!asset?.uri) {
+      if (!picked) {
         logInfo('error in picking a file>>', 'cancelled');
         return;
       }
-      await fileuploadFile(asset.uri, text(asset.name), text(asset.mimeType) || 'application/octet-stream');
+      await fileuploadFile(picked.uri, picked.name, picked.mimeType || 'application/octet-stream');
     } catch (error) {
       setAddVisible(false);
       logError('error in picking a file>>', error);

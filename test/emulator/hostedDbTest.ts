@@ -1,5 +1,4 @@
 /* Helpers for tests that run against the emulator started by globalSetup. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const emulator = require('./emulator') as { clear(address: string, projectId?: string): Promise<void> };
 
 export const emulatorAddress = process.env.HOSTEDDB_EMULATOR_UNAVAILABLE ? '' : (process.env.FIRESTORE_EMULATOR_HOST ?? '');

@@ -10,7 +10,7 @@ export type FormArg = Form | FormValues;
 /** A record of named values for the JSON and URL-encoded senders; a form is taken too. */
 export type RecordArg = Record<string, unknown> | Form;
 /** Every server operation resolves to the parsed JSON reply, whatever the HTTP status. */
-export type Reply = Promise<any>;
+export type Reply = Promise<unknown>;
 
 export type EventRecord = { event_id?: unknown; admin_approve?: unknown };
 

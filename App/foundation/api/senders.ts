@@ -12,7 +12,7 @@ export type ServerRequest = {
   by?: string;
 };
 
-export type Sender = (request: ServerRequest) => Promise<any>;
+export type Sender = (request: ServerRequest) => Promise<unknown>;
 
 export type SenderName =
   | 'phpGet'
@@ -33,7 +33,7 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 const FORM_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' };
 
 /** One exchange: no status test, no retry; the body must be JSON. */
-export async function exchange(label: string, address: string, init: RequestInit): Promise<any> {
+export async function exchange(label: string, address: string, init: RequestInit): Promise<unknown> {
   let text: string;
   let status: number | undefined;
   try {

@@ -118,9 +118,7 @@ export default function AppRoot() {
   const onPickGroup = (entry: GroupSummary) => {
     const items = stateRef.current.sharedItems;
     // The chooser's senders reach the hosted database's module; they are fetched when first used.
-    void import('./shareChooser')
-      .then(({ sendToGroup }) => sendToGroup(chooserHost, items, entry))
-      .catch((error) => logError('share to group failed', error));
+    void import('./shareChooser').then(({ sendToGroup }) => sendToGroup(chooserHost, items, entry)).catch((error) => logError('share to group failed', error));
     update({ chooserOpen: false, currentFolder: '', shownEntries: topLevel() });
   };
 

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 import { fetchLinkMeta, firstLink, type LinkMeta } from '../../platform/linkPreview';
 import { openWebAddress } from '../../platform/safeLink';
 

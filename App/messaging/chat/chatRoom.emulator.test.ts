@@ -5,14 +5,12 @@ import { describeWithEmulator, emulatorAddress, eventually } from '../../../test
 // A project of this file alone: other emulator test files clear their project between tests.
 const PROJECT = 'demo-chatroom-test';
 process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = PROJECT;
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { collection, doc, writeBatch } = require('firebase/firestore') as typeof import('firebase/firestore');
 const HostedDb = (require('../../foundation/HostedDb') as typeof import('../../foundation/HostedDb')).default;
 const { hostedDbClient, shutDownHostedDbClient } = require('../../platform/firestoreClient') as typeof import('../../platform/firestoreClient');
 const { createFakePresence } = require('../../../test/fakes/presence') as typeof import('../../../test/fakes/presence');
 const { createChatAddress } = require('./chatRecords') as typeof import('./chatRecords');
 const { createChatRoomController } = require('./chatRoomStore') as typeof import('./chatRoomStore');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.mock('../../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn(), logRequest: jest.fn(), logReply: jest.fn(), logFailure: jest.fn() }));
 
@@ -77,7 +75,6 @@ describeWithEmulator('chat room against the emulator', () => {
   });
 
   test('a message sent through the stand-in arrives in the live room with the fields the app reads', async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createStandin } = require('../../../standin/server') as typeof import('../../../standin/server');
     const [host, port] = emulatorAddress.split(':');
     const standin = await createStandin({

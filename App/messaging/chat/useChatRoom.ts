@@ -25,7 +25,7 @@ export type ChatRoom = ChatRoomState & Omit<ChatRoomController, 'getState' | 'su
 export function useChatRoom(params: ChatRoomParams, deps?: ChatRoomDeps): ChatRoom {
   const groupKey = typeof params.groupId === 'string' || typeof params.groupId === 'number' ? String(params.groupId) : '';
   // the group object is read once, at opening, like the route parameters it comes from
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, at opening
   const controller = useMemo(() => createChatRoomController(params, deps ?? chatRoomDeps()), [groupKey]);
   useEffect(() => {
     void controller.open();

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import type * as ImagePicker from 'expo-image-picker';
 import ApiService from '../../foundation/ApiService';
 import type { LoginData } from '../../foundation/LoginData';
 import Translator from '../../foundation/Translator';
 import { logError, logInfo } from '../../foundation/log';
 import { showAlert } from '../../platform/alert';
+import { pickDocument as pickDocumentFile, pickImage, type PickedMedia } from '../../platform/mediaPicker';
 import { progressPercent, uploadedUrl, uploadFile as upload, uploadFileName } from '../../platform/uploader';
 import voiceRecorder, { VOICE_NOTE_MIME, type VoiceRecording } from '../../platform/voiceRecorder';
 import { FILE_PLACEHOLDER, sendCreateChat } from './chatRecords';
 import { sendPushMessage } from './pushNotice';
-import { loadDocumentPicker, loadImagePicker } from '../../platform/pickers';
 
 export const UPLOAD_FAILED_TEXT = 'File Had Problem';
 
@@ -168,30 +167,21 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   );
 
   const takePicked = useCallback(
-    (result: { canceled: boolean; assets?: Array<{ uri: string; fileName?: string | null; name?: string; mimeType?: string | null; file?: Blob }> | null }) => {
-      const asset = result.canceled ? undefined : result.assets?.[0];
-      if (!asset) {
+    (picked: PickedMedia | null | 'denied') => {
+      if (picked === 'denied') return Promise.resolve();
+      if (!picked) {
         logInfo('picker: nothing picked');
         return Promise.resolve();
       }
-      const name = asset.fileName ?? asset.name ?? asset.uri.split('/').pop() ?? '';
-      return uploadFile(asset.file ?? asset.uri, name, asset.mimeType ?? '');
+      return uploadFile(picked.file ?? picked.uri, picked.name, picked.mimeType);
     },
     [uploadFile],
   );
 
   const pickPicture = useCallback(
     async (from: 'camera' | 'library') => {
-      const settings: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.1, base64: false };
       try {
-        const picker = await loadImagePicker();
-        if (from === 'camera') {
-          const permission = await picker.requestCameraPermissionsAsync();
-          if (!permission.granted) return;
-          await takePicked(await picker.launchCameraAsync(settings));
-        } else {
-          await takePicked(await picker.launchImageLibraryAsync(settings));
-        }
+        await takePicked(await pickImage(from, { quality: 0.1, askCameraPermission: true }));
       } catch (error) {
         logError('image picker failed', error);
       }
@@ -210,7 +200,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   const pickDocument = useCallback(
     async (type: string) => {
       try {
-        await takePicked(await (await loadDocumentPicker()).getDocumentAsync({ type, copyToCacheDirectory: true }));
+        await takePicked(await pickDocumentFile(type));
       } catch (error) {
         logError('document picker failed', error);
       }

@@ -8,7 +8,6 @@ export const inProcessShareIntake = createInProcessShareIntake();
 
 // No other app can share into a web page; this test entry hands items in instead.
 declare global {
-  // eslint-disable-next-line no-var
   var __shareIntake: { handIn(items: Array<Partial<SharedItem>>): void } | undefined;
 }
 globalThis.__shareIntake = { handIn: (items) => inProcessShareIntake.handIn(items) };

@@ -99,10 +99,7 @@ describe('a screen loaded on demand', () => {
   });
 
   test('a failed preload is forgotten: drawing the screen later fetches again', async () => {
-    const load = jest
-      .fn<Promise<{ default: typeof Greeting }>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ default: Greeting });
+    const load = jest.fn<Promise<{ default: typeof Greeting }>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Greeting });
     const Screen = lazyScreen(load);
     await expect(Screen.preload()).resolves.toBeUndefined();
     render(<Screen name="Ed" />);

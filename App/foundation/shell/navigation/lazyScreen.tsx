@@ -13,7 +13,10 @@ export type LazyScreen = ComponentType<any> & {
 
 /** A failed fetch of a screen's code, told apart from an error the screen itself throws. */
 export class ScreenLoadError extends Error {
-  constructor(readonly screen: string, readonly reason: unknown) {
+  constructor(
+    readonly screen: string,
+    readonly reason: unknown,
+  ) {
     super(`screen ${screen} could not be loaded: ${String((reason as Error)?.message ?? reason)}`);
     this.name = 'ScreenLoadError';
   }
@@ -125,7 +128,11 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   }
   Screen.displayName = `Lazy(${exportName})`;
   // A failed preload is told when the screen is drawn.
-  Screen.preload = () => fetchScreen().then(() => undefined, () => undefined);
+  Screen.preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return Screen as LazyScreen;
 }
 

@@ -4,9 +4,7 @@ import { openRoute } from './openRoute';
 // Browser flows reach screens that no live screen opens (the dormant ones) through this entry,
 // as a member's navigation would: `__openRoute('GroupTimeline', { group_id: '1001' })`.
 declare global {
-  // eslint-disable-next-line no-var
   var __openRoute: ((name: string, params?: object) => boolean) | undefined;
-  // eslint-disable-next-line no-var
   var __currentRoute: (() => string | undefined) | undefined;
 }
 

@@ -1,0 +1,85 @@
+// The linter holds the traps this team has met; `npm test` runs it before the suites.
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import react from 'eslint-plugin-react';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'standin/**', '**/__mocks__/**'];
+
+const ALERT = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: "react-native-web's Alert does nothing: use showAlert from App/platform/alert.",
+};
+const SAFE_AREA = {
+  name: 'react-native',
+  importNames: ['SafeAreaView'],
+  message: 'Use SafeAreaView from react-native-safe-area-context.',
+};
+const FIREBASE = {
+  group: ['firebase', 'firebase/*', '@firebase/*'],
+  message: 'Only HostedDb and App/platform reach firebase.',
+};
+const PICKERS = {
+  group: ['expo-image-picker', 'expo-document-picker'],
+  message: 'Pick pictures, videos and documents through App/platform/mediaPicker.',
+};
+
+/** The restricted imports, less the ones a folder may use. */
+function restricted({ alert = true, firebase = true, pickers = true } = {}) {
+  return [
+    'error',
+    {
+      paths: [SAFE_AREA, ...(alert ? [ALERT] : [])],
+      patterns: [...(firebase ? [FIREBASE] : []), ...(pickers ? [PICKERS] : [])],
+    },
+  ];
+}
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/', '.e2e-tmp/', 'web-build/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { react, 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.node, ...globals.browser, ...globals.jest } },
+    settings: { react: { version: 'detect' } },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      ...react.configs.flat.recommended.rules,
+      ...react.configs.flat['jsx-runtime'].rules,
+      'react/prop-types': 'off',
+      'react/display-name': 'off',
+      // a quote in a native Text is just a character
+      'react/no-unescaped-entities': 'off',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+      // pictures and fonts are required, as the bundler wants them
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|ttf)$'] }],
+      'no-restricted-imports': restricted(),
+    },
+  },
+  // the alert layer wraps react-native's Alert
+  { files: ['App/platform/alert/**'], rules: { 'no-restricted-imports': restricted({ alert: false, firebase: false, pickers: false }) } },
+  { files: ['App/platform/**'], ignores: ['App/platform/alert/**'], rules: { 'no-restricted-imports': restricted({ firebase: false, pickers: false }) } },
+  { files: ['App/foundation/HostedDb.ts', 'App/foundation/HostedDb.*.ts'], rules: { 'no-restricted-imports': restricted({ firebase: false }) } },
+  // tests watch the native alert and drive the mocked pickers; the stand-in and the emulator tests use firebase themselves
+  {
+    files: TESTS,
+    rules: {
+      'no-restricted-imports': restricted({ alert: false, firebase: false, pickers: false }),
+      // test doubles stand in for loosely typed replies, and jest.mock factories require what they mock
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  // the route table mounts screens whose props the navigator hands over
+  { files: ['App/foundation/shell/navigation/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  // Node scripts and configs are CommonJS
+  { files: ['**/*.js', '**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  prettier,
+);
