@@ -43,6 +43,10 @@ export async function preloadScreens(): Promise<void> {
   await Promise.all(Object.values(screens).map((s) => (s as Partial<LazyScreen>).preload?.()));
 }
 
+// Every test file that uses these helpers fetches the screens once, before its first test, so that a
+// cold load is not counted in a test's own time.
+beforeAll(() => preloadScreens(), 120_000);
+
 export async function renderApp(signedIn: boolean, stacks: Partial<RootSelection> = {}) {
   await preloadScreens();
   const { companySignIn, smsSignIn, groupStack } = stackFlags({ ...DEFAULT_ROOT_SELECTION, ...stacks });

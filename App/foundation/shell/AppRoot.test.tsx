@@ -10,7 +10,8 @@ import AppRoot from './AppRoot';
 import { goTo } from './navigation/goTo';
 import { navigationRef } from './navigation/navigationRef';
 import { resetSessionCacheForTests } from '../storedRecord';
-import { preloadScreens } from '../../../test/renderApp';
+// The helpers fetch the route table's screens before the first test.
+import '../../../test/renderApp';
 
 installProbes(['NormalLoginScreen', 'AllGroupList', 'ChatRoom']);
 
@@ -23,9 +24,6 @@ function focused(): string | undefined {
 async function startupFinished() {
   await waitFor(() => expect(inProcessShareIntake.registeredName).toBe('ShareWrenmoot'));
 }
-
-// Screens load on demand; fetch them before the waits start.
-beforeAll(() => preloadScreens());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -11,7 +11,8 @@ import AppRoot from './AppRoot';
 import HostedDb from '../HostedDb';
 import { navigationRef } from './navigation/navigationRef';
 import { resetSessionCacheForTests } from '../storedRecord';
-import { preloadScreens } from '../../../test/renderApp';
+// The helpers fetch the route table's screens before the first test.
+import '../../../test/renderApp';
 
 installProbes(['NormalLoginScreen', 'AllGroupList']);
 jest.setTimeout(20000);
@@ -33,9 +34,6 @@ let alert: jest.SpyInstance;
 function queryOf(address: string): [string, string][] {
   return [...new URL(address).searchParams.entries()];
 }
-
-// Screens load on demand; fetch them before the waits start.
-beforeAll(() => preloadScreens());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

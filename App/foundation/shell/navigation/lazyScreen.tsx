@@ -89,6 +89,7 @@ export function lazyScreen<M extends { default: ComponentType<any> }>(load: () =
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K & string): LazyScreen;
 export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName = 'default'): LazyScreen {
   let pending: Promise<ComponentType<any>> | null = null;
+  let loaded: ComponentType<any> | null = null;
   const fetchScreen = (): Promise<ComponentType<any>> => {
     pending ??= load().then(
       (module) => {
@@ -96,7 +97,8 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
         if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
           throw new ScreenLoadError(exportName, new Error(`the module has no screen "${exportName}"`));
         }
-        return screen as ComponentType<any>;
+        loaded = screen as ComponentType<any>;
+        return loaded;
       },
       (reason: unknown) => {
         // Forget the failure, so that a retry fetches again.
@@ -110,8 +112,11 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   let Lazy = makeLazy();
 
   function Screen(props: object) {
+    // Code fetched already (a preload, an earlier visit) draws at once, without a pass through the fallback.
+    const [Ready] = useState(() => loaded);
     // The retry gives every mounted copy a fresh lazy component: React keeps a failed one failed.
     const [, setAttempt] = useState(0);
+    if (Ready) return <Ready {...props} />;
     const Current = Lazy;
     return (
       <LoadBoundary
