@@ -15,6 +15,7 @@ import type { RequestFailure } from '../foundation/requests';
 import { loadCompanyUsers, maintainCompanyUser } from './accountRequests';
 import { dialogFromRow, emailLine, emptyUserDialog, userMaintFields, userRefusal, type UserDialogValues } from './userMaint';
 import UserMaintDialog from './UserMaintDialog';
+import { useMounted } from '../foundation/useMounted';
 
 /** A refused or failed change is said; an ended session has already said its own. */
 function reportFailure(failure: RequestFailure): void {
@@ -25,7 +26,7 @@ function reportFailure(failure: RequestFailure): void {
 /** The company administrator's list of the company's users, with one dialog to add, edit and delete them. */
 export default function AddMember({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const login = useRef<LoginData>({});
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [users, setUsers] = useState<CompanyUser[]>([]);
   const [search, setSearch] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -43,15 +44,12 @@ export default function AddMember({ navigation }: { navigation: NavigationProp<P
   };
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       login.current = (await ApiService.getLoginData()) || {};
       if (mounted.current) await loadUserList();
     })();
-    return () => {
-      mounted.current = false;
-    };
     // Loads once, when first shown; gaining focus does not reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);
 
   const shown = useMemo(() => filterUsers(users, search), [users, search]);

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { pickPicture as pickFromGallery } from '../platform/mediaPicker';
@@ -15,6 +15,7 @@ import { loadCompanyUsers, saveOwnProfile } from './accountRequests';
 import ProfileMenuItem from './ProfileMenuItem';
 import { ProfileStyles as styles } from './ProfileStyles';
 import { asText as text } from '../foundation/text';
+import { useMounted } from '../foundation/useMounted';
 
 
 type SwitchName = 'allChina' | 'nCreateGroup' | 'nCreateFile';
@@ -35,7 +36,7 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   const [mobileno, setMobileno] = useState('');
   const [profileImage, setProfileImage] = useState('');
   const [isModalVisible_Rename, setModalVisible] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const loadUserList = async (record: LoginData) => {
     const listed = await loadCompanyUsers(record, { groupId: '', signOutUnlessSuccess: true });
@@ -55,7 +56,6 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   };
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       const stored = await ApiService.getLoginData();
       const record: LoginData = stored || {};
@@ -68,10 +68,8 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
       }
       void loadUserList(record);
     })();
-    return () => {
-      mounted.current = false;
-    };
     // The profile loads once, when the tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);
 
   const toggle = async (name: SwitchName, on: boolean) => {

@@ -1,6 +1,7 @@
 import type { DocumentData, Query, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import { loadedFirebaseSdk, loadFirebaseSdk, type FirebaseSdk } from '../platform/firebaseSdkLoader';
 import { logInfo } from './log';
+import type { GroupSummary } from './records';
 
 /** A group's document in `groups`; its document id is the group id. */
 export type GroupDocument = {
@@ -18,8 +19,8 @@ export type GroupDocument = {
   latest_message_time: string;
 };
 
-/** One entry of the joined-group list: the document's fields with its id as `ID`. */
-export type GroupSummary = Partial<GroupDocument> & { ID: string };
+/** One entry of the joined-group list: here the document's fields with its id as `ID`. */
+export type { GroupSummary } from './records';
 
 /** One chat message in `messages`/<group id>/`message`. */
 export type ChatMessageRow = {

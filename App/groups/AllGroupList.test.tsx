@@ -1,23 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { hostedGroups } from '../../test/fakes/hostedGroups';
-import { adminRecord, currentRoute, freshDevice, renderApp, staffRecord } from '../../test/renderApp';
+import { adminRecord, currentRoute, prepareScreenTest, renderApp, staffRecord } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import { changeTimeFormat } from '../foundation/timeFormat';
-import Translator from '../foundation/Translator';
 import { inProcessPush } from '../platform/push';
 import { messageAge } from './groupList';
 
 beforeEach(async () => {
-  await freshDevice();
+  await prepareScreenTest('en');
   hostedGroups.reset();
   globalThis.chat_group = undefined;
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  Translator.locale = 'en';
 });
 
 const group = (id: string, fields: Record<string, unknown>) => ({ id, group_id: id, company_id: 'DEMO', user_arr: ['admin', 'alice'], ...fields });

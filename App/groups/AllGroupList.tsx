@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
@@ -16,15 +16,15 @@ import { loadMyGroups } from './groupRequests';
 import { groupRows, groupTitle, lastMessageLine, messageAge, sortNewestFirst } from './groupList';
 import { GroupListStyles as styles } from './GroupListStyles';
 import { asText as text } from '../foundation/text';
+import { useMounted } from '../foundation/useMounted';
 
 export default function AllGroupList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const [groups, setGroups] = useState<GroupSummary[]>([]);
   const [loginData, setLoginData] = useState<LoginData>({});
   const [createSwitch, setCreateSwitch] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const teardown: Array<() => void> = [];
 
     const show = (list: GroupSummary[]) => {
@@ -74,7 +74,6 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
     })().catch((error: unknown) => logError('group list start failed', error));
 
     return () => {
-      mounted.current = false;
       teardown.forEach((stop) => stop());
     };
     // The sources are chosen once per mount; a switch change restarts the navigation and so the screen.

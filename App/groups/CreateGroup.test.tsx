@@ -3,10 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { hostedGroups } from '../../test/fakes/hostedGroups';
-import { adminRecord, currentRoute, freshDevice, renderApp } from '../../test/renderApp';
+import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
-import Translator from '../foundation/Translator';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const picker = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -16,14 +15,10 @@ jest.setTimeout(20000);
 const USERS = [{ USERKEY: 'admin' }, { USERKEY: 'alice' }, { USERKEY: 'bob' }, { USERKEY: 'carol' }];
 
 beforeEach(async () => {
-  await freshDevice();
+  await prepareScreenTest('en');
   hostedGroups.reset();
-  jest.restoreAllMocks();
   picker.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  Translator.locale = 'en';
 });
 
 type Spies = { create: jest.SpyInstance; readBack: jest.SpyInstance; alert: jest.SpyInstance };

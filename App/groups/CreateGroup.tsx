@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
@@ -26,6 +26,7 @@ import { createGroup, readBackGroup } from './groupRequests';
 import { loadCompanyUsers } from '../account/accountRequests';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 import { asText as text } from '../foundation/text';
+import { useMounted } from '../foundation/useMounted';
 
 
 /** Shown when the server gives no new group; everything entered stays for another try. */
@@ -62,10 +63,9 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
   const [users, setUsers] = useState<CompanyUser[]>([]);
   const [isLoading, setLoading] = useState(false);
   const [loginData, setLoginData] = useState<LoginData>({});
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       const record: LoginData = (await ApiService.getLoginData()) || {};
       if (!mounted.current) return;
@@ -73,10 +73,7 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
       const listed = await loadCompanyUsers(record);
       if (mounted.current && listed.ok) setUsers(memberCandidates(listed.users, record.uid));
     })().catch((error: unknown) => logError('create group start failed', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const dismiss = () => dismissGroupForm(navigation);
 

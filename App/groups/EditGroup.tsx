@@ -25,6 +25,7 @@ import {
 } from './GroupForm';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 import { asText as text } from '../foundation/text';
+import { useMounted } from '../foundation/useMounted';
 
 /** The group could not be read: the form stays as it is and no edit is sent. */
 export const LOAD_FAILED = 'Load Group Failed';
@@ -59,11 +60,10 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
   const loginRef = useRef<LoginData>({});
   // The group as loaded; its join settings go back unchanged with every edit.
   const groupDtl = useRef<ChatGroupRecord | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const saving = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       const login: LoginData = (await ApiService.getLoginData()) || {};
       loginRef.current = login;
@@ -76,9 +76,6 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
       groupDtl.current = loaded.group;
       actions.fill(loaded.group);
     })().catch((error: unknown) => logError('edit group start failed', error));
-    return () => {
-      mounted.current = false;
-    };
     // Loads once for the group it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);

@@ -2,19 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { hostedGroups } from '../../test/fakes/hostedGroups';
-import { adminRecord, currentRoute, freshDevice, renderApp, staffRecord } from '../../test/renderApp';
+import { adminRecord, currentRoute, prepareScreenTest, renderApp, staffRecord } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
-import Translator from '../foundation/Translator';
 
 beforeEach(async () => {
-  await freshDevice();
+  await prepareScreenTest('en');
   hostedGroups.reset();
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  Translator.locale = 'en';
 });
 
 const property = { TID: '1001', M_NAME: 'Project Falcon Team', M_DESCRIPTION: 'Falcon work', M_BANNER: 'http://x/banner.jpg' };

@@ -19,6 +19,7 @@ import type { ChatGroupRecord } from './GroupForm';
 import type { ChatGroupMember } from '../foundation/records';
 import { GroupDetailsStyles as styles } from './GroupDetailsStyles';
 import { asText as text } from '../foundation/text';
+import { useMounted } from '../foundation/useMounted';
 
 export type { ChatGroupMember } from '../foundation/records';
 
@@ -47,7 +48,7 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
   const chatroomId = text(readParam(route, 'chatroom_id', ''));
   const [loaded, setLoaded] = useState<Loaded>({ chatroom_property: {}, chatroom_member_list: [], chatroom_file_list: [], isGroupAdmin: 'N' });
   const loginRef = useRef<LoginData | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const refresh = useCallback(async () => {
     const login = loginRef.current ?? {};
@@ -60,17 +61,13 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
       chatroom_file_list: group.files,
       isGroupAdmin: groupAdminFlag(group.members, login.uid),
     });
-  }, [chatroomId]);
+  }, [chatroomId, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       loginRef.current = (await ApiService.getLoginData()) || null;
       if (mounted.current) await refresh();
     })().catch((error: unknown) => logError('group details start failed', error));
-    return () => {
-      mounted.current = false;
-    };
     // Loads once; the pickers reload through onEditComplete.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);

@@ -15,6 +15,7 @@ import Translator from '../foundation/Translator';
 import { showAlert } from '../platform/alert';
 import { asText as text } from '../foundation/text';
 import { isAdminRow, UserListBar, UserRow, UserSearchField, userListStyles } from './UserListParts';
+import { useMounted } from '../foundation/useMounted';
 
 export type PickerMode = 'member' | 'admin';
 
@@ -51,7 +52,7 @@ export function MemberPicker({ navigation, route, mode }: Props) {
   const [usersLoaded, setUsersLoaded] = useState(false);
   const [membersLoaded, setMembersLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const loadGroup = async (): Promise<{ record: ChatGroupRecord; members: ChatGroupMember[] } | null> => {
     const group = await loadGroupWithMembers(login.current, groupId);
@@ -59,7 +60,6 @@ export function MemberPicker({ navigation, route, mode }: Props) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       login.current = (await ApiService.getLoginData()) || {};
       const listed = await loadCompanyUsers(login.current, { groupId, signOutUnlessSuccess: true });
@@ -73,9 +73,6 @@ export function MemberPicker({ navigation, route, mode }: Props) {
       setSelection(group.members.filter((m) => (mode === 'admin' ? isAdminRow(m) : !isAdminRow(m))).map((m) => text(m.M_USER)));
       setMembersLoaded(true);
     })();
-    return () => {
-      mounted.current = false;
-    };
     // Loads once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on mount
   }, []);

@@ -21,6 +21,7 @@ import MessageActionMenu, { type ChosenMessage } from './chat/MessageActionMenu'
 import { useCallSignal } from './chat/useCallSignal';
 import { useChatRoom } from './chat/useChatRoom';
 import { attachmentSheetEntries, useChatSender } from './chat/useChatSender';
+import { asText } from '../foundation/text';
 
 // voice notes play through the bubble; set once when the module loads
 setPlaybackCategory();
@@ -36,7 +37,7 @@ export function toolbarForm(recording: boolean, isGroupAdmin: string, groupType:
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const str = (value: unknown): string => asText(value);
 
 function SearchResult({ row, ownUserId, onPress }: { row: Partial<ChatMessageRow>; ownUserId: string; onPress: () => void }) {
   const own = str(row.M_MESSAGE_FROM) === ownUserId && ownUserId !== '';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
-import { adminRecord, currentRoute, freshDevice, renderApp, staffRecord } from '../../test/renderApp';
+import { adminRecord, currentRoute, prepareScreenTest, renderApp, staffRecord } from '../../test/renderApp';
 import { secureItems } from '../../test/memorySecureStore';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
@@ -48,13 +48,9 @@ let alert: jest.SpyInstance;
 const alertTitles = () => alert.mock.calls.map((c) => c[0]);
 
 beforeEach(async () => {
-  await freshDevice();
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await prepareScreenTest('en');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert');
-  Translator.locale = 'en';
 });
 
 async function openFileTab(record: typeof adminRecord, createFile?: 'Y' | 'N') {

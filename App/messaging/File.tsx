@@ -33,6 +33,7 @@ import {
   type FileTabKey,
 } from './fileRepo';
 import { asText as text } from '../foundation/text';
+import { useMounted } from '../foundation/useMounted';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
 
@@ -65,14 +66,8 @@ export default function File({ route }: Props) {
   const [isModalVisible_Rename, setRenameVisible] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const tidRef = useRef('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const updateValue = (value: string) => {
     textRef.current = value;

@@ -3,15 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import { secureItems } from '../../../test/memorySecureStore';
 import { installProbes, probes } from '../../../test/navigationProbe';
+import { prepareScreenTest } from '../../../test/renderApp';
 import { inProcessPush } from '../../platform/push';
 import { inProcessShareIntake } from '../../platform/shareIntake';
 import { ApiService } from '../ApiService';
 import AppRoot from './AppRoot';
 import { goTo } from './navigation/goTo';
 import { navigationRef } from './navigation/navigationRef';
-import { resetSessionCacheForTests } from '../storedRecord';
-// The helpers fetch the route table's screens before the first test.
-import '../../../test/renderApp';
 
 installProbes(['NormalLoginScreen', 'AllGroupList', 'ChatRoom']);
 
@@ -26,16 +24,10 @@ async function startupFinished() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureItems.clear();
-  resetSessionCacheForTests();
-  inProcessPush.reset();
+  await prepareScreenTest('en');
   inProcessShareIntake.reset();
   probes.clear();
   globalThis.chat_group = undefined;
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 type Case = {

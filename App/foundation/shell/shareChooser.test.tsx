@@ -1,18 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { secureItems } from '../../../test/memorySecureStore';
 import { installProbes, probes } from '../../../test/navigationProbe';
-import { inProcessPush } from '../../platform/push';
+import { prepareScreenTest } from '../../../test/renderApp';
 import { inProcessShareIntake } from '../../platform/shareIntake';
 import * as uploader from '../../platform/uploader';
 import { ApiService } from '../ApiService';
 import AppRoot from './AppRoot';
 import HostedDb from '../HostedDb';
 import { navigationRef } from './navigation/navigationRef';
-import { resetSessionCacheForTests } from '../storedRecord';
-// The helpers fetch the route table's screens before the first test.
-import '../../../test/renderApp';
 
 installProbes(['NormalLoginScreen', 'AllGroupList']);
 jest.setTimeout(20000);
@@ -36,15 +32,9 @@ function queryOf(address: string): [string, string][] {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureItems.clear();
-  resetSessionCacheForTests();
-  inProcessPush.reset();
+  await prepareScreenTest('en');
   inProcessShareIntake.reset();
   probes.clear();
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   globalThis.chat_group = [group];
   events = [];

@@ -28,7 +28,7 @@ export function groupActionFor(items: readonly SharedItem[]): GroupAction {
 
 /** The members a notice goes to: the group's members less the sender, in the list's order. */
 export function pushRecipients(entry: GroupSummary, senderUid: string): string[] {
-  return (Array.isArray(entry.user_arr) ? entry.user_arr : []).map(text).filter((uid) => uid !== '' && uid !== senderUid);
+  return (Array.isArray(entry.user_arr) ? entry.user_arr : []).map((uid) => text(uid)).filter((uid) => uid !== '' && uid !== senderUid);
 }
 
 /** The name a notice carries: the row shows the id when the group has no name, and the notice says the same. */

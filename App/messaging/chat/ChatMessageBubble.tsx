@@ -8,6 +8,7 @@ import { playRemote } from '../../platform/soundPlayer';
 import { openWebAddress } from '../../platform/safeLink';
 import type { ChatListMessage } from './chatRecords';
 import LinkPreviewCard from './LinkPreviewCard';
+import { asText } from '../../foundation/text';
 
 // A held mouse button would start a text selection in the browser, which cancels the long press.
 const Text = (props: TextProps) => <PlainText selectable={false} {...props} />;
@@ -22,7 +23,7 @@ export type ChatMessageBubbleProps = {
   setShowImageViewer: (show: boolean) => void;
 };
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const str = (value: unknown): string => asText(value, 'text only');
 const lastSegment = (address: string) => address.split('/').pop() ?? '';
 
 /** Which parts a message shows; absent or odd fields count as empty, so any row draws a plain bubble. */

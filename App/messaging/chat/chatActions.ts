@@ -6,8 +6,9 @@ import { logError } from '../../foundation/log';
 import { FILE_PLACEHOLDER, sendCreateChat, sendDeleteChat, type ChatListMessage, type ChatMessageRow } from './chatRecords';
 import { searchGroupMessages } from './chatRequests';
 import { sendPushToMembers } from './pushNotice';
+import { asText } from '../../foundation/text';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const str = (value: unknown): string => asText(value, 'numbers');
 
 async function loginRecord(): Promise<LoginData | null> {
   try {

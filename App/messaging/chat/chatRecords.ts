@@ -1,6 +1,7 @@
 import HostedDb, { withQuery, type ChatMessageRow } from '../../foundation/HostedDb';
 import { serverConfig } from '../../foundation/api/serverConfig';
 import { logError } from '../../foundation/log';
+import { asText } from '../../foundation/text';
 
 export type { ChatMessageRow } from '../../foundation/HostedDb';
 
@@ -36,7 +37,7 @@ export type BuiltChat = {
   pictures: ChatPicture[] | null;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string => asText(value);
 
 /** "image/png http://…" → kind "image", address "http://…"; a bare address has a kind made of its text before "/". */
 export function splitFileUrl(fileUrl: string): { mime: string; kind: string; address: string } {

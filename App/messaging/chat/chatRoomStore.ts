@@ -5,6 +5,7 @@ import type { GroupSummary } from '../../foundation/records';
 import { buildForm } from '../../foundation/api/formLayouts';
 import { logError, logInfo } from '../../foundation/log';
 import { buildChatMessages, uniqueByTid, type ChatListMessage, type ChatPicture } from './chatRecords';
+import { asText } from '../../foundation/text';
 
 export type DataMode = 'Y' | 'N';
 
@@ -81,7 +82,7 @@ const PAGE = 10;
 
 type ListenerKind = 'group' | 'newest' | 'older' | 'newer' | 'searchJump' | 'push';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string => asText(value, 'numbers');
 
 function initialState(groupId: string): ChatRoomState {
   return {

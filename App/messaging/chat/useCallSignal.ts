@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import HostedDb, { type HostedDoc, type VideoCallRecord } from '../../foundation/HostedDb';
 import { navigationRef } from '../../foundation/shell/navigation/navigationRef';
 import { logError, logInfo } from '../../foundation/log';
+import { asText } from '../../foundation/text';
 
 export type { VideoCallRecord } from '../../foundation/HostedDb';
 
@@ -19,7 +20,7 @@ function openVideoCall() {
   if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'VideoCall' }));
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => asText(value, 'text only');
 
 function toRecord(d: HostedDoc<VideoCallRecord>): VideoCallRecord {
   return {

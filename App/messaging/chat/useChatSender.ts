@@ -10,6 +10,7 @@ import { progressPercent, uploadedUrl, uploadFile as upload, uploadFileName } fr
 import voiceRecorder, { VOICE_NOTE_MIME, type VoiceRecording } from '../../platform/voiceRecorder';
 import { FILE_PLACEHOLDER, sendCreateChat } from './chatRecords';
 import { sendPushMessage } from './pushNotice';
+import { useMounted } from '../../foundation/useMounted';
 
 export const UPLOAD_FAILED_TEXT = 'File Had Problem';
 
@@ -74,7 +75,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   const textRef = useRef('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const recordingRef = useRef<Promise<VoiceRecording | null> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const stopClock = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -120,7 +121,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     logError('upload failed', error);
     if (mounted.current) setUploading(false);
     showAlert(UPLOAD_FAILED_TEXT);
-  }, []);
+  }, [mounted]);
 
   const runUpload = useCallback(
     async (source: PickedSource, uploadName: string, mimeType: string, displayName: string) => {
@@ -147,7 +148,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
         failUpload(error);
       }
     },
-    [failUpload, sendWithFile],
+    [failUpload, sendWithFile, mounted],
   );
 
   /** Uploads a picked file under the current milliseconds and its extension, then sends it. */
@@ -278,7 +279,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
       }
       return null;
     });
-  }, [stopClock]);
+  }, [stopClock, mounted]);
 
   const endRecording = useCallback(
     async (keep: boolean) => {
@@ -302,16 +303,14 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
         failUpload(error);
       }
     },
-    [stopClock, uploadAudio, failUpload],
+    [stopClock, uploadAudio, failUpload, mounted],
   );
 
   const onStopRecord = useCallback(() => endRecording(true), [endRecording]);
   const closeRecord = useCallback(() => endRecording(false), [endRecording]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       // a recording still running when the member leaves is stopped and thrown away
       stopClock();
       const pending = recordingRef.current;
