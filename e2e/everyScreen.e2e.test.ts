@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { GROUP_STACK_ROUTES, HOME_TABS, ONE_SCREEN_STACKS } from '../App/foundation/shell/navigation/routes';
 import { browserSuite, describeE2E } from './browser';
 import { currentRoute, openRoute } from './variants';
 
@@ -26,8 +27,9 @@ const PARAMS: Record<string, object> = {
   File: { current_loc: '' },
 };
 
-// Routes the group stack reaches only through others: the tabs host the tab screens.
-const NOT_OPENED_BY_NAME = new Set(['HomeNav']);
+// What the signed-in group stack holds; the tabs route itself hosts the tab screens.
+const IN_GROUP_STACK = new Set<string>([...GROUP_STACK_ROUTES, ...HOME_TABS, ...Object.keys(ONE_SCREEN_STACKS)]);
+IN_GROUP_STACK.delete('HomeNav');
 
 async function expectDrawn(page: Page, name: string): Promise<void> {
   await page.waitForFunction((route) => globalThis.__currentRoute?.() === route, name, { timeout: 20000 });
@@ -50,7 +52,8 @@ describeE2E('every screen loaded on demand', () => {
       if (/\.js(\?|$)/.test(response.url()) && response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
     });
 
-    const routes = lazyRoutes().filter((name) => !NOT_OPENED_BY_NAME.has(name));
+    // The other sign-in stacks' screens mount in builds of their own (rootStacks.e2e.test.ts).
+    const routes = lazyRoutes().filter((name) => IN_GROUP_STACK.has(name));
     expect(routes.length).toBeGreaterThan(10);
     for (const name of routes) {
       try {
@@ -64,6 +67,9 @@ describeE2E('every screen loaded on demand', () => {
       }
     }
     expect(await currentRoute(page)).toBe('AllGroupList');
+    // Last, as it leaves the signed-in stack: the root stack's tutorial.
+    expect(await openRoute(page, 'TutorialScreen')).toBe(true);
+    await expectDrawn(page, 'TutorialScreen');
     expect(failures).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ export class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
-const SECRET_FIELDS = new Set(['token', 'password', 'login_password', 'new_password', 'access_code']);
+const SECRET_FIELDS = new Set(['token', 'password', 'login_password', 'new_password', 'access_code', 'user_verify_code']);
 
 /**
  * The fields of one request in the order they were sent. Repeated names (`user_arr[]`)

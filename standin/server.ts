@@ -10,7 +10,7 @@ import { registerApi } from './routes/api';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
 import { registerPushEvents } from './routes/pushEvents';
-import { groupDocument, StandinState, type Fixture } from './state';
+import { groupDocument, mergeFixtures, StandinState, type Fixture } from './state';
 
 export type FirestoreSetting = FirestoreWriter | { host: string; port: number; projectId?: string } | false;
 
@@ -19,7 +19,7 @@ export type StandinOptions = {
   port?: number;
   /** false builds the server without listening (for `app.inject`). */
   listen?: boolean;
-  /** The demo data: a parsed fixture or the path of one. Default: standin/fixture.json. */
+  /** The demo data: a parsed fixture or the path of one. Default: standin/fixture.json with the joinable groups of fixtureJoinable.json. */
   fixture?: Fixture | string;
   /** Start in the mode that answers "token_expiry" to every signed-in request. */
   tokenExpiry?: boolean;
@@ -68,7 +68,12 @@ function resolveWriter(setting: FirestoreSetting | undefined): { writer?: Firest
 }
 
 export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
-  const fixture = typeof options.fixture === 'object' ? options.fixture : StandinState.loadFixture(options.fixture ?? path.join(__dirname, 'fixture.json'));
+  const fixture =
+    typeof options.fixture === 'object'
+      ? options.fixture
+      : options.fixture !== undefined
+        ? StandinState.loadFixture(options.fixture)
+        : mergeFixtures(StandinState.loadFixture(path.join(__dirname, 'fixture.json')), StandinState.loadFixture(path.join(__dirname, 'fixtureJoinable.json')));
   const state = new StandinState(fixture, { filesDir: options.filesDir, tokenExpiry: options.tokenExpiry });
   const ownsFilesDir = options.filesDir === undefined;
   const { writer, owned } = resolveWriter(options.firestore);

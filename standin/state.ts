@@ -86,7 +86,9 @@ type FixtureCompany = {
   id: string;
   name?: string;
   users: Array<Partial<User> & { USERKEY: string; password: string }>;
-  groups?: Array<Partial<Group> & { TID: string; M_NAME: string; messages?: Array<Partial<ChatMessageRow> & { TID: string; M_MESSAGE_FROM: string }> }>;
+  groups?: Array<
+    Partial<Group> & { TID: string; M_NAME: string; messages?: Array<Partial<ChatMessageRow> & { TID: string; M_MESSAGE_FROM: string }>; pending?: string[] }
+  >;
   repository?: Array<Partial<FileRepoEntry> & { TID: string; content?: string; contentType?: string }>;
 };
 
@@ -100,6 +102,10 @@ export class StandinState {
   pushes: PushRecord[] = [];
   requests: RequestRecord[] = [];
   mode = { tokenExpiry: false };
+  /** The last code sent to each mobile number, until it is used. */
+  smsCodes = new Map<string, string>();
+  /** Join requests waiting for approval, by "company/group": the user ids in the order they asked. */
+  pendingJoins = new Map<string, string[]>();
   readonly filesDir: string;
   private nextId = 5000;
 
@@ -124,6 +130,8 @@ export class StandinState {
     this.sessions.clear();
     this.pushes = [];
     this.requests = [];
+    this.smsCodes.clear();
+    this.pendingJoins.clear();
     for (const c of this.fixture.companies) this.companies.set(c.id, this.seedCompany(c));
   }
 
@@ -143,6 +151,7 @@ export class StandinState {
       const rows = (g.messages ?? []).map((m) => makeRow(g.TID, m.TID, m.M_MESSAGE_FROM, m.M_MESSAGE_DTL ?? '', m.M_FILE_URL ?? '', m.M_SENT_TIME ?? '', m.M_FILE_NAME ?? ''));
       messages.push(...rows);
       const last = rows[rows.length - 1];
+      if (g.pending && g.pending.length > 0) this.pendingJoins.set(`${c.id}/${g.TID}`, [...g.pending]);
       return {
         ...emptyGroup(g.TID),
         ...pickGroupFields(g),
@@ -214,6 +223,20 @@ export class StandinState {
   removeFiles(): void {
     rmSync(this.filesDir, { recursive: true, force: true });
   }
+}
+
+/** The second fixture's users and groups added to the first's company of the same id (or as a new company). */
+export function mergeFixtures(base: Fixture, extra: Fixture): Fixture {
+  const companies: FixtureCompany[] = base.companies.map((c) => ({ ...c, users: [...c.users], groups: [...(c.groups ?? [])] }));
+  for (const more of extra.companies) {
+    const into = companies.find((c) => c.id === more.id);
+    if (!into) companies.push(more);
+    else {
+      into.users = [...into.users, ...more.users];
+      into.groups = [...(into.groups ?? []), ...(more.groups ?? [])];
+    }
+  }
+  return { companies };
 }
 
 export function emptyGroup(tid: string): Omit<Group, 'members' | 'files' | 'latest_send_from' | 'latest_message' | 'latest_message_time'> {

@@ -44,6 +44,12 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, reseed: () => Prom
   app.get('/__standin/requests', async () => state.requests);
   app.get('/__standin/pushes', async () => state.pushes);
 
+  /** The SMS code last sent to a mobile number ("" when none is waiting): the "phone" of a test. */
+  app.get('/__standin/sms', async (request) => {
+    const mobile = String((request.query as Record<string, unknown>)?.mobile_no ?? '');
+    return { mobile_no: mobile, code: state.smsCodes.get(mobile) ?? '' };
+  });
+
   /** Sends a notice without a sign-in, for trying the browser's push layer by hand. */
   app.post('/__standin/push', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

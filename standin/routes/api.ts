@@ -4,6 +4,8 @@ import { BadRequest, readBody, type Fields } from '../fields';
 import { emptyGroup, groupDocument, groupRecord, groupRecordFields, newestFirst, type Company, type Group, type GroupMember, type SecurityKey } from '../state';
 import { localTimeText } from '../timeText';
 import { getDataList } from './dataList';
+import { groupSearchMethods } from './groupSearch';
+import { signInMethods } from './smsAndSocial';
 
 type Method = (fields: Fields, ctx: Ctx, request: FastifyRequest) => Promise<Reply> | Reply;
 
@@ -346,6 +348,8 @@ const methods: Record<string, Method> = {
   },
 
   getDataList,
+  ...signInMethods,
+  ...groupSearchMethods,
 };
 
 function applyGroupFields(ctx: Ctx, request: FastifyRequest, fields: Fields, group: Group): void {

@@ -10,12 +10,12 @@ import { placeholderScreen } from './PlaceholderScreen';
  * is a `lazyScreen`, fetched the first time it is drawn. Add a screen as one line here, never as an import.
  */
 export const screens: Record<string, ComponentType<any>> = {
-  TutorialScreen: placeholderScreen('TutorialScreen'),
+  TutorialScreen: lazyScreen(() => import('../../../account/TutorialScreen')),
   NormalLoginScreen,
   SearchScreen: placeholderScreen('SearchScreen'),
-  PhoneNoLoginScreen: placeholderScreen('PhoneNoLoginScreen'),
-  PhoneNoLoginVerifySMSScreen: placeholderScreen('PhoneNoLoginVerifySMSScreen'),
-  SocialMediaLoginScreen: placeholderScreen('SocialMediaLoginScreen'),
+  PhoneNoLoginScreen: lazyScreen(() => import('../../../account/PhoneNoLoginScreen')),
+  PhoneNoLoginVerifySMSScreen: lazyScreen(() => import('../../../account/PhoneNoLoginVerifySMSScreen')),
+  SocialMediaLoginScreen: lazyScreen(() => import('../../../account/SocialMediaLoginScreen')),
   // The group stack's tabs, with the tab bar's own libraries.
   HomeNav: lazyScreen(() => import('./HomeNav'), 'HomeNav'),
   File: lazyScreen(() => import('../../../messaging/File')),
@@ -30,7 +30,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PaymentSetting: placeholderScreen('PaymentSetting'),
   Languages: lazyScreen(() => import('../../../account/Languages')),
   Store: placeholderScreen('Store'),
-  AppIntro: placeholderScreen('AppIntro'),
+  AppIntro: lazyScreen(() => import('../../../account/AppIntro')),
   ChatRoom: lazyScreen(() => import('../../../messaging/ChatRoom')),
   News: placeholderScreen('News'),
   Album: lazyScreen(() => import('../../../messaging/Album')),

@@ -1,0 +1,72 @@
+import type { Browser, Locator } from 'playwright-core';
+import { describeE2E, launch, screenshot, standin } from './browser';
+import { currentRoute, variantApp } from './variants';
+
+// A variant build takes about as long as the main one.
+jest.setTimeout(180000);
+
+let browser: Browser;
+
+beforeAll(async () => {
+  if (process.env.E2E_UNAVAILABLE) return;
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A member can only press what is on the screen and not under something else. */
+async function reachable(target: Locator): Promise<Locator> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  const size = target.page().viewportSize();
+  expect(box && size).toBeTruthy();
+  const cx = box!.x + box!.width / 2;
+  const cy = box!.y + box!.height / 2;
+  expect(cx >= 0 && cy >= 0 && cx <= size!.width && cy <= size!.height).toBe(true);
+  // no destructuring in the page function: the test transform would call helpers the page lacks
+  expect(await target.evaluate((el, point) => el.contains(document.elementFromPoint(point[0], point[1])), [cx, cy])).toBe(true);
+  return target;
+}
+
+describeE2E('SMS-code sign-in in the browser', () => {
+  beforeEach(async () => {
+    await standin('/__standin/reset', {});
+  });
+
+  test('the code the stand-in sent signs the member in and lands on the tabs', async () => {
+    const app = await variantApp({ signIn: 'sms' });
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    try {
+      const page = await context.newPage();
+      const logs: string[] = [];
+      page.on('console', (m) => logs.push(m.text()));
+      await page.goto(app.url);
+      await (await reachable(page.getByTestId('phone-number'))).fill('9100000');
+      await (await reachable(page.getByTestId('phone-login-forward'))).click();
+      await page.getByText('請輸入有效八位數字手機號碼').waitFor();
+      await page.getByTestId('phone-number').fill('91000002');
+      await page.getByTestId('phone-login-forward').click();
+      await page.getByText('短訊已發放之手機號碼91000002').waitFor();
+
+      const { code } = (await standin('/__standin/sms?mobile_no=91000002')) as { code: string };
+      expect(code).toMatch(/^\d{4}$/);
+      // typing one character moves the focus to the next box
+      await (await reachable(page.getByTestId('sms-code-1'))).click();
+      await page.keyboard.type(code, { delay: 30 });
+      for (const [i, digit] of [...code].entries()) expect(await page.getByTestId(`sms-code-${i + 1}`).inputValue()).toBe(digit);
+      await screenshot(page, 'sms-code-entered');
+      await (await reachable(page.getByTestId('phone-login-forward').last())).click();
+
+      await page.getByRole('tab').first().waitFor();
+      expect(await currentRoute(page)).toBe('AllGroupList');
+      await page.getByText('Project Falcon Team').waitFor({ timeout: 15000 });
+      // the request went out, and its code never reached the console
+      expect(logs.some((l) => l.includes('verifySMSCode'))).toBe(true);
+      expect(logs.filter((l) => new RegExp(`user_verify_code\\W{0,6}${code}`).test(l))).toEqual([]);
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+});
