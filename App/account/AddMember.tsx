@@ -8,7 +8,7 @@ import type { CompanyUser } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import Translator from '../foundation/Translator';
 import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
-import { filterUsers, memberCandidates } from '../groups/GroupForm';
+import { filterUsers, memberCandidates } from '../groups/groupFormModel';
 import { UserListBar, UserRow, UserSearchField, userListStyles } from '../groups/UserListParts';
 import { showAlert } from '../platform/alert';
 import type { RequestFailure } from '../foundation/requests';

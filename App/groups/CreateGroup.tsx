@@ -9,19 +9,10 @@ import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
-import {
-  BasicSettingsPage,
-  MemberPage,
-  memberCandidates,
-  refusalOf,
-  StepBar,
-  useGroupForm,
-  type ChatGroupRecord,
-  type CompanyUser,
-  dismissGroupForm,
-  groupPictureParts,
-  groupFields,
-} from './GroupForm';
+import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
+import { BasicSettingsPage, MemberPage, StepBar } from './GroupForm';
+import { groupFields, groupPictureParts, memberCandidates, refusalOf } from './groupFormModel';
+import { dismissGroupForm, useGroupForm } from './useGroupForm';
 import { createGroup, readBackGroup } from './groupRequests';
 import { loadCompanyUsers } from '../account/accountRequests';
 import { GroupFormStyles as styles } from './GroupFormStyles';

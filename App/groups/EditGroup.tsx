@@ -12,17 +12,10 @@ import Translator from '../foundation/Translator';
 import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
 import { editGroup, joinSettingsOf, loadGroupById, readBackGroup } from './groupRequests';
-import {
-  BasicSettingsPage,
-  refusalOf,
-  StepBar,
-  useGroupForm,
-  type ChatGroupRecord,
-  type GroupFormEntries,
-  dismissGroupForm,
-  groupPictureParts,
-  groupFields,
-} from './GroupForm';
+import type { ChatGroupRecord } from '../foundation/records';
+import { BasicSettingsPage, StepBar } from './GroupForm';
+import { groupFields, groupPictureParts, refusalOf, type GroupFormEntries } from './groupFormModel';
+import { dismissGroupForm, useGroupForm } from './useGroupForm';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 import { asText as text } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';

@@ -5,7 +5,7 @@ import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import HostedDb from '../foundation/HostedDb';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
-import { addMulti } from './GroupForm';
+import { addMulti } from './groupFormModel';
 import { ADMIN_REQUIRED, filterUsers } from './MemberPicker';
 
 beforeEach(() => prepareScreenTest('en'));
@@ -132,6 +132,25 @@ describe('member picker', () => {
     await waitFor(() => expect(onEditComplete).toHaveBeenCalled());
     expect(fake.userUpdate).toHaveBeenCalled();
     expect(fake.hosted).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Group_addMember', 'userUpdate', async () => Promise.reject(new Error('offline'))],
+    ['Group_addAdmin', 'adminUpdate', async () => ({ msg: 'Invalid Token' })],
+  ] as const)('%s: a save that fails says so and stays, with the choice kept', async (route, update, reply) => {
+    const fake = serverFake([groupReply()]);
+    fake[update].mockImplementation(reply as () => Promise<any>);
+    const alert = jest.spyOn(Alert, 'alert');
+    const onEditComplete = await open(route);
+    await waitFor(() => expect(saveEnabled()).toBe(true));
+    const chosen = checked();
+    fireEvent.press(screen.getByTestId('picker-save'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Update failed', undefined, undefined));
+    expect(currentRoute()).toBe(route);
+    expect(onEditComplete).not.toHaveBeenCalled();
+    expect(fake.hosted).not.toHaveBeenCalled();
+    expect(checked()).toEqual(chosen);
+    expect(saveEnabled()).toBe(true);
   });
 
   test('a user list that is not "success" signs the member out', async () => {

@@ -1,64 +1,40 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Linking, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
-import { pickDocument as pickDocumentFile, pickImage as pickImageFile } from '../platform/mediaPicker';
-import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
-import { ApiService } from '../foundation/ApiService';
 import Icon from '../foundation/Icon';
-import type { LoginData } from '../foundation/LoginData';
-import { logError, logInfo } from '../foundation/log';
+import { logInfo } from '../foundation/log';
+import { openWebAddress } from '../platform/safeLink';
 import { readParam } from '../foundation/shell/navigation/params';
-import type { RequestResult } from '../foundation/requests';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import FileAddModal from './FileAddModal';
-import FileAttachSheet, { type AttachChoice } from './FileAttachSheet';
+import FileAttachSheet from './FileAttachSheet';
+import { fileAttachChoice } from './fileAttach';
+import { FileStyles as styles } from './FileStyles';
 import FileItemRow from './FileItemRow';
 import FileTabView from './FileTabView';
 import FolderNameModal from './FolderNameModal';
-import {
-  addEntry,
-  canChangeRepository,
-  deleteEntry,
-  entriesForTab,
-  entriesIn,
-  FILE_TABS,
-  isEnterableFolder,
-  loadRepository,
-  renameEntry,
-  type FileRepoEntry,
-  type FileTabKey,
-} from './fileRepo';
+import { canChangeRepository, entriesForTab, entriesIn, FILE_TABS, isEnterableFolder, type FileRepoEntry, type FileTabKey } from './fileRepo';
 import { asText as text } from '../foundation/text';
-import { useMounted } from '../foundation/useMounted';
+import { useFileRepository } from './useFileRepository';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
 
 
-/** What a change was, for its outcome alert. */
-type ChangeKind = 'upload' | 'update' | 'delete';
-const OUTCOME: Record<ChangeKind, { ok: string; failed: string }> = {
-  upload: { ok: 'Upload Success', failed: 'Upload Failed' },
-  update: { ok: 'Update Success', failed: 'Update Failed' },
-  delete: { ok: 'Delete Success', failed: 'Delete Failed' },
-};
-
-/** Hands an address to the system (a viewer or the browser); one it cannot open is only logged. */
+/** Hands a web address to the system (a viewer or the browser); any other is only logged. */
 function openAddress(address: string): void {
-  Linking.openURL(address).catch((error) => logError('cannot open file address', error));
+  void openWebAddress(address, 'cannot open file address');
 }
 
 export default function File({ route }: Props) {
-  const [login, setLogin] = useState<LoginData>({});
-  const loginRef = useRef<LoginData | null>(null);
-  const [folderList, setFolderList] = useState<FileRepoEntry[]>([]);
+  const repo = useFileRepository();
+  const { login, folderList } = repo;
   const [currentLoc, setCurrentLoc] = useState<string>(() => text(readParam(route, 'current_loc', '')));
   const currentLocRef = useRef(currentLoc);
   currentLocRef.current = currentLoc;
-  const [nCreateFile, setNCreateFile] = useState(false);
   const [index, setIndex] = useState(0);
   const [textfolder, setTextfolder] = useState('');
   const textRef = useRef('');
@@ -66,62 +42,16 @@ export default function File({ route }: Props) {
   const [isModalVisible_Rename, setRenameVisible] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const tidRef = useRef('');
-  const mounted = useMounted();
-
 
   const updateValue = (value: string) => {
     textRef.current = value;
     setTextfolder(value);
   };
 
-  /** The record is read once, when the tab starts. */
-  const loginData = async (): Promise<LoginData> => {
-    if (loginRef.current) return loginRef.current;
-    const stored = (await ApiService.getLoginData()) || {};
-    loginRef.current = stored;
-    const { token: _token, ...shown } = stored;
-    logInfo('file tab record', shown);
-    if (mounted.current) setLogin(stored);
-    return stored;
-  };
-
-  const doLoadFiles = async () => {
-    const record = await loginData();
-    const loaded = await loadRepository(record);
-    if (mounted.current && loaded.ok) setFolderList(loaded.entries);
-  };
-
-  const loadCreateFileFlag = async () => {
-    const value = await ApiService.getMCreateFile();
-    if (mounted.current) setNCreateFile(value === 'Y');
-  };
-
-  const onFileScreenFocus = useCallback(() => {
-    void (async () => {
-      await doLoadFiles();
-      await loadCreateFileFlag();
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loaders read refs, not render values
-  }, []);
-  useFocusEffect(onFileScreenFocus);
-
   useEffect(() => {
     const subscription = Linking.addEventListener('url', ({ url }) => logInfo('app link', url));
     return () => subscription.remove();
   }, []);
-
-  /**
-   * Sends one change and reports what the server said: success only on a reply that says so.
-   * The list is reloaded afterwards whatever the outcome, so it shows the true state.
-   */
-  const sendChange = async (kind: ChangeKind, sent: Promise<RequestResult>) => {
-    const result = await sent;
-    if (!result.ok && result.kind === 'session') return;
-    if (result.ok) showAlert(OUTCOME[kind].ok);
-    else if (result.kind === 'failed') showAlert(OUTCOME[kind].failed);
-    else showAlert(OUTCOME[kind].failed, text(result.msg));
-    void doLoadFiles();
-  };
 
   const closeDialogs = () => {
     setAddVisible(false);
@@ -135,7 +65,7 @@ export default function File({ route }: Props) {
     }
     const parent = currentLocRef.current;
     closeDialogs();
-    void sendChange('upload', addEntry(login, parent, name));
+    void repo.addFolder(parent, name);
   };
 
   const fileeditFolder = (name: string) => {
@@ -145,78 +75,20 @@ export default function File({ route }: Props) {
     }
     const parent = currentLocRef.current;
     closeDialogs();
-    void sendChange('update', renameEntry(login, parent, tidRef.current, name));
+    void repo.rename(parent, tidRef.current, name);
   };
 
   const fileDelFolder = (entry: FileRepoEntry) => {
     tidRef.current = text(entry.TID);
-    void sendChange('delete', deleteEntry(login, currentLocRef.current, entry));
+    void repo.remove(currentLocRef.current, entry);
   };
 
-  const fileaddFileRepo = (address: string, name: string) =>
-    sendChange('upload', addEntry(login, currentLocRef.current, name, address));
-
-  const fileuploadFile = async (address: string, _fileName: string, mimeType: string) => {
-    const name = uploadFileName(address);
-    try {
-      const reply = await uploadFile({
-        dbName: text(login.company_id),
-        source: address,
-        fileName: name,
-        mimeType,
-        onProgress: (p) => logInfo('upload progress', `${progressPercent(p)}%`),
-      });
-      const url = uploadedUrl(reply);
-      if (url) await fileaddFileRepo(url, name);
-      else showAlert('File Had Problem');
-    } catch (error) {
-      logError('file upload error', error);
-      showAlert('File Had Problem');
-    }
-  };
-
-  const pickImage = async (fromCamera: boolean) => {
-    try {
-      const picked = await pickImageFile(fromCamera ? 'camera' : 'library', { quality: 0.1 });
-      setAddVisible(false);
-      if (picked && picked !== 'denied') await fileuploadFile(picked.uri, picked.name, picked.mimeType || 'image/jpeg');
-    } catch (error) {
-      setAddVisible(false);
-      logError('image pick failed', error);
-    }
-  };
-
-  const fileshowImageAlert = () =>
-    showAlert('', undefined, [
-      { text: 'Camera', onPress: () => void pickImage(true) },
-      { text: 'Photo Gallery', onPress: () => void pickImage(false) },
-      { text: 'Cancel', style: 'cancel', onPress: () => setAddVisible(false) },
-    ]);
-
-  const pickDocument = async (type: string) => {
-    try {
-      const picked = await pickDocumentFile(type);
-      // As after a picture: the add dialog must not stay over the list once the choice is made.
-      setAddVisible(false);
-      if (!picked) {
-        logInfo('error in picking a file>>', 'cancelled');
-        return;
-      }
-      await fileuploadFile(picked.uri, picked.name, picked.mimeType || 'application/octet-stream');
-    } catch (error) {
-      setAddVisible(false);
-      logError('error in picking a file>>', error);
-    }
-  };
-  const fileshowVideoAlert = () => void pickDocument('video/*');
-  const fileshowFileAlert = () => void pickDocument('*/*');
-
-  const onAttachChoice = (choice: AttachChoice) => {
-    setSheetVisible(false);
-    if (choice === 1) fileshowImageAlert();
-    else if (choice === 2) fileshowVideoAlert();
-    else if (choice === 3) fileshowFileAlert();
-  };
+  // a choice made, the add dialog must not stay over the list
+  const onAttachChoice = fileAttachChoice(
+    (address, mimeType) => repo.uploadToFolder(currentLocRef.current, address, mimeType),
+    () => setAddVisible(false),
+    () => setSheetVisible(false),
+  );
 
   const doClickRoot = () => setCurrentLoc('');
 
@@ -229,7 +101,7 @@ export default function File({ route }: Props) {
     else openAddress(text(entry.M_TYPE_URL));
   };
 
-  const permitted = canChangeRepository(login, nCreateFile ? 'Y' : 'N');
+  const permitted = canChangeRepository(login, repo.createFileSwitch ? 'Y' : 'N');
   const shown = entriesIn(folderList, currentLoc);
 
   const renderScene = (key: string) => {
@@ -319,16 +191,3 @@ export default function File({ route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  mainContainer: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 52, backgroundColor: 'white' },
-  headerSide: { flex: 2, paddingHorizontal: 15 },
-  headerRight: { alignItems: 'flex-end' },
-  headerText: { flex: 8, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
-  top: { padding: 12, backgroundColor: Colors.background },
-  topText: { color: Colors.main, fontSize: 15 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
-  emptyImage: { width: 120, height: 120 },
-  emptyText: { marginTop: 10, color: Colors.line },
-});

@@ -1,4 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
+import Colors from '../Theme/Colors';
 import { buildSheet } from './buildOnScreen';
 
 // Measured once, when the sheet is first loaded.
@@ -184,6 +185,54 @@ export const ChatStyles = buildSheet({
     color: '#7a7a7a',
     marginLeft: 13 * m,
   },
+  // the chat room's bar, search field and sheets
+  room: { flex: 1, backgroundColor: '#f2f2f2' },
+  grow: { flex: 1 },
+  room_bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingVertical: 10 * m },
+  room_back: { paddingHorizontal: 12 * m },
+  room_title: { fontSize: 20 * m, fontWeight: '600', color: Colors.text },
+  room_search: {
+    backgroundColor: 'white',
+    marginHorizontal: 10 * m,
+    marginVertical: 6 * m,
+    borderRadius: 8,
+    paddingHorizontal: 10 * m,
+    paddingVertical: 6 * m,
+    fontSize: 16 * m,
+  },
+  room_desc: { backgroundColor: Colors.main, padding: 6 * m },
+  room_desc_text: { color: 'white', textAlign: 'center' },
+  toolbar_centered: { justifyContent: 'center' },
+  toolbar_button: { padding: 12 * m },
+  toolbar_icon_button: { padding: 10 * m },
+  toolbar_small_button: { padding: 8 * m },
+  toolbar_clock: { flex: 1, textAlign: 'center', fontSize: 18 * m },
+  toolbar_broadcast: { fontSize: 16 * m, color: Colors.grey },
+  composer: { flex: 1, fontSize: 16 * m, paddingHorizontal: 8 * m, paddingVertical: 6 * m },
+  upload_row: { flexDirection: 'row', justifyContent: 'center' },
+  upload_text: { marginLeft: 8 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  mention_sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '50%', backgroundColor: 'white' },
+  mention_row: { padding: 14 * m, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  mention_text: { fontSize: 16 * m },
+  share_sheet: { backgroundColor: 'white', padding: 12 * m },
+  share_heading: { flexDirection: 'row', justifyContent: 'space-between' },
+  share_cancel: { color: Colors.main },
+  share_title: { fontWeight: '600' },
+  share_tabs: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 * m },
+  share_tab: { paddingBottom: 4, borderBottomWidth: 0, borderBottomColor: Colors.main },
+  share_tab_on: { borderBottomWidth: 3 },
+  results_backdrop: { height: '15%', backgroundColor: 'rgba(0,0,0,0.2)' },
+  results_sheet: { flex: 1, backgroundColor: '#f2f2f2' },
+  results_bar: { flexDirection: 'row', alignItems: 'center', padding: 12 * m, backgroundColor: 'white' },
+  results_close: { width: 20, height: 20 },
+  results_title: { flex: 1, textAlign: 'center', fontSize: 16 * m, fontWeight: '600' },
+  result_other: { marginBottom: 10 * m },
+  result_sender: { fontWeight: 'bold', fontSize: 12 * m, paddingHorizontal: 8 * m },
+  attach_sheet: { backgroundColor: 'white', paddingBottom: 10 * m },
+  attach_title: { textAlign: 'center', padding: 10 * m, fontWeight: '600' },
+  attach_row: { flexDirection: 'row', height: 65 * m },
+  attach_cancel: { textAlign: 'center', padding: 12 * m, color: Colors.main },
 });
 
 export default ChatStyles;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 import ApiService from '../../foundation/ApiService';
 import type { LoginData } from '../../foundation/LoginData';
@@ -7,12 +7,14 @@ import { logError, logInfo } from '../../foundation/log';
 import { showAlert } from '../../platform/alert';
 import { pickDocument as pickDocumentFile, pickImage, type PickedMedia } from '../../platform/mediaPicker';
 import { progressPercent, uploadedUrl, uploadFile as upload, uploadFileName } from '../../platform/uploader';
-import voiceRecorder, { VOICE_NOTE_MIME, type VoiceRecording } from '../../platform/voiceRecorder';
+import { VOICE_NOTE_MIME } from '../../platform/voiceRecorder';
 import { FILE_PLACEHOLDER, sendCreateChat } from './chatRecords';
 import { sendPushMessage } from './pushNotice';
+import { permissionRationale, useVoiceNote } from './useVoiceNote';
 import { useMounted } from '../../foundation/useMounted';
 
 export const UPLOAD_FAILED_TEXT = 'File Had Problem';
+export const SEND_FAILED_TEXT = 'Send Failed';
 
 /** What sending needs of the open room. */
 export type SendingRoom = {
@@ -22,13 +24,6 @@ export type SendingRoom = {
   mode: 'Y' | 'N' | null;
   reloadFirstPage(): Promise<void>;
 };
-
-/** Minutes and seconds of the recording clock; the minutes wrap after 59. */
-export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds)) % 3600;
-  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-  return `${two(Math.trunc(s / 60))}:${two(s % 60)}`;
-}
 
 /** Entries of the attachment sheet: index 0 cancels, 1 pictures, 2 videos, 3 documents. */
 export function attachmentSheetEntries() {
@@ -52,8 +47,6 @@ async function loginRecord(): Promise<LoginData | null> {
   }
 }
 
-const rationale = (title: string, message: string) => ({ title, message, buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' });
-
 /** A picked file's source: the browser's picker hands the file itself, phones a local address. */
 type PickedSource = string | Blob;
 
@@ -68,32 +61,26 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   const [composerText, setComposerText] = useState('');
   const [uploading, setUploading] = useState(false);
   const [percent, setPercent] = useState(0);
-  const [recording, setRecording] = useState(false);
-  const [clock, setClock] = useState('00:00');
   const roomRef = useRef(room);
   roomRef.current = room;
   const textRef = useRef('');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const recordingRef = useRef<Promise<VoiceRecording | null> | null>(null);
   const mounted = useMounted();
-
-  const stopClock = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
 
   const changeMessage = useCallback((value: string) => {
     textRef.current = value;
     setComposerText(value);
   }, []);
 
-  /** Writes one message and notifies; in the special connection the first page reloads once the server has it. */
-  const send = useCallback(async (message: string, fileUrl: string) => {
+  /**
+   * Writes one message, then notifies the members; in the special connection the first page reloads
+   * once the server has it. False when the server did not take the message (nobody is notified).
+   */
+  const send = useCallback(async (message: string, fileUrl: string): Promise<boolean> => {
     const current = roomRef.current;
-    if (!current.hasGroup) return;
+    if (!current.hasGroup) return false;
     const login = await loginRecord();
-    if (!login) return;
-    const created = sendCreateChat({
+    if (!login) return false;
+    const created = await sendCreateChat({
       messageFrom: String(login.uid ?? ''),
       tid: Date.now(),
       group: current.groupId,
@@ -101,21 +88,25 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
       fileUrl,
       dbName: String(login.company_id ?? ''),
     });
+    if (!created) return false;
     void sendPushMessage(message, '', current.groupName);
-    if (current.mode === 'Y') {
-      await created;
-      await current.reloadFirstPage();
-    }
+    if (current.mode === 'Y') await current.reloadFirstPage();
+    return true;
   }, []);
 
   const onSend = useCallback(async () => {
     const message = textRef.current;
     if (message === '') return;
     changeMessage('');
-    await send(message, '');
-  }, [changeMessage, send]);
+    if (await send(message, '')) return;
+    // The text goes back in front of anything typed since, so nothing the member wrote is lost.
+    if (mounted.current) changeMessage(textRef.current === '' ? message : `${message}\n${textRef.current}`);
+    showAlert(SEND_FAILED_TEXT);
+  }, [changeMessage, mounted, send]);
 
-  const sendWithFile = useCallback((url: string, mimeType: string, _fileName?: string) => send(FILE_PLACEHOLDER, `${mimeType} ${url}`), [send]);
+  const sendWithFile = useCallback(async (url: string, mimeType: string, _fileName?: string) => {
+    if (!(await send(FILE_PLACEHOLDER, `${mimeType} ${url}`))) showAlert(UPLOAD_FAILED_TEXT);
+  }, [send]);
 
   const failUpload = useCallback((error: unknown) => {
     logError('upload failed', error);
@@ -167,6 +158,8 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     [runUpload],
   );
 
+  const voice = useVoiceNote((file) => uploadAudio(file.source, file.fileName), failUpload);
+
   const takePicked = useCallback(
     (picked: PickedMedia | null | 'denied') => {
       if (picked === 'denied') return Promise.resolve();
@@ -216,7 +209,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
       try {
         const answer = await PermissionsAndroid.request(
           PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-          rationale('Wrenmoot App Storage Permission', 'Quillhaven App needs access to your Storage  so you can send file from storage.'),
+          permissionRationale('Wrenmoot App Storage Permission', 'Quillhaven App needs access to your Storage  so you can send file from storage.'),
         );
         logInfo('storage permission:', answer);
       } catch (error) {
@@ -248,83 +241,12 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     options.openAttachmentSheet?.();
   }, [handlePress, options]);
 
-  const onStartRecord = useCallback(async () => {
-    if (recordingRef.current) return;
-    if (Platform.OS === 'android') {
-      try {
-        const answer = await PermissionsAndroid.request(
-          PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
-          rationale('Wrenmoot Lite App MicroPhone Permission', 'Wrenmoot Lite App needs access to your MicroPhone  so you can record voice message.'),
-        );
-        if (answer !== PermissionsAndroid.RESULTS.GRANTED) return;
-      } catch (error) {
-        logError('microphone permission request failed', error);
-      }
-    }
-    setRecording(true);
-    let seconds = 0;
-    setClock(clockText(0));
-    stopClock();
-    timer.current = setInterval(() => {
-      seconds += 1;
-      setClock(clockText(seconds));
-    }, 1000);
-    recordingRef.current = voiceRecorder.start().catch((error: unknown) => {
-      logError('recorder could not start', error);
-      stopClock();
-      recordingRef.current = null;
-      if (mounted.current) {
-        setRecording(false);
-        setClock('00:00');
-      }
-      return null;
-    });
-  }, [stopClock, mounted]);
-
-  const endRecording = useCallback(
-    async (keep: boolean) => {
-      const pending = recordingRef.current;
-      recordingRef.current = null;
-      stopClock();
-      const current = pending ? await pending : null;
-      if (mounted.current) {
-        setClock('00:00');
-        setRecording(false);
-      }
-      if (!current) return;
-      try {
-        if (!keep) {
-          await current.discard();
-          return;
-        }
-        const file = await current.stop();
-        await uploadAudio(file.source, file.fileName);
-      } catch (error) {
-        failUpload(error);
-      }
-    },
-    [stopClock, uploadAudio, failUpload, mounted],
-  );
-
-  const onStopRecord = useCallback(() => endRecording(true), [endRecording]);
-  const closeRecord = useCallback(() => endRecording(false), [endRecording]);
-
-  useEffect(() => {
-    return () => {
-      // a recording still running when the member leaves is stopped and thrown away
-      stopClock();
-      const pending = recordingRef.current;
-      recordingRef.current = null;
-      pending?.then((r) => r?.discard()).catch((error: unknown) => logError('recorder did not stop', error));
-    };
-  }, [stopClock]);
-
   return {
     composerText,
     uploading,
     percent,
-    recording,
-    clock,
+    recording: voice.recording,
+    clock: voice.clock,
     changeMessage,
     onSend,
     addFile,
@@ -335,9 +257,9 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     showFileAlert,
     uploadFile,
     sendWithFile,
-    onStartRecord,
-    onStopRecord,
-    closeRecord,
+    onStartRecord: voice.onStartRecord,
+    onStopRecord: voice.onStopRecord,
+    closeRecord: voice.closeRecord,
     uploadAudio,
   };
 }

@@ -1,0 +1,39 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
+import { asText as text } from '../foundation/text';
+import { pickPicture } from '../platform/mediaPicker';
+import { addMulti, emptyGroupEntries, entriesFromRecord, type GroupFormEntries } from './groupFormModel';
+
+/** The group form's state with its operations, as the creation and the edit screens use them. */
+export function useGroupForm(initial?: Partial<GroupFormEntries>) {
+  const [entries, setEntries] = useState<GroupFormEntries>(() => ({ ...emptyGroupEntries(), ...initial }));
+  const change = (patch: Partial<GroupFormEntries>) => setEntries((e) => ({ ...e, ...patch }));
+  const actions = {
+    change,
+    fill: (record: ChatGroupRecord | null | undefined) => change(entriesFromRecord(record)),
+    selected: (step: 1 | 2) => change({ selectedIndex: step }),
+    selectedType: (type: '1' | '2') => change({ group_type: type }),
+    addMulti: (id: string) => setEntries((e) => ({ ...e, selectedMultiPlayer: addMulti(e.selectedMultiPlayer, id) })),
+    addMultiAll: (users: CompanyUser[]) => change({ selectedMultiPlayer: users.map((u) => text(u.USERKEY)) }),
+    clearMultiAll: () => change({ selectedMultiPlayer: [] }),
+    cropImage01Picker: async () => {
+      const path = await pickPicture({ square: true, quality: 0.3 });
+      if (path) change({ group_icon: path });
+    },
+    cropImage02Picker: async () => {
+      const path = await pickPicture({ quality: 0.3 });
+      if (path) change({ group_banner: path });
+    },
+  };
+  return [entries, actions] as const;
+}
+
+export type GroupFormActions = ReturnType<typeof useGroupForm>[1];
+
+/** The creation and edit screens are the only route of their stacks: going back closes the stack. */
+export function dismissGroupForm(navigation: NavigationProp<ParamListBase>): void {
+  const parent = navigation.getParent();
+  if (parent) parent.goBack();
+  else navigation.goBack();
+}

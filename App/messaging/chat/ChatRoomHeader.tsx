@@ -1,0 +1,48 @@
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import Icon from '../../foundation/Icon';
+import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
+import Colors from '../../foundation/Theme/Colors';
+import Translator from '../../foundation/Translator';
+
+type Props = {
+  groupName: string;
+  groupDesc: string;
+  searchText: string;
+  onSearchText: (value: string) => void;
+  onSearch: () => void;
+  onBack: () => void;
+  onOpenDetails: () => void;
+};
+
+/** The room's bar (back, group name to its details), the message search field and the group's description. */
+export function ChatRoomHeader({ groupName, groupDesc, searchText, onSearchText, onSearch, onBack, onOpenDetails }: Props) {
+  return (
+    <>
+      <View style={ChatStyles.room_bar}>
+        <TouchableOpacity testID="chat-back" accessibilityRole="button" accessibilityLabel="back" style={ChatStyles.room_back} onPress={onBack}>
+          <Icon set="MaterialIcons" name="arrow-back" size={26 * m} color={Colors.text} />
+        </TouchableOpacity>
+        <TouchableOpacity testID="chat-title" style={ChatStyles.grow} onPress={onOpenDetails}>
+          <Text numberOfLines={1} style={ChatStyles.room_title}>
+            {groupName}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <TextInput
+        testID="chat-search"
+        style={ChatStyles.room_search}
+        maxLength={55}
+        placeholder={Translator.t('searchMsg')}
+        value={searchText}
+        onChangeText={onSearchText}
+        onSubmitEditing={onSearch}
+        returnKeyType="search"
+      />
+      {groupDesc !== '' ? (
+        <View testID="chat-desc" style={ChatStyles.room_desc}>
+          <Text style={ChatStyles.room_desc_text}>{groupDesc}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+import { logError, logInfo } from '../foundation/log';
+import { showAlert } from '../platform/alert';
+import { pickDocument as pickDocumentFile, pickImage as pickImageFile } from '../platform/mediaPicker';
+import type { AttachChoice } from './FileAttachSheet';
+
+/**
+ * What the file tab's attachment sheet does with a choice (1 pictures, 2 videos, 3 documents): the
+ * picked file goes to `upload`; the add dialog closes once the choice is made, or cancelled.
+ */
+export function fileAttachChoice(upload: (address: string, mimeType: string) => Promise<void>, closeAddDialog: () => void, closeSheet: () => void) {
+  const pickImage = async (fromCamera: boolean) => {
+    try {
+      const picked = await pickImageFile(fromCamera ? 'camera' : 'library', { quality: 0.1 });
+      closeAddDialog();
+      if (picked && picked !== 'denied') await upload(picked.uri, picked.mimeType || 'image/jpeg');
+    } catch (error) {
+      closeAddDialog();
+      logError('image pick failed', error);
+    }
+  };
+
+  const fileshowImageAlert = () =>
+    showAlert('', undefined, [
+      { text: 'Camera', onPress: () => void pickImage(true) },
+      { text: 'Photo Gallery', onPress: () => void pickImage(false) },
+      { text: 'Cancel', style: 'cancel', onPress: () => closeAddDialog() },
+    ]);
+
+  const pickDocument = async (type: string) => {
+    try {
+      const picked = await pickDocumentFile(type);
+      // As after a picture: the add dialog must not stay over the list once the choice is made.
+      closeAddDialog();
+      if (!picked) {
+        logInfo('error in picking a file>>', 'cancelled');
+        return;
+      }
+      await upload(picked.uri, picked.mimeType || 'application/octet-stream');
+    } catch (error) {
+      closeAddDialog();
+      logError('error in picking a file>>', error);
+    }
+  };
+  const fileshowVideoAlert = () => void pickDocument('video/*');
+  const fileshowFileAlert = () => void pickDocument('*/*');
+
+  return (choice: AttachChoice) => {
+    closeSheet();
+    if (choice === 1) fileshowImageAlert();
+    else if (choice === 2) fileshowVideoAlert();
+    else if (choice === 3) fileshowFileAlert();
+  };
+}
