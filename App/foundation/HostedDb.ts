@@ -291,9 +291,21 @@ const HostedDb = {
     return lazyQuery('getMessageFileByGroupID', (s) => s.query(messagesOf(s, groupId), s.where('M_FILE_FLAG', '==', 'Y')));
   },
 
-  /** Adds the record as a new message document; fails when the write fails. */
+  /**
+   * Adds the record as a new message document. A message already stored (same `TID` and sender) is
+   * updated in place instead, so a history handed over twice is not doubled. Fails when a write fails.
+   */
   async updateMessage(groupId: string, record: Partial<ChatMessageRow>): Promise<void> {
     const s = await loadFirebaseSdk();
+    const tid = typeof record.TID === 'string' ? record.TID : '';
+    const from = typeof record.M_MESSAGE_FROM === 'string' ? record.M_MESSAGE_FROM : '';
+    if (tid && from) {
+      const stored = await s.getDocs(s.query(messagesOf(s, groupId), s.where('TID', '==', tid), s.where('M_MESSAGE_FROM', '==', from)));
+      if (!stored.empty) {
+        await Promise.all(stored.docs.map((d) => s.updateDoc(d.ref, { ...record })));
+        return;
+      }
+    }
     await s.addDoc(messagesOf(s, groupId), { ...record });
   },
 
