@@ -16,16 +16,23 @@ const { buildWeb, WORK } = require('./stack') as {
 const ROOT = path.resolve(__dirname, '..');
 const SCREENS = path.join(ROOT, 'App/foundation/shell/navigation/screens.ts');
 
-/** The modules that the route table fetches on demand, as paths from the project root. */
+function resolve(from: string, spec: string): string {
+  const base = path.resolve(path.dirname(from), spec);
+  const file = ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((ext) => base + ext).find((f) => fs.existsSync(f));
+  if (!file) throw new Error(`${path.relative(ROOT, from)} imports ${spec}, which is no file`);
+  return file;
+}
+
+/** The modules that the route table fetches on demand (and the screens a module of several re-exports), from the project root. */
 function lazyScreenModules(): string[] {
   const table = fs.readFileSync(SCREENS, 'utf8');
-  const specs = [...table.matchAll(/import\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]);
-  return [...new Set(specs)].map((spec) => {
-    const base = path.resolve(path.dirname(SCREENS), spec);
-    const file = ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((ext) => base + ext).find((f) => fs.existsSync(f));
-    if (!file) throw new Error(`the route table imports ${spec}, which is no file`);
-    return path.relative(ROOT, file);
-  });
+  const modules = new Set<string>();
+  for (const [, spec] of table.matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
+    const file = resolve(SCREENS, spec);
+    modules.add(file);
+    for (const [, inner] of fs.readFileSync(file, 'utf8').matchAll(/^export \{[^}]*\} from '([^']+)'/gm)) modules.add(resolve(file, inner));
+  }
+  return [...modules].map((file) => path.relative(ROOT, file));
 }
 
 // Packages that only screens off the start path use.
