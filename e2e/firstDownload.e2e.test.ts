@@ -40,6 +40,7 @@ const OFF_START_PACKAGES: [string, RegExp][] = [
   ['the firebase SDK', /node_modules\/(@firebase|firebase|re2js)\//],
   ['the image picker', /node_modules\/expo-image-picker\//],
   ['the document picker', /node_modules\/expo-document-picker\//],
+  ['the picture cutter', /node_modules\/expo-image-manipulator\//],
   ['audio', /node_modules\/expo-audio\//],
   ['video', /node_modules\/expo-video\//],
   ['the file tab view', /node_modules\/react-native-tab-view\//],

@@ -9,6 +9,7 @@ import Translator from '../App/foundation/Translator';
 import { inProcessPush } from '../App/platform/push';
 import { secureItems } from './memorySecureStore';
 import type { LazyScreen } from '../App/foundation/shell/navigation/lazyScreen';
+import { HomeTabs } from '../App/foundation/shell/navigation/homeTabs';
 import { screens } from '../App/foundation/shell/navigation/screens';
 
 export const adminRecord = { uid: 'admin', company_id: 'DEMO', token: 'tok-admin', securitykey: 'SEC_DEFAULT', userkey: 'admin' };
@@ -40,7 +41,7 @@ export async function prepareScreenTest(locale: 'en' | 'tw' | 'cn' = 'en'): Prom
  * loading them (a cold module load can take seconds on a busy machine) is not counted in a `findBy` wait.
  */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all(Object.values(screens).map((s) => (s as Partial<LazyScreen>).preload?.()));
+  await Promise.all([HomeTabs, ...Object.values(screens)].map((s) => (s as Partial<LazyScreen>).preload?.()));
 }
 
 // Every test file that uses these helpers fetches the screens once, before its first test, so that a

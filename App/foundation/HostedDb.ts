@@ -309,6 +309,15 @@ const HostedDb = {
     await s.addDoc(messagesOf(s, groupId), { ...record });
   },
 
+  /**
+   * Keeps a browsed group's seed (the group with its chat history) in `chat_seeds`/<group id>,
+   * beside the group's chat rather than in it, so no message document is made of it.
+   */
+  async saveChatSeed(seed: Record<string, unknown> & { id: string }): Promise<void> {
+    const s = await loadFirebaseSdk();
+    await s.setDoc(s.doc(s.hostedDbClient(), 'chat_seeds', seed.id), { ...seed });
+  },
+
   /** Newest first, from the cursor time going back. */
   getMessageUserByIDNewMsg(groupId: string, _unused: unknown, cursor: string): HostedQuery<ChatMessageRow> {
     return lazyQuery('getMessageUserByIDNewMsg', (s) => s.query(messagesOf(s, groupId), ...newestFirst(s), s.startAt(cursor)));

@@ -8,6 +8,7 @@ import {
   ONE_SCREEN_STACKS,
   SMS_SIGN_IN_ROUTES,
 } from './routes';
+import { HomeTabs } from './homeTabs';
 import { screens } from './screens';
 
 // In the browser a stack lets a tall screen grow the page, which the body never scrolls: a screen's
@@ -38,13 +39,32 @@ export const CompanySignInStack = stackOf(COMPANY_SIGN_IN_ROUTES, screenFor, 'Co
 export const SmsSignInStack = stackOf(SMS_SIGN_IN_ROUTES, screenFor, 'SmsSignInStack');
 export const GoogleSignInStack = stackOf(GOOGLE_SIGN_IN_ROUTES, screenFor, 'GoogleSignInStack');
 
+/**
+ * A stack holding one screen, which gets the parameters of the navigation that opened the stack
+ * (a navigation naming the inner screen, `{ screen, params }`, is passed on by the navigator itself).
+ */
+function oneScreenStack(inner: string, displayName: string): ComponentType<any> {
+  const Stack = createStackNavigator();
+  function Navigator({ route }: { route?: { params?: object } }) {
+    const params = route?.params;
+    const forInner = params && !('screen' in params) ? params : undefined;
+    return (
+      <Stack.Navigator initialRouteName={inner} screenOptions={noHeader}>
+        <Stack.Screen name={inner} component={screenFor(inner)} initialParams={forInner} />
+      </Stack.Navigator>
+    );
+  }
+  Navigator.displayName = displayName;
+  return Navigator;
+}
+
 const oneScreenStacks: Record<string, ComponentType> = Object.fromEntries(
-  Object.entries(ONE_SCREEN_STACKS).map(([inner, stack]) => [stack, stackOf([inner], screenFor, stack)]),
+  Object.entries(ONE_SCREEN_STACKS).map(([inner, stack]) => [stack, oneScreenStack(inner, stack)]),
 );
 
 export const GroupStack = stackOf(
   GROUP_STACK_ROUTES,
-  (name) => oneScreenStacks[name] ?? screenFor(name),
+  (name) => (name === 'HomeNav' ? HomeTabs : (oneScreenStacks[name] ?? screenFor(name))),
   'GroupStack',
 );
 export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack');

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import NormalLoginScreen from '../../../account/NormalLoginScreen';
 import { loadFirebaseSdk } from '../../../platform/firebaseSdkLoader';
+import { HomeTabs } from './homeTabs';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -12,12 +13,10 @@ import { placeholderScreen } from './PlaceholderScreen';
 export const screens: Record<string, ComponentType<any>> = {
   TutorialScreen: lazyScreen(() => import('../../../account/TutorialScreen')),
   NormalLoginScreen,
-  SearchScreen: placeholderScreen('SearchScreen'),
+  SearchScreen: lazyScreen(() => import('../../../groups/SearchScreen')),
   PhoneNoLoginScreen: lazyScreen(() => import('../../../account/PhoneNoLoginScreen')),
   PhoneNoLoginVerifySMSScreen: lazyScreen(() => import('../../../account/PhoneNoLoginVerifySMSScreen')),
   SocialMediaLoginScreen: lazyScreen(() => import('../../../account/SocialMediaLoginScreen')),
-  // The group stack's tabs, with the tab bar's own libraries.
-  HomeNav: lazyScreen(() => import('./HomeNav'), 'HomeNav'),
   File: lazyScreen(() => import('../../../messaging/File')),
   AllGroupList: lazyScreen(() => import('../../../groups/AllGroupList')),
   ProfileScreen: lazyScreen(() => import('../../../account/ProfileScreen')),
@@ -57,6 +56,7 @@ export const screens: Record<string, ComponentType<any>> = {
  * the list and the SDK are fetched as soon as the record is found, side by side, not one after the other.
  */
 export function preloadSignedInStart(): void {
-  for (const name of ['HomeNav', 'AllGroupList']) void (screens[name] as Partial<LazyScreen>).preload?.();
+  void HomeTabs.preload();
+  void (screens.AllGroupList as Partial<LazyScreen>).preload?.();
   loadFirebaseSdk().catch(() => undefined);
 }
