@@ -125,7 +125,7 @@ function lazyQuery<T>(label: string, build: (sdk: FirebaseSdk) => Query<Document
       };
     },
     async get() {
-      const sdk = await loadFirebaseSdk();
+      const sdk = loadedFirebaseSdk() ?? (await loadFirebaseSdk());
       return toDocs<T>(await sdk.getDocs(build(sdk)));
     },
   };
