@@ -15,6 +15,7 @@ import { registerCoupons } from './routes/coupons';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
 import { registerPushEvents } from './routes/pushEvents';
+import { registerTimeline } from './routes/timeline';
 import { conversationDocument, groupDocument, mergeFixtures, StandinState, userDocument, userKey, type Fixture } from './state';
 
 export type FirestoreSetting = FirestoreWriter | { host: string; port: number; projectId?: string } | false;
@@ -178,6 +179,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   registerFixed(app, ctx);
   const coupons = registerCoupons(app, ctx);
   registerPushEvents(app, ctx);
+  registerTimeline(app, ctx);
   registerAdmin(app, ctx, async () => {
     faults.clear();
     coupons.reset();
