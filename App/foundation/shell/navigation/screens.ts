@@ -21,6 +21,7 @@ import SearchScreen from '../../../groups/SearchScreen';
 import ChatRoom from '../../../messaging/ChatRoom';
 import MessageScreen from '../../../messaging/MessageScreen';
 import VideoCall from '../../../messaging/VideoCall';
+import MagazinePage from '../../../timeline/magazine/MagazinePage';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -50,7 +51,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Vote: placeholderScreen('Vote'),
   Task: placeholderScreen('Task'),
   TaskFile: placeholderScreen('TaskFile'),
-  MagazinePage: placeholderScreen('MagazinePage'),
+  MagazinePage,
   CreateGroup,
   EditGroup,
   CreatePost: placeholderScreen('CreatePost'),
