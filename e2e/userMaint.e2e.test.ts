@@ -6,32 +6,31 @@ jest.setTimeout(120000);
 const suite = browserSuite();
 
 /** As a member sees it: the element lies inside the window and nothing covers its centre. */
-async function reachable(page: Page, target: Locator): Promise<Locator> {
+async function assertReachable(target: Locator): Promise<void> {
   await target.waitFor();
-  const box = await target.boundingBox();
-  const view = page.viewportSize()!;
-  expect(box).not.toBeNull();
-  expect({ left: box!.x >= 0, top: box!.y >= 0, right: box!.x + box!.width <= view.width, bottom: box!.y + box!.height <= view.height }).toEqual({
-    left: true,
-    top: true,
-    right: true,
-    bottom: true,
-  });
-  const uncovered = await target.evaluate((el) => {
+  const reach = await target.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return hit !== null && (hit === el || el.contains(hit));
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (r.width === 0 || r.height === 0 || r.left < 0 || r.top < 0 || r.right > window.innerWidth || r.bottom > window.innerHeight) return 'outside the window';
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === el || el.contains(hit)) ? 'ok' : `covered by ${hit?.outerHTML.slice(0, 80)}`;
   });
-  expect(uncovered).toBe(true);
-  return target;
+  expect(`${target}: ${reach}`).toBe(`${target}: ok`);
 }
 
-const tap = async (page: Page, target: Locator) => (await reachable(page, target)).click();
-const type = async (page: Page, target: Locator, text: string) => (await reachable(page, target)).fill(text);
+const tap = async (target: Locator) => {
+  await assertReachable(target);
+  await target.click();
+};
+const typeInto = async (target: Locator, text: string) => {
+  await assertReachable(target);
+  await target.fill(text);
+};
 
 async function openUserMaintenance(page: Page): Promise<void> {
-  await tap(page, page.getByRole('tab', { name: /Personal|個人|个人/ }));
-  await tap(page, page.getByTestId('menu-使用者管理'));
+  await tap(page.getByRole('tab', { name: /Personal|個人|个人/ }));
+  await tap(page.getByTestId('menu-使用者管理'));
   await page.getByTestId('user-row-alice').waitFor();
 }
 
@@ -50,18 +49,20 @@ describeE2E('company user maintenance in the browser', () => {
 
     // Add: the checks speak first, then the user is added.
     await settle(page);
-    await tap(page, page.getByTestId('add-member').getByTestId('floating-add-button'));
+    await tap(page.getByTestId('add-member').getByTestId('floating-add-button'));
     await settle(page);
-    await type(page, page.getByTestId('user-dialog-userkey'), 'dave');
-    await type(page, page.getByTestId('user-dialog-userdesc'), 'Dave Ho');
-    await type(page, page.getByTestId('user-dialog-password'), 'dave123');
-    await tap(page, page.getByTestId('user-dialog-save'));
+    // the dialog's backdrop lies over the list: no row behind it can be tapped
+    await expect(assertReachable(page.getByTestId('user-row-alice'))).rejects.toThrow(/covered/);
+    await typeInto(page.getByTestId('user-dialog-userkey'), 'dave');
+    await typeInto(page.getByTestId('user-dialog-userdesc'), 'Dave Ho');
+    await typeInto(page.getByTestId('user-dialog-password'), 'dave123');
+    await tap(page.getByTestId('user-dialog-save'));
     await page.getByText('security too short').waitFor();
-    await tap(page, page.getByRole('button', { name: 'OK' }));
-    await tap(page, page.getByTestId('user-dialog-security'));
-    await tap(page, page.getByTestId('user-dialog-level-SEC_STAFF'));
+    await tap(page.getByRole('button', { name: 'OK' }));
+    await tap(page.getByTestId('user-dialog-security'));
+    await tap(page.getByTestId('user-dialog-level-SEC_STAFF'));
     await screenshot(page, 'user-add-dialog');
-    await tap(page, page.getByTestId('user-dialog-save'));
+    await tap(page.getByTestId('user-dialog-save'));
     await page.getByTestId('user-row-dave').waitFor();
     await page.getByTestId('user-dialog').waitFor({ state: 'detached' });
     expect(await page.getByTestId('user-row-dave').innerText()).toMatch(/dave\s+No Email$/);
@@ -74,26 +75,26 @@ describeE2E('company user maintenance in the browser', () => {
 
     // Edit: the key is shown but fixed; the name changes.
     await settle(page);
-    await tap(page, page.getByTestId('user-row-dave'));
+    await tap(page.getByTestId('user-row-dave'));
     await settle(page);
     const key = page.getByTestId('user-dialog-userkey');
     expect(await key.inputValue()).toBe('dave');
     expect(await key.isEditable()).toBe(false);
     expect(await page.getByTestId('user-dialog-password').count()).toBe(0);
-    await type(page, page.getByTestId('user-dialog-userdesc'), 'Dave Hoang');
+    await typeInto(page.getByTestId('user-dialog-userdesc'), 'Dave Hoang');
     await screenshot(page, 'user-edit-dialog');
-    await tap(page, page.getByTestId('user-dialog-save'));
+    await tap(page.getByTestId('user-dialog-save'));
     await page.getByTestId('user-dialog').waitFor({ state: 'detached' });
     expect(await companyUser('dave')).toMatchObject({ USERDESC: 'Dave Hoang', SECURITYKEY: 'SEC_STAFF' });
 
     // Delete, after the confirmation.
     await settle(page);
-    await tap(page, page.getByTestId('user-row-dave'));
+    await tap(page.getByTestId('user-row-dave'));
     await settle(page);
-    await tap(page, page.getByTestId('user-dialog-delete'));
+    await tap(page.getByTestId('user-dialog-delete'));
     await page.getByText('Confirm Delete?').waitFor();
     await screenshot(page, 'user-delete-confirm');
-    await tap(page, page.getByRole('button', { name: 'Apply' }));
+    await tap(page.getByRole('button', { name: 'Apply' }));
     await page.getByTestId('user-row-dave').waitFor({ state: 'detached' });
     expect(await companyUser('dave')).toBeUndefined();
     expect(await page.getByTestId('user-row-alice').count()).toBe(1);

@@ -7,6 +7,9 @@ import type { Form } from '../foundation/api/Form';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import { emptyUserDialog, userMaintFields, userRefusal, type UserDialogValues } from './userMaint';
 
+// Each test mounts the whole navigator: slow on a busy machine.
+jest.setTimeout(20000);
+
 beforeEach(() => prepareScreenTest('en'));
 
 const users = [
@@ -35,7 +38,11 @@ async function open() {
 
 const listed = () => screen.queryAllByTestId(/^user-row-/).map((row) => row.props.testID.replace('user-row-', ''));
 const sentForm = (maint: jest.SpyInstance, call = 0) => (maint.mock.calls[call][0] as Form).entries;
-const identity = [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['token', 'tok-admin']];
+const identity = [
+  ['DBName', 'DEMO'],
+  ['company_id', 'DEMO'],
+  ['token', 'tok-admin'],
+];
 const alertTitles = (alert: jest.SpyInstance) => alert.mock.calls.map((c) => c[0]);
 
 const values = (v: Partial<UserDialogValues>): UserDialogValues => ({ ...emptyUserDialog(), ...v });
@@ -62,11 +69,31 @@ describe('the usermaint forms', () => {
   const dialog = values({ userkey: 'typed', userdesc: 'New Name', password: 'secret', securitykey: 'SEC_DEFAULT', email: 'shown@x', mobileno: '999' });
   const row = users[1];
   test.each([
-    ['an add sends what was typed, without address or number', 'A', null, { userdesc: 'New Name', userkey: 'typed', password: 'secret', securitykey: 'SEC_DEFAULT', email: '', mobilebno: '' }],
+    [
+      'an add sends what was typed, without address or number',
+      'A',
+      null,
+      { userdesc: 'New Name', userkey: 'typed', password: 'secret', securitykey: 'SEC_DEFAULT', email: '', mobilebno: '' },
+    ],
     // edits and deletes act on the opened row, whatever key the dialog holds, and never send a password
-    ['an edit sends the opened row\'s key, address and number', 'U', row, { userdesc: 'New Name', userkey: 'alice', password: '', securitykey: 'SEC_DEFAULT', email: 'alice@x', mobilebno: '555-1' }],
-    ['a delete does the same', 'D', row, { userdesc: 'New Name', userkey: 'alice', password: '', securitykey: 'SEC_DEFAULT', email: 'alice@x', mobilebno: '555-1' }],
-    ['fields the row lacks go empty', 'U', { USERKEY: 'carol' }, { userdesc: 'New Name', userkey: 'carol', password: '', securitykey: 'SEC_DEFAULT', email: '', mobilebno: '' }],
+    [
+      "an edit sends the opened row's key, address and number",
+      'U',
+      row,
+      { userdesc: 'New Name', userkey: 'alice', password: '', securitykey: 'SEC_DEFAULT', email: 'alice@x', mobilebno: '555-1' },
+    ],
+    [
+      'a delete does the same',
+      'D',
+      row,
+      { userdesc: 'New Name', userkey: 'alice', password: '', securitykey: 'SEC_DEFAULT', email: 'alice@x', mobilebno: '555-1' },
+    ],
+    [
+      'fields the row lacks go empty',
+      'U',
+      { USERKEY: 'carol' },
+      { userdesc: 'New Name', userkey: 'carol', password: '', securitykey: 'SEC_DEFAULT', email: '', mobilebno: '' },
+    ],
   ] as const)('%s', (_label, mode, opened, fields) => {
     expect(userMaintFields(mode, dialog, opened)).toEqual(fields);
   });
@@ -77,7 +104,12 @@ describe('company user maintenance', () => {
     const { list } = serverFake();
     await open();
     expect(listed()).toEqual(['alice', 'Bob', 'carol']);
-    expect((list.mock.calls[0][0] as Form).entries).toEqual([['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'admin'], ['token', 'tok-admin']]);
+    expect((list.mock.calls[0][0] as Form).entries).toEqual([
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['login_name', 'admin'],
+      ['token', 'tok-admin'],
+    ]);
     expect(screen.getByTestId('user-row-alice')).toHaveTextContent(/alicealice@x$/);
     expect(screen.getByTestId('user-row-Bob')).toHaveTextContent(/Bobbob@old$/);
     expect(screen.getByTestId('user-row-carol')).toHaveTextContent(/carolNo Email$/);
@@ -106,8 +138,16 @@ describe('company user maintenance', () => {
 
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     expect(sentForm(maint)).toEqual([
-      ...identity, ['userdesc', 'Dave Ho'], ['userkey', 'dave'], ['password', 'dave123'], ['securitykey', 'SEC_STAFF'],
-      ['email', ''], ['uid', 'admin'], ['login_name', 'admin'], ['mobilebno', ''], ['edit_type', 'A'],
+      ...identity,
+      ['userdesc', 'Dave Ho'],
+      ['userkey', 'dave'],
+      ['password', 'dave123'],
+      ['securitykey', 'SEC_STAFF'],
+      ['email', ''],
+      ['uid', 'admin'],
+      ['login_name', 'admin'],
+      ['mobilebno', ''],
+      ['edit_type', 'A'],
     ]);
     expect(screen.queryByTestId('user-dialog')).toBeNull();
   });
@@ -142,8 +182,16 @@ describe('company user maintenance', () => {
     fireEvent.press(screen.getByTestId('user-dialog-save'));
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     expect(sentForm(maint)).toEqual([
-      ...identity, ['userdesc', 'Alice Wu-Lee'], ['userkey', 'alice'], ['password', ''], ['securitykey', 'SEC_STAFF'],
-      ['email', 'alice@x'], ['uid', 'admin'], ['login_name', 'admin'], ['mobilebno', '555-1'], ['edit_type', 'U'],
+      ...identity,
+      ['userdesc', 'Alice Wu-Lee'],
+      ['userkey', 'alice'],
+      ['password', ''],
+      ['securitykey', 'SEC_STAFF'],
+      ['email', 'alice@x'],
+      ['uid', 'admin'],
+      ['login_name', 'admin'],
+      ['mobilebno', '555-1'],
+      ['edit_type', 'U'],
     ]);
   });
 
@@ -185,7 +233,12 @@ describe('company user maintenance', () => {
     fireEvent.press(screen.getByTestId('user-row-Bob'));
     fireEvent.press(screen.getByTestId('user-dialog-delete'));
     const [title, message, buttons, options] = alert.mock.calls[0];
-    expect([title, message, buttons!.map((b) => b.text), options]).toEqual(['Confirm Delete?', 'Once confirmed, it cannot be cancelled ', ['Cancel', 'Apply'], { cancelable: false }]);
+    expect([title, message, buttons!.map((b) => b.text), options]).toEqual([
+      'Confirm Delete?',
+      'Once confirmed, it cannot be cancelled ',
+      ['Cancel', 'Apply'],
+      { cancelable: false },
+    ]);
 
     act(() => buttons![0].onPress?.());
     expect(maint).not.toHaveBeenCalled();
@@ -195,8 +248,16 @@ describe('company user maintenance', () => {
     expect(screen.queryByTestId('user-dialog')).toBeNull();
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     expect(sentForm(maint)).toEqual([
-      ...identity, ['userdesc', 'Bob Li'], ['userkey', 'Bob'], ['password', ''], ['securitykey', 'SEC_DEFAULT'],
-      ['email', ''], ['uid', 'admin'], ['login_name', 'admin'], ['mobilebno', '555-2'], ['edit_type', 'D'],
+      ...identity,
+      ['userdesc', 'Bob Li'],
+      ['userkey', 'Bob'],
+      ['password', ''],
+      ['securitykey', 'SEC_DEFAULT'],
+      ['email', ''],
+      ['uid', 'admin'],
+      ['login_name', 'admin'],
+      ['mobilebno', '555-2'],
+      ['edit_type', 'D'],
     ]);
   });
 

@@ -129,9 +129,7 @@ export default function AddMember({ navigation }: { navigation: NavigationProp<P
           keyExtractor={(item, index) => `${text(item.USERKEY)}-${index}`}
           renderItem={({ item }) => {
             const key = text(item.USERKEY);
-            return (
-              <UserRow user={item} testID={`user-row-${key}`} subtitle={emailLine(item, Translator.t('noEmail'))} onPress={() => getUserSelected(key)} />
-            );
+            return <UserRow user={item} testID={`user-row-${key}`} subtitle={emailLine(item, Translator.t('noEmail'))} onPress={() => getUserSelected(key)} />;
           }}
           // room below the last row for the floating button
           contentContainerStyle={{ paddingBottom: 80 }}

@@ -49,8 +49,9 @@ describe('magazine page', () => {
     const opener = currentRoute();
     act(() => navigationRef.navigate('LoginedStack', { screen: 'MagazinePage', params: { date: 1 } }));
     await waitFor(() => expect(currentRoute()).toBe('MagazinePage'));
+    const close = await screen.findByTestId('magazine-close');
     scrollTo(1500);
-    fireEvent.press(screen.getByTestId('magazine-close'));
+    fireEvent.press(close);
     await waitFor(() => expect(currentRoute()).toBe(opener));
   });
 });

@@ -8,7 +8,7 @@ import {
   ONE_SCREEN_STACKS,
   SMS_SIGN_IN_ROUTES,
 } from './routes';
-import { HomeNav } from './HomeNav';
+import { HomeTabs } from './homeTabs';
 import { screens } from './screens';
 
 // In the browser a stack lets a tall screen grow the page, which the body never scrolls: a screen's
@@ -64,7 +64,7 @@ const oneScreenStacks: Record<string, ComponentType> = Object.fromEntries(
 
 export const GroupStack = stackOf(
   GROUP_STACK_ROUTES,
-  (name) => (name === 'HomeNav' ? HomeNav : oneScreenStacks[name] ?? screenFor(name)),
+  (name) => (name === 'HomeNav' ? HomeTabs : (oneScreenStacks[name] ?? screenFor(name))),
   'GroupStack',
 );
 export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack');
