@@ -14,6 +14,7 @@ import { registerCalls } from './routes/calls';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
 import { registerPushEvents } from './routes/pushEvents';
+import { registerTimeline } from './routes/timeline';
 import { conversationDocument, groupDocument, mergeFixtures, StandinState, userDocument, userKey, type Fixture } from './state';
 
 export type FirestoreSetting = FirestoreWriter | { host: string; port: number; projectId?: string } | false;
@@ -176,6 +177,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   registerApi(app, ctx);
   registerFixed(app, ctx);
   registerPushEvents(app, ctx);
+  registerTimeline(app, ctx);
   registerAdmin(app, ctx, async () => {
     faults.clear();
     await seed();
