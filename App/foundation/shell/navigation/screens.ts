@@ -36,7 +36,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Vote: lazyScreen(() => import('../../../timeline/Vote')),
   Task: lazyScreen(() => import('../../../timeline/Task')),
   TaskFile: lazyScreen(() => import('../../../timeline/TaskFile')),
-  MagazinePage: placeholderScreen('MagazinePage'),
+  MagazinePage: lazyScreen(() => import('../../../timeline/magazine/MagazinePage')),
   CreateGroup: lazyScreen(() => import('../../../groups/CreateGroup')),
   EditGroup: lazyScreen(() => import('../../../groups/EditGroup')),
   CreatePost: placeholderScreen('CreatePost'),
