@@ -15,6 +15,7 @@ module.exports = async function globalSetup() {
   globalThis.__E2E_STACK__ = stack;
   process.env.E2E_CHROMIUM = chromium;
   process.env.E2E_WEB_URL = stack.webUrl;
+  process.env.E2E_WEB_DIST = stack.dist;
   process.env.E2E_STANDIN_URL = stack.standinUrl;
   process.env.E2E_FIRESTORE = stack.firestore ?? '';
 };

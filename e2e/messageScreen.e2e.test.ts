@@ -5,6 +5,20 @@ jest.setTimeout(120000);
 
 const suite = browserSuite();
 
+// Call records live in the hosted database, which outlives the stand-in's reset: a record left ringing
+// for alice would put its card over every later chat flow of hers.
+afterAll(async () => {
+  const address = process.env.E2E_FIRESTORE;
+  if (!address) return;
+  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-wrenmoot';
+  for (const id of ['plain-e2e', 'keyed-e2e']) {
+    await fetch(`http://${address}/v1/projects/${project}/databases/(default)/documents/video_call/${id}`, {
+      method: 'DELETE',
+      headers: { Authorization: 'Bearer owner' },
+    });
+  }
+});
+
 describeE2E('the test message screen', () => {
   (process.env.E2E_FIRESTORE ? test : test.skip)('lists the member’s conversations, answers a company-key call and opens a conversation', async () => {
     const page = await suite.signedIn('alice', 'alice123');

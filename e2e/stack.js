@@ -51,10 +51,13 @@ function appEnv({ standinUrl, firestore }, extra = {}) {
   };
 }
 
-/** Exports the web build into `dist`; throws with the bundler's output when it fails. */
+/**
+ * Exports the web build into `dist`, with source maps (the check of its first download reads them);
+ * throws with the bundler's output when it fails.
+ */
 function buildWeb(dist, target, extra = {}) {
   // --clear: the bundler's cache would otherwise keep addresses inlined by an earlier build.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', dist], {
     cwd: ROOT,
     env: appEnv(target, extra),
     encoding: 'utf8',
@@ -90,6 +93,7 @@ async function startStack() {
 
   return {
     webUrl: `http://127.0.0.1:${webPort}`,
+    dist,
     standinUrl,
     firestore: db ? db.address : null,
     async stop() {

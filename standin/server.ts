@@ -11,10 +11,12 @@ import { registerAdmin } from './routes/admin';
 import { registerFaults } from './routes/faults';
 import { registerApi } from './routes/api';
 import { registerCalls } from './routes/calls';
+import { registerCoupons } from './routes/coupons';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
 import { registerPushEvents } from './routes/pushEvents';
 import { registerSeed } from './routes/seed';
+import { registerTimeline } from './routes/timeline';
 import { conversationDocument, groupDocument, mergeFixtures, StandinState, userDocument, userKey, type Fixture } from './state';
 
 export type FirestoreSetting = FirestoreWriter | { host: string; port: number; projectId?: string } | false;
@@ -176,9 +178,12 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   registerCrm(app, ctx);
   registerApi(app, ctx);
   registerFixed(app, ctx);
+  const coupons = registerCoupons(app, ctx);
   registerPushEvents(app, ctx);
+  registerTimeline(app, ctx);
   registerAdmin(app, ctx, async () => {
     faults.clear();
+    coupons.reset();
     await seed();
   });
   registerCalls(app, ctx);

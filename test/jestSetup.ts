@@ -65,3 +65,10 @@ jest.mock('../App/platform/linkPreview', () => ({
 }));
 // The image manipulator's native half is not there under jest.
 jest.mock('expo-image-manipulator', () => require('./fakes/imageManipulator').fakeImageManipulatorModule);
+// react-native-webview looks up its native view at import; a plain view keeps the address it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: { source?: { uri?: string } }) => createElement(View, { testID: 'webview', accessibilityLabel: props.source?.uri });
+  return { __esModule: true, WebView, default: WebView };
+});

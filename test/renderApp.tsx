@@ -8,6 +8,9 @@ import { resetSessionCacheForTests } from '../App/foundation/storedRecord';
 import Translator from '../App/foundation/Translator';
 import { inProcessPush } from '../App/platform/push';
 import { secureItems } from './memorySecureStore';
+import type { LazyScreen } from '../App/foundation/shell/navigation/lazyScreen';
+import { HomeTabs } from '../App/foundation/shell/navigation/homeTabs';
+import { screens } from '../App/foundation/shell/navigation/screens';
 
 export const adminRecord = { uid: 'admin', company_id: 'DEMO', token: 'tok-admin', securitykey: 'SEC_DEFAULT', userkey: 'admin' };
 export const staffRecord = { uid: 'alice', company_id: 'DEMO', token: 'tok-alice', securitykey: 'SEC_STAFF', userkey: 'CRM-ALICE' };
@@ -33,7 +36,20 @@ export async function prepareScreenTest(locale: 'en' | 'tw' | 'cn' = 'en'): Prom
  * Mounts the app's navigators as the root component does, signed in or not; `stacks` picks the
  * sign-in and signed-in stacks as the build settings do (the shipped pair by default).
  */
+/**
+ * Fetches every screen that the route table loads on demand, as a test's first navigation would, so that
+ * loading them (a cold module load can take seconds on a busy machine) is not counted in a `findBy` wait.
+ */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all([HomeTabs, ...Object.values(screens)].map((s) => (s as Partial<LazyScreen>).preload?.()));
+}
+
+// Every test file that uses these helpers fetches the screens once, before its first test, so that a
+// cold load is not counted in a test's own time.
+beforeAll(() => preloadScreens(), 120_000);
+
 export async function renderApp(signedIn: boolean, stacks: Partial<RootSelection> = {}) {
+  await preloadScreens();
   const { companySignIn, smsSignIn, groupStack } = stackFlags({ ...DEFAULT_ROOT_SELECTION, ...stacks });
   const Root = createRootNavigator(companySignIn, false, smsSignIn, false, false, groupStack, null, signedIn, false, false);
   const utils = render(

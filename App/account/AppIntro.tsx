@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { PageHeader } from '../foundation/widgets';
 import ImagePager from './ImagePager';
-import { WALKTHROUGH } from './TutorialScreen';
+import { WALKTHROUGH } from './walkthrough';
 import TutorialStyles from './TutorialStyles';
 
 /** The walkthrough again, for a signed-in member: no skip, no stored mark; the stack's back action leaves it. */

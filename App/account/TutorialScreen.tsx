@@ -2,12 +2,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import Images from '../foundation/Theme/Images';
 import ImagePager from './ImagePager';
 import TutorialHeader from './TutorialHeader';
 import TutorialStyles from './TutorialStyles';
-
-export const WALKTHROUGH = [Images.walkthrough_01, Images.walkthrough_02, Images.walkthrough_03];
+// Kept apart, so that the intro pager does not import this screen (each loads on demand).
+import { WALKTHROUGH } from './walkthrough';
 
 export default function TutorialScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { prepareScreenTest } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { DISTRICTS } from './districts';
+import { DISTRICT_SECTIONS, DISTRICTS } from './districts';
 import HomeHeader from './HomeHeader';
 
 beforeEach(() => prepareScreenTest('en'));
@@ -30,8 +30,8 @@ describe('HomeHeader', () => {
     fireEvent.press(screen.getAllByText('現在位置')[1]);
     expect(onLocationUpdate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('home-header-other'));
-    fireEvent.press(await screen.findByTestId('district-沙田區'));
-    expect(screen.getByTestId('home-header-place')).toHaveTextContent('沙田區');
+    fireEvent.press(await screen.findByTestId('district-荃灣'));
+    expect(screen.getByTestId('home-header-place')).toHaveTextContent('荃灣');
     expect(screen.queryByTestId('home-header-panel')).toBeNull();
     expect(screen.queryByTestId('location-picker')).toBeNull();
     expect(onLocationUpdate).toHaveBeenCalledTimes(1);
@@ -39,7 +39,12 @@ describe('HomeHeader', () => {
   });
 
   test('every district has the placeholder coordinates', () => {
-    expect(DISTRICTS.length).toBeGreaterThan(1);
+    expect(DISTRICT_SECTIONS.map((s) => [s.title, s.data.length])).toEqual([
+      ['九龍', 14],
+      ['港島', 17],
+      ['新界', 10],
+    ]);
+    expect(DISTRICTS).toHaveLength(41);
     expect(new Set(DISTRICTS.map((d) => `${d.latitude},${d.longitude}`))).toEqual(new Set(['22,144']));
   });
 

@@ -1,26 +1,5 @@
-import {
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  documentId,
-  endAt,
-  getDocs,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  setDoc,
-  startAfter,
-  startAt,
-  updateDoc,
-  where,
-  type DocumentData,
-  type Query,
-  type QueryDocumentSnapshot,
-  type QuerySnapshot,
-} from 'firebase/firestore';
-import { hostedDbClient } from '../platform/firestoreClient';
+import type { DocumentData, Query, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import { loadedFirebaseSdk, loadFirebaseSdk, type FirebaseSdk } from '../platform/firebaseSdkLoader';
 import { logInfo } from './log';
 import { encodeComponent } from './api/bodies';
 import { requestTimeoutMs } from './api/serverConfig';
@@ -90,10 +69,7 @@ export type Unsubscribe = () => void;
 /** A query, handed back not yet subscribed. */
 export interface HostedQuery<T> {
   /** Each change delivers the full matching set in the query's order; returns the function that ends the subscription. */
-  subscribe(
-    onDocs: (docs: HostedDoc<T>[], info: SnapshotInfo) => void,
-    onError?: (error: Error) => void,
-  ): Unsubscribe;
+  subscribe(onDocs: (docs: HostedDoc<T>[], info: SnapshotInfo) => void, onError?: (error: Error) => void): Unsubscribe;
   /** The matching documents, read once. */
   get(): Promise<HostedDoc<T>[]>;
 }
@@ -119,38 +95,47 @@ function asError(error: unknown): Error {
 
 /**
  * Builds the query only when it is used, so that a bad id (an empty route parameter, say) ends in the error
- * handler instead of throwing at the caller.
+ * handler instead of throwing at the caller. The SDK is fetched on first use: until it is there, a
+ * subscription waits for it, and ending the subscription before then means it never starts.
  */
-function lazyQuery<T>(label: string, build: () => Query<DocumentData>): HostedQuery<T> {
+function lazyQuery<T>(label: string, build: (sdk: FirebaseSdk) => Query<DocumentData>): HostedQuery<T> {
   return {
     subscribe(onDocs, onError) {
       const fail = (error: unknown) => {
         if (onError) onError(asError(error));
         else logInfo(`hosted query ${label} failed:`, asError(error).message);
       };
-      try {
-        return onSnapshot(
-          build(),
-          (snapshot) => onDocs(toDocs<T>(snapshot), { fromCache: snapshot.metadata.fromCache }),
-          fail,
-        );
-      } catch (error) {
-        fail(error);
-        return () => undefined;
-      }
+      let ended = false;
+      let stop: Unsubscribe | null = null;
+      const listen = (sdk: FirebaseSdk) => {
+        if (ended) return;
+        try {
+          stop = sdk.onSnapshot(build(sdk), (snapshot) => onDocs(toDocs<T>(snapshot), { fromCache: snapshot.metadata.fromCache }), fail);
+        } catch (error) {
+          fail(error);
+        }
+      };
+      const sdk = loadedFirebaseSdk();
+      if (sdk) listen(sdk);
+      else loadFirebaseSdk().then(listen, fail);
+      return () => {
+        ended = true;
+        stop?.();
+        stop = null;
+      };
     },
     async get() {
-      return toDocs<T>(await getDocs(build()));
+      const sdk = loadedFirebaseSdk() ?? (await loadFirebaseSdk());
+      return toDocs<T>(await sdk.getDocs(build(sdk)));
     },
   };
 }
 
-const db = () => hostedDbClient();
-const messagesOf = (groupId: string) => collection(db(), 'messages', groupId, 'message');
+const messagesOf = (s: FirebaseSdk, groupId: string) => s.collection(s.hostedDbClient(), 'messages', groupId, 'message');
 
 /** Newest first; the document id breaks ties between messages of the same second, so cursors never skip one. */
-const newestFirst = () => [orderBy('M_SENT_TIME', 'desc'), orderBy(documentId(), 'desc')] as const;
-const oldestFirst = () => [orderBy('M_SENT_TIME', 'asc'), orderBy(documentId(), 'asc')] as const;
+const newestFirst = (s: FirebaseSdk) => [s.orderBy('M_SENT_TIME', 'desc'), s.orderBy(s.documentId(), 'desc')] as const;
+const oldestFirst = (s: FirebaseSdk) => [s.orderBy('M_SENT_TIME', 'asc'), s.orderBy(s.documentId(), 'asc')] as const;
 
 export const MESSAGE_PAGE_SIZE = 10;
 
@@ -202,11 +187,11 @@ const HostedDb = {
   // Groups
 
   getGroupByID(groupId: string): HostedQuery<GroupDocument> {
-    return lazyQuery('getGroupByID', () => query(collection(db(), 'groups'), where('id', '==', groupId)));
+    return lazyQuery('getGroupByID', (s) => s.query(s.collection(s.hostedDbClient(), 'groups'), s.where('id', '==', groupId)));
   },
 
   getGroupByUser(userId: string): HostedQuery<GroupDocument> {
-    return lazyQuery('getGroupByUser', () => query(collection(db(), 'groups'), where('user_arr', 'array-contains', userId)));
+    return lazyQuery('getGroupByUser', (s) => s.query(s.collection(s.hostedDbClient(), 'groups'), s.where('user_arr', 'array-contains', userId)));
   },
 
   /**
@@ -219,14 +204,21 @@ const HostedDb = {
     onGroups: (groups: GroupSummary[], info: SnapshotInfo) => void,
     onError?: (error: Error) => void,
   ): Unsubscribe {
-    const groups = lazyQuery<GroupDocument>('observeMyGroups', () =>
-      query(
-        collection(db(), 'groups'),
-        where('company_id', '==', companyId ?? ''),
-        where('user_arr', 'array-contains', userId || 'NOFOUND'),
+    const groups = lazyQuery<GroupDocument>('observeMyGroups', (s) =>
+      s.query(
+        s.collection(s.hostedDbClient(), 'groups'),
+        s.where('company_id', '==', companyId ?? ''),
+        s.where('user_arr', 'array-contains', userId || 'NOFOUND'),
       ),
     );
-    return groups.subscribe((docs, info) => onGroups(docs.map((d) => ({ ...d.data, ID: d.id })), info), onError);
+    return groups.subscribe(
+      (docs, info) =>
+        onGroups(
+          docs.map((d) => ({ ...d.data, ID: d.id })),
+          info,
+        ),
+      onError,
+    );
   },
 
   /**
@@ -235,15 +227,14 @@ const HostedDb = {
    */
   async updateGroup(record: Partial<GroupDocument> & { id: string }): Promise<void> {
     try {
-      const ref = doc(db(), 'groups', record.id);
+      const s = await loadFirebaseSdk();
+      const ref = s.doc(s.hostedDbClient(), 'groups', record.id);
       try {
-        await updateDoc(ref, { ...record });
+        await s.updateDoc(ref, { ...record });
       } catch (error) {
         // Any other failure (refused, bad value) must not wipe the stored document with a set.
         if (errorCode(error) !== 'not-found') throw error;
-        setDoc(ref, { ...record }).catch((setError: unknown) =>
-          logInfo('updateGroup: set failed', record.id, asError(setError).message),
-        );
+        s.setDoc(ref, { ...record }).catch((setError: unknown) => logInfo('updateGroup: set failed', record.id, asError(setError).message));
       }
     } catch (error) {
       logInfo('updateGroup failed', record?.id, asError(error).message);
@@ -253,7 +244,8 @@ const HostedDb = {
   /** Never fails; a failure goes to the log. */
   async updateGroupProperty(record: Partial<GroupDocument> & { id: string }): Promise<void> {
     try {
-      await updateDoc(doc(db(), 'groups', record.id), { ...record });
+      const s = await loadFirebaseSdk();
+      await s.updateDoc(s.doc(s.hostedDbClient(), 'groups', record.id), { ...record });
     } catch (error) {
       logInfo('updateGroupProperty failed', record?.id, asError(error).message);
     }
@@ -262,8 +254,9 @@ const HostedDb = {
   /** Deletes `message`/id (not waited for) and `groups`/id; failures are dropped. The group's messages stay. */
   async delGroup(record: { id: string }): Promise<void> {
     try {
-      deleteDoc(doc(db(), 'message', record.id)).catch(() => undefined);
-      await deleteDoc(doc(db(), 'groups', record.id));
+      const s = await loadFirebaseSdk();
+      s.deleteDoc(s.doc(s.hostedDbClient(), 'message', record.id)).catch(() => undefined);
+      await s.deleteDoc(s.doc(s.hostedDbClient(), 'groups', record.id));
     } catch (error) {
       logInfo('delGroup failed', record?.id, asError(error).message);
     }
@@ -273,33 +266,29 @@ const HostedDb = {
 
   /** The newest n messages, newest first. */
   getMessageUserByID(groupId: string, n: number): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageUserByID', () => query(messagesOf(groupId), ...newestFirst(), limit(n)));
+    return lazyQuery('getMessageUserByID', (s) => s.query(messagesOf(s, groupId), ...newestFirst(s), s.limit(n)));
   },
 
   /** The n messages before the cursor (the oldest message held), newest first. */
   getMessageUserByIDAppend(groupId: string, n: number, cursor: DocCursor): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageUserByIDAppend', () =>
-      query(messagesOf(groupId), ...newestFirst(), startAfter(snapshotOf(cursor)), limit(n)),
-    );
+    return lazyQuery('getMessageUserByIDAppend', (s) => s.query(messagesOf(s, groupId), ...newestFirst(s), s.startAfter(snapshotOf(cursor)), s.limit(n)));
   },
 
   /** A search hit's page: from the hit's time going back, newest first. */
   getMessageUserBySearchResult(groupId: string, time: string): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageUserBySearchResult', () =>
-      query(messagesOf(groupId), ...newestFirst(), startAt(time), limit(MESSAGE_PAGE_SIZE)),
-    );
+    return lazyQuery('getMessageUserBySearchResult', (s) => s.query(messagesOf(s, groupId), ...newestFirst(s), s.startAt(time), s.limit(MESSAGE_PAGE_SIZE)));
   },
 
   /** The page after the cursor (the newest message held), oldest first. */
   getMessageUserBySearchResultNext(groupId: string, cursor: DocCursor): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageUserBySearchResultNext', () =>
-      query(messagesOf(groupId), ...oldestFirst(), startAfter(snapshotOf(cursor)), limit(MESSAGE_PAGE_SIZE)),
+    return lazyQuery('getMessageUserBySearchResultNext', (s) =>
+      s.query(messagesOf(s, groupId), ...oldestFirst(s), s.startAfter(snapshotOf(cursor)), s.limit(MESSAGE_PAGE_SIZE)),
     );
   },
 
   /** Every file message of the group; no order, no limit. */
   getMessageFileByGroupID(groupId: string): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageFileByGroupID', () => query(messagesOf(groupId), where('M_FILE_FLAG', '==', 'Y')));
+    return lazyQuery('getMessageFileByGroupID', (s) => s.query(messagesOf(s, groupId), s.where('M_FILE_FLAG', '==', 'Y')));
   },
 
   /**
@@ -307,16 +296,17 @@ const HostedDb = {
    * updated in place instead, so a history handed over twice is not doubled. Fails when a write fails.
    */
   async updateMessage(groupId: string, record: Partial<ChatMessageRow>): Promise<void> {
+    const s = await loadFirebaseSdk();
     const tid = typeof record.TID === 'string' ? record.TID : '';
     const from = typeof record.M_MESSAGE_FROM === 'string' ? record.M_MESSAGE_FROM : '';
     if (tid && from) {
-      const stored = await getDocs(query(messagesOf(groupId), where('TID', '==', tid), where('M_MESSAGE_FROM', '==', from)));
+      const stored = await s.getDocs(s.query(messagesOf(s, groupId), s.where('TID', '==', tid), s.where('M_MESSAGE_FROM', '==', from)));
       if (!stored.empty) {
-        await Promise.all(stored.docs.map((d) => updateDoc(d.ref, { ...record })));
+        await Promise.all(stored.docs.map((d) => s.updateDoc(d.ref, { ...record })));
         return;
       }
     }
-    await addDoc(messagesOf(groupId), { ...record });
+    await s.addDoc(messagesOf(s, groupId), { ...record });
   },
 
   /**
@@ -324,30 +314,32 @@ const HostedDb = {
    * beside the group's chat rather than in it, so no message document is made of it.
    */
   async saveChatSeed(seed: Record<string, unknown> & { id: string }): Promise<void> {
-    await setDoc(doc(db(), 'chat_seeds', seed.id), { ...seed });
+    const s = await loadFirebaseSdk();
+    await s.setDoc(s.doc(s.hostedDbClient(), 'chat_seeds', seed.id), { ...seed });
   },
 
   /** Newest first, from the cursor time going back. */
   getMessageUserByIDNewMsg(groupId: string, _unused: unknown, cursor: string): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageUserByIDNewMsg', () => query(messagesOf(groupId), ...newestFirst(), startAt(cursor)));
+    return lazyQuery('getMessageUserByIDNewMsg', (s) => s.query(messagesOf(s, groupId), ...newestFirst(s), s.startAt(cursor)));
   },
 
   getMessageUserByIDAll(groupId: string): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageUserByIDAll', () => query(messagesOf(groupId), ...newestFirst()));
+    return lazyQuery('getMessageUserByIDAll', (s) => s.query(messagesOf(s, groupId), ...newestFirst(s)));
   },
 
   /** Every message whose text begins with the given text. */
   getMessageUserByIDAndSearch(groupId: string, text: string): HostedQuery<ChatMessageRow> {
-    return lazyQuery('getMessageUserByIDAndSearch', () =>
-      query(messagesOf(groupId), orderBy('M_MESSAGE_DTL'), startAt(text), endAt(`${text}\uf8ff`)),
+    return lazyQuery('getMessageUserByIDAndSearch', (s) =>
+      s.query(messagesOf(s, groupId), s.orderBy('M_MESSAGE_DTL'), s.startAt(text), s.endAt(`${text}\uf8ff`)),
     );
   },
 
   /** Gives the record a new id of `messages` and stores it under that id. Resolves to the id. */
   async addMessage(record: Record<string, unknown> & { id?: string }): Promise<string> {
-    const ref = doc(collection(db(), 'messages'));
+    const s = await loadFirebaseSdk();
+    const ref = s.doc(s.collection(s.hostedDbClient(), 'messages'));
     record.id = ref.id;
-    await setDoc(ref, { ...record });
+    await s.setDoc(ref, { ...record });
     return ref.id;
   },
 
@@ -355,40 +347,40 @@ const HostedDb = {
 
   /** Gives the record a new id of `video_call` and stores it under that id. Resolves to the id. */
   async addVideoCall(record: Omit<VideoCallRecord, 'id'> & { id?: string }): Promise<string> {
-    const ref = doc(collection(db(), 'video_call'));
+    const s = await loadFirebaseSdk();
+    const ref = s.doc(s.collection(s.hostedDbClient(), 'video_call'));
     record.id = ref.id;
-    await setDoc(ref, { ...record });
+    await s.setDoc(ref, { ...record });
     return ref.id;
   },
 
   /** Updates the call record's given fields; fails when the record's document does not exist. */
   async updateVideoCall(record: Partial<VideoCallRecord> & { id: string }): Promise<void> {
-    await updateDoc(doc(db(), 'video_call', record.id), { ...record });
+    const s = await loadFirebaseSdk();
+    await s.updateDoc(s.doc(s.hostedDbClient(), 'video_call', record.id), { ...record });
   },
 
   async getVideoCallBySendID(callerId: string): Promise<HostedDoc<VideoCallRecord>[]> {
-    return lazyQuery<VideoCallRecord>('getVideoCallBySendID', () =>
-      query(collection(db(), 'video_call'), where('send_id', '==', callerId)),
+    return lazyQuery<VideoCallRecord>('getVideoCallBySendID', (s) =>
+      s.query(s.collection(s.hostedDbClient(), 'video_call'), s.where('send_id', '==', callerId)),
     ).get();
   },
 
   /** The callee's ringing calls: a record leaves the set once its `send_call` is no longer "true". */
   getVideoCallByReceiveID(calleeId: string): HostedQuery<VideoCallRecord> {
-    return lazyQuery('getVideoCallByReceiveID', () =>
-      query(collection(db(), 'video_call'), where('receive_id', '==', calleeId), where('send_call', '==', 'true')),
+    return lazyQuery('getVideoCallByReceiveID', (s) =>
+      s.query(s.collection(s.hostedDbClient(), 'video_call'), s.where('receive_id', '==', calleeId), s.where('send_call', '==', 'true')),
     );
   },
 
   // Reads of the test message screen
 
   getUsers(key: string): HostedQuery<{ user_arr: string[]; message_list: unknown[] }> {
-    return lazyQuery('getUsers', () => query(collection(db(), 'messages'), where('user_arr', 'array-contains', key)));
+    return lazyQuery('getUsers', (s) => s.query(s.collection(s.hostedDbClient(), 'messages'), s.where('user_arr', 'array-contains', key)));
   },
 
   async getUserInfoByID(id: string): Promise<HostedDoc<{ id: string; name: string }>[]> {
-    return lazyQuery<{ id: string; name: string }>('getUserInfoByID', () =>
-      query(collection(db(), 'users'), where('id', '==', id)),
-    ).get();
+    return lazyQuery<{ id: string; name: string }>('getUserInfoByID', (s) => s.query(s.collection(s.hostedDbClient(), 'users'), s.where('id', '==', id))).get();
   },
 
   // Plain GETs of the chat endpoints (build the address with withQuery)

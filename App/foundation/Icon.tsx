@@ -11,7 +11,7 @@ import {
   Octicons,
   SimpleLineIcons,
 } from '@expo/vector-icons';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import type { ComponentProps, ComponentType } from 'react';
 import type { TextProps } from 'react-native';
 import { logError } from './log';
@@ -178,11 +178,13 @@ export default function Icon({ set, name, ...rest }: IconProps) {
 
 export { Icon };
 
-/** The fonts of every icon set, for the root component to load (the web shows empty boxes otherwise). */
+/** The fonts of every icon set (the web shows empty boxes for a glyph whose font is not loaded). */
 export const iconFonts: Record<string, number | string> = Object.assign({}, ...Object.values(SETS).map((set) => set.font));
 
-/** Loads the icon fonts; true once they can be drawn. */
-export function useIconFonts(): boolean {
-  const [loaded, error] = useFonts(iconFonts);
-  return loaded || error !== null;
+/**
+ * Fetches every set's font ahead of need, so that icons of screens opened later draw at once.
+ * An icon drawn before then loads its own set's font and shows when it is there.
+ */
+export function preloadIconFonts(): Promise<void> {
+  return loadAsync(iconFonts).catch((error: unknown) => logError('icon fonts could not be loaded', error));
 }

@@ -63,7 +63,7 @@ function serverQueue() {
   };
 }
 
-async function pickPlace(district = '灣仔區') {
+async function pickPlace(district = '灣仔') {
   fireEvent.press(screen.getByTestId('home-header-change'));
   fireEvent.press(screen.getByTestId('home-header-other'));
   fireEvent.press(await screen.findByTestId(`district-${district}`));
@@ -115,7 +115,7 @@ describe('browse paging', () => {
     expect(server.post).toHaveBeenCalledTimes(3);
     expect(screen.getAllByText(/^Group \d$/)).toHaveLength(3);
 
-    await pickPlace('沙田區');
+    await pickPlace('沙田');
     await waitFor(() => expect(server.post).toHaveBeenCalledTimes(4));
     expect(server.form(3).group_listall_index).toBe('0');
     await server.reply(3, { group_list: rows('9') });
@@ -125,8 +125,8 @@ describe('browse paging', () => {
   test('a late reply for the place before is dropped', async () => {
     const server = serverQueue();
     render(<GroupBrowseScreen navigation={nav() as never} />);
-    await pickPlace('灣仔區');
-    await pickPlace('沙田區');
+    await pickPlace('灣仔');
+    await pickPlace('沙田');
     await waitFor(() => expect(server.post).toHaveBeenCalledTimes(2));
     await server.reply(1, { group_list: rows('5') });
     await server.reply(0, { group_list: rows('1', '2') });

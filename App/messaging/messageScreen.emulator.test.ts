@@ -35,8 +35,11 @@ describeWithEmulator('the test message screen against the emulator', () => {
     const stop = observeConversations({ companyId: 'DEMO', uid: 'alice', onList: (l) => (list = l) });
     try {
       await eventually(() => expect(list.map((c) => c.id).sort()).toEqual(['conv-alice-bob', 'conv-alice-carol']), 8000);
-      const names = Object.fromEntries(list.map((c) => [c.id, conversationName(c, 'DEMO-alice')]));
-      expect(names).toEqual({ 'conv-alice-bob': 'Bob Lee', 'conv-alice-carol': 'Carol Wong' });
+      // The names are read after the list, each with a query of its own.
+      await eventually(() => {
+        const names = Object.fromEntries(list.map((c) => [c.id, conversationName(c, 'DEMO-alice')]));
+        expect(names).toEqual({ 'conv-alice-bob': 'Bob Lee', 'conv-alice-carol': 'Carol Wong' });
+      }, 8000);
     } finally {
       stop();
     }

@@ -1,6 +1,10 @@
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { logError } from '../foundation/log';
+
+// The pickers' SDKs are fetched when a picker first opens: each is a chunk of its own on the web,
+// out of the start-up download.
+const imagePicker = () => import('expo-image-picker');
+const documentPicker = () => import('expo-document-picker');
 
 export type PictureChoice = {
   /** Cut to a square in the picker's editor (the icon); the banner keeps its shape. */
@@ -15,7 +19,9 @@ export type PictureChoice = {
  */
 export async function pickPicture({ square = false, quality }: PictureChoice): Promise<string | null> {
   try {
-    const result = await ImagePicker.launchImageLibraryAsync({
+    const result = await (
+      await imagePicker()
+    ).launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: square,
       aspect: square ? [1, 1] : undefined,
@@ -53,15 +59,16 @@ export async function pickImage(
   options: { quality: number; askCameraPermission?: boolean },
 ): Promise<PickedMedia | null | 'denied'> {
   const settings: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: options.quality, base64: false };
-  if (from === 'library') return firstAsset(await ImagePicker.launchImageLibraryAsync(settings));
+  const picker = await imagePicker();
+  if (from === 'library') return firstAsset(await picker.launchImageLibraryAsync(settings));
   if (options.askCameraPermission) {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await picker.requestCameraPermissionsAsync();
     if (!permission.granted) return 'denied';
   }
-  return firstAsset(await ImagePicker.launchCameraAsync(settings));
+  return firstAsset(await picker.launchCameraAsync(settings));
 }
 
 /** A document of the given type ("video/*", "*\/*"), copied where the app can read it; null when cancelled. */
 export async function pickDocument(type: string): Promise<PickedMedia | null> {
-  return firstAsset(await DocumentPicker.getDocumentAsync({ type, copyToCacheDirectory: true }));
+  return firstAsset(await (await documentPicker()).getDocumentAsync({ type, copyToCacheDirectory: true }));
 }

@@ -1,7 +1,8 @@
-import { connectDatabaseEmulator, getDatabase, onDisconnect, ref, set, type Database } from 'firebase/database';
+import type { Database } from 'firebase/database';
 import { firebaseconfig } from '../foundation/timeFormat';
 import { logInfo } from '../foundation/log';
-import { firebaseApp, firestoreEmulatorSetting, parseHostAndPort } from './firestoreClient';
+import { firestoreEmulatorSetting, parseHostAndPort } from './emulatorSettings';
+import { loadFirebaseSdk, type FirebaseSdk } from './firebaseSdkLoader';
 
 export type PresenceValue = 'online' | 'offline';
 
@@ -23,17 +24,17 @@ let database: Database | null | undefined;
  * The realtime database, or null in local mode: with the Firestore emulator in use and no
  * realtime-database emulator given, presence is not written anywhere (there is no local server for it).
  */
-function presenceDatabase(): Database | null {
+function presenceDatabase(sdk: FirebaseSdk): Database | null {
   if (database !== undefined) return database;
   const emulator = parseHostAndPort(process.env.EXPO_PUBLIC_DATABASE_EMULATOR);
   if (emulator) {
-    database = getDatabase(firebaseApp(), firebaseconfig.databaseURL);
-    connectDatabaseEmulator(database, emulator.host, emulator.port);
+    database = sdk.getDatabase(sdk.firebaseApp(), firebaseconfig.databaseURL);
+    sdk.connectDatabaseEmulator(database, emulator.host, emulator.port);
   } else if (firestoreEmulatorSetting()) {
     logInfo('presence: local mode without a realtime database; presence is not written');
     database = null;
   } else {
-    database = getDatabase(firebaseApp(), firebaseconfig.databaseURL);
+    database = sdk.getDatabase(sdk.firebaseApp(), firebaseconfig.databaseURL);
   }
   return database;
 }
@@ -44,14 +45,16 @@ function usable(companyId: string, userId: string): boolean {
 
 export const presence: Presence = {
   async setOnline(companyId, userId) {
-    const db = presenceDatabase();
+    const sdk = await loadFirebaseSdk();
+    const db = presenceDatabase(sdk);
     if (!db || !usable(companyId, userId)) return;
-    await set(ref(db, presencePath(companyId, userId)), 'online' satisfies PresenceValue);
+    await sdk.databaseSet(sdk.databaseRef(db, presencePath(companyId, userId)), 'online' satisfies PresenceValue);
   },
   async setOfflineOnDisconnect(companyId, userId) {
-    const db = presenceDatabase();
+    const sdk = await loadFirebaseSdk();
+    const db = presenceDatabase(sdk);
     if (!db || !usable(companyId, userId)) return;
-    await onDisconnect(ref(db, presencePath(companyId, userId))).set('offline' satisfies PresenceValue);
+    await sdk.onDisconnect(sdk.databaseRef(db, presencePath(companyId, userId))).set('offline' satisfies PresenceValue);
   },
 };
 

@@ -1,4 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { logError } from '../foundation/log';
 
 export type Rect = { originX: number; originY: number; width: number; height: number };
@@ -16,6 +15,8 @@ export function centredSquare(width: number, height: number): Rect {
  */
 export async function squarePicture(uri: string, size: number, quality: number): Promise<string | null> {
   try {
+    // Fetched on first use: on the web a chunk of its own, out of the start-up download.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const original = await ImageManipulator.manipulate(uri).renderAsync();
     const square = centredSquare(original.width, original.height);
     const scaled = await ImageManipulator.manipulate(uri).crop(square).resize({ width: size, height: size }).renderAsync();

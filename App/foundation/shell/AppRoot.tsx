@@ -5,7 +5,7 @@ import { AlertHost } from '../../platform/alert';
 import push from '../../platform/push';
 import shareIntake, { type SharedItem } from '../../platform/shareIntake';
 import { ApiService } from '../ApiService';
-import { useIconFonts } from '../Icon';
+import { preloadIconFonts } from '../Icon';
 import { loadRepository } from '../../messaging/fileRepo';
 import { joinedGroups } from '../globals';
 import type { LoginData } from '../LoginData';
@@ -13,9 +13,10 @@ import { logError, logInfo } from '../log';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './navigation/createRootNavigator';
 import { navigateToSignIn, navigationRef, resetRootTo } from './navigation/navigationRef';
 import { buildRootSelection, stackFlags } from './navigation/rootSelection';
+import { preloadSignedInStart } from './navigation/screens';
 import { installRouteEntry } from './navigation/routeEntry';
 import type { FileRepoEntry, GroupSummary } from '../records';
-import { sendToGroup, uploadFileToFolder, type ChooserHost } from './shareChooser';
+import type { ChooserHost } from './shareChooser';
 import { UploadTargetModal } from './UploadTargetModal';
 
 export const SHARE_INTAKE_NAME = 'ShareWrenmoot';
@@ -67,14 +68,18 @@ export default function AppRoot() {
     setState(stateRef.current);
   }, []);
 
-  // Without the icon fonts the browser draws every glyph as a box.
-  useIconFonts();
-
   // The container is built once: later changes of this component's state (the chooser opening,
   // closing or moving) must not take down the screens under it.
   const RootStack = useMemo(() => createRootNavigator(...navigatorArgs(initialState)), []);
   const startRoute = initialRootRoute(...navigatorArgs(state));
   const [ready, setReady] = useState(false);
+
+  // The fonts of icons not yet drawn are fetched once the first screen is up, not in its way.
+  useEffect(() => {
+    if (!ready) return;
+    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    whenIdle(() => void preloadIconFonts());
+  }, [ready]);
 
   // Only start-up changes the flags; when it does, the root stack moves to the route they choose.
   useEffect(() => {
@@ -112,16 +117,17 @@ export default function AppRoot() {
 
   const onPickGroup = (entry: GroupSummary) => {
     const items = stateRef.current.sharedItems;
-    void sendToGroup(chooserHost, items, entry).catch((error) => logError('share to group failed', error));
+    // The chooser's senders reach the hosted database's module; they are fetched when first used.
+    void import('./shareChooser').then(({ sendToGroup }) => sendToGroup(chooserHost, items, entry)).catch((error) => logError('share to group failed', error));
     update({ chooserOpen: false, currentFolder: '', shownEntries: topLevel() });
   };
 
   const onUploadHere = () => {
     const first = stateRef.current.sharedItems[0];
     const folder = stateRef.current.currentFolder;
-    void uploadFileToFolder(chooserHost, first?.filePath ?? '', first?.fileName ?? '', first?.mimeType ?? '', folder).catch((error) =>
-      logError('share to folder failed', error),
-    );
+    void import('./shareChooser')
+      .then(({ uploadFileToFolder }) => uploadFileToFolder(chooserHost, first?.filePath ?? '', first?.fileName ?? '', first?.mimeType ?? '', folder))
+      .catch((error) => logError('share to folder failed', error));
     update({ chooserOpen: false });
   };
 
@@ -134,6 +140,7 @@ export default function AppRoot() {
       const record = await ApiService.getLoginData();
       if (cancelled) return;
       if (record) {
+        preloadSignedInStart();
         update({ signedIn: true, signInExpired: false, recordCopy: record });
         // A failed request is only logged: push, language and share intake do not depend on this reply.
         const loaded = await loadRepository(record, {

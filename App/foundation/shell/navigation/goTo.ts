@@ -1,5 +1,5 @@
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
-import { ALL_ROUTE_NAMES, innerScreenOf, isHomeTab, isInnerStackScreen, ONE_SCREEN_STACKS } from './routes';
+import { ALL_ROUTE_NAMES, innerScreenOf, isHomeTab, isInnerStackScreen, ONE_SCREEN_STACKS, ROUTE_IDS } from './routes';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -26,7 +26,8 @@ function stateOf(navigation: Nav): NavigationState | undefined {
  * - a name no navigator holds changes nothing;
  * - a one-screen stack's inner name opens its stack with the parameters;
  * - a tab of `HomeNav` asked for from a screen pushed above the tabs brings the tabs back on that tab;
- * - a route already in a stack of the current path is returned to, closing the screens above it;
+ * - a route already in a stack of the current path is returned to, closing the screens above it
+ *   (for a route with ids, only the one with the same id);
  * - anything else is opened.
  * Answers whether a navigation was started.
  */
@@ -59,9 +60,13 @@ export function goTo(navigation: Nav, name: string, params?: object): boolean {
     }
   }
 
+  const idOf = ROUTE_IDS[name];
+  const id = idOf?.({ params: params as Record<string, unknown> | undefined });
+  const matches = (r: { name: string; params?: object }) =>
+    r.name === name && (!idOf || idOf({ params: r.params as Record<string, unknown> | undefined }) === id);
   for (const nav of chain) {
     const state = stateOf(nav);
-    const held = state?.type === 'stack' ? state.routes.findIndex((r) => r.name === name) : -1;
+    const held = state?.type === 'stack' ? state.routes.findIndex(matches) : -1;
     if (state && held >= 0) {
       // Asked for without parameters, the route keeps its own; the route showing then stays as it is.
       if (params === undefined && held === state.index) return true;

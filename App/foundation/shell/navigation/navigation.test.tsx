@@ -8,6 +8,7 @@ import { navigationRef, resetRootTo } from './navigationRef';
 import { readParam } from './params';
 import { ALL_ROUTE_NAMES } from './routes';
 import { screens } from './screens';
+import { preloadScreens } from '../../../../test/renderApp';
 
 // Every screen is a probe here, so each route shows which screen it mounted.
 installProbes(Object.keys(screens));
@@ -32,6 +33,7 @@ function stackNames(): string[] {
 }
 
 async function mountSignedIn() {
+  await preloadScreens();
   const Root = createRootNavigator(...appArgs(true, false));
   render(
     <NavigationContainer ref={navigationRef}>

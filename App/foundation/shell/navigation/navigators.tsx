@@ -6,9 +6,10 @@ import {
   GOOGLE_SIGN_IN_ROUTES,
   GROUP_STACK_ROUTES,
   ONE_SCREEN_STACKS,
+  ROUTE_IDS,
   SMS_SIGN_IN_ROUTES,
 } from './routes';
-import { HomeNav } from './HomeNav';
+import { HomeTabs } from './homeTabs';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackOptions';
 
@@ -20,7 +21,7 @@ function stackOf(routes: readonly string[], mount: (name: string) => ComponentTy
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
         {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={mount(name)} />
+          <Stack.Screen key={name} name={name} component={mount(name)} getId={ROUTE_IDS[name] as never} />
         ))}
       </Stack.Navigator>
     );
@@ -61,7 +62,7 @@ const oneScreenStacks: Record<string, ComponentType> = Object.fromEntries(
 
 export const GroupStack = stackOf(
   GROUP_STACK_ROUTES,
-  (name) => (name === 'HomeNav' ? HomeNav : oneScreenStacks[name] ?? screenFor(name)),
+  (name) => (name === 'HomeNav' ? HomeTabs : (oneScreenStacks[name] ?? screenFor(name))),
   'GroupStack',
 );
 export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack');

@@ -55,6 +55,19 @@ export const COUPON_HOME_ROUTES = [
   'AppIntro',
 ] as const;
 
+type RouteParams = Record<string, unknown> | undefined;
+
+/**
+ * Routes that hold one screen per item: the item's id keeps a second coupon screen from being
+ * taken for the first one, so opening coupon B above coupon A opens B.
+ */
+export const ROUTE_IDS: Partial<Record<string, (p: { params?: RouteParams }) => string | undefined>> = {
+  Coupon: ({ params }) => {
+    const id = params?.coupon_id ?? (params?.coupon as { TID?: unknown } | undefined)?.TID;
+    return typeof id === 'string' || typeof id === 'number' ? `coupon-${id}` : undefined;
+  },
+};
+
 /** One-screen stacks: the inner screen's name opens its stack with the navigation's parameters. */
 export const ONE_SCREEN_STACKS = {
   CreateGroup: 'CreateGroupStack',

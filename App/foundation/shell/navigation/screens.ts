@@ -1,66 +1,62 @@
 import type { ComponentType } from 'react';
-import AddMember from '../../../account/AddMember';
-import AppIntro from '../../../account/AppIntro';
-import ChangePW from '../../../account/ChangePW';
-import GroupMenu from '../../../account/GroupMenu';
-import Languages from '../../../account/Languages';
 import NormalLoginScreen from '../../../account/NormalLoginScreen';
-import PhoneNoLoginScreen from '../../../account/PhoneNoLoginScreen';
-import PhoneNoLoginVerifySMSScreen from '../../../account/PhoneNoLoginVerifySMSScreen';
-import ProfileScreen from '../../../account/ProfileScreen';
-import SocialMediaLoginScreen from '../../../account/SocialMediaLoginScreen';
-import TutorialScreen from '../../../account/TutorialScreen';
-import { Group_addAdmin, Group_addMember } from '../../../groups/MemberPicker';
-import Album from '../../../messaging/Album';
-import File from '../../../messaging/File';
-import AllGroupList from '../../../groups/AllGroupList';
-import CreateGroup from '../../../groups/CreateGroup';
-import EditGroup from '../../../groups/EditGroup';
-import GroupDetails from '../../../groups/GroupDetails';
-import SearchScreen from '../../../groups/SearchScreen';
-import ChatRoom from '../../../messaging/ChatRoom';
-import MessageScreen from '../../../messaging/MessageScreen';
-import VideoCall from '../../../messaging/VideoCall';
+import { loadFirebaseSdk } from '../../../platform/firebaseSdkLoader';
+import { HomeTabs } from './homeTabs';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
-/** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
+/**
+ * The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name.
+ * Only the sign-in screen, where every start lands first, is in the first download: every other screen
+ * is a `lazyScreen`, fetched the first time it is drawn. Add a screen as one line here, never as an import.
+ */
 export const screens: Record<string, ComponentType<any>> = {
-  TutorialScreen,
+  TutorialScreen: lazyScreen(() => import('../../../account/TutorialScreen')),
   NormalLoginScreen,
-  SearchScreen,
-  PhoneNoLoginScreen,
-  PhoneNoLoginVerifySMSScreen,
-  SocialMediaLoginScreen,
-  File,
-  AllGroupList,
-  ProfileScreen,
-  GroupTimeline: placeholderScreen('GroupTimeline'),
+  SearchScreen: lazyScreen(() => import('../../../groups/SearchScreen')),
+  PhoneNoLoginScreen: lazyScreen(() => import('../../../account/PhoneNoLoginScreen')),
+  PhoneNoLoginVerifySMSScreen: lazyScreen(() => import('../../../account/PhoneNoLoginVerifySMSScreen')),
+  SocialMediaLoginScreen: lazyScreen(() => import('../../../account/SocialMediaLoginScreen')),
+  File: lazyScreen(() => import('../../../messaging/File')),
+  AllGroupList: lazyScreen(() => import('../../../groups/AllGroupList')),
+  ProfileScreen: lazyScreen(() => import('../../../account/ProfileScreen')),
+  GroupTimeline: lazyScreen(() => import('../../../timeline/GroupTimeline')),
   TimelineItem: placeholderScreen('TimelineItem'),
-  Coupon: placeholderScreen('Coupon'),
+  Coupon: lazyScreen(() => import('../../../commerce/Coupon')),
   MyCoupons: placeholderScreen('MyCoupons'),
   MyStores: placeholderScreen('MyStores'),
   Payment: placeholderScreen('Payment'),
   PaymentSetting: placeholderScreen('PaymentSetting'),
-  Languages,
+  Languages: lazyScreen(() => import('../../../account/Languages')),
   Store: placeholderScreen('Store'),
-  AppIntro,
-  ChatRoom,
-  News: placeholderScreen('News'),
-  Album,
-  Vote: placeholderScreen('Vote'),
-  Task: placeholderScreen('Task'),
-  TaskFile: placeholderScreen('TaskFile'),
-  MagazinePage: placeholderScreen('MagazinePage'),
-  CreateGroup,
-  EditGroup,
+  AppIntro: lazyScreen(() => import('../../../account/AppIntro')),
+  ChatRoom: lazyScreen(() => import('../../../messaging/chatScreens'), 'ChatRoom'),
+  News: lazyScreen(() => import('../../../timeline/News')),
+  Album: lazyScreen(() => import('../../../messaging/Album')),
+  Vote: lazyScreen(() => import('../../../timeline/Vote')),
+  Task: lazyScreen(() => import('../../../timeline/Task')),
+  TaskFile: lazyScreen(() => import('../../../timeline/TaskFile')),
+  MagazinePage: lazyScreen(() => import('../../../timeline/magazine/MagazinePage')),
+  CreateGroup: lazyScreen(() => import('../../../groups/CreateGroup')),
+  EditGroup: lazyScreen(() => import('../../../groups/EditGroup')),
   CreatePost: placeholderScreen('CreatePost'),
-  GroupMenu,
-  MessageScreen,
-  VideoCall,
-  Group_addMember,
-  Group_addAdmin,
-  GroupDetails,
-  AddMember,
-  ChangePW,
-  HomeScreen: placeholderScreen('HomeScreen'),
+  GroupMenu: lazyScreen(() => import('../../../account/GroupMenu')),
+  MessageScreen: lazyScreen(() => import('../../../messaging/chatScreens'), 'MessageScreen'),
+  VideoCall: lazyScreen(() => import('../../../messaging/VideoCall')),
+  Group_addMember: lazyScreen(() => import('../../../groups/MemberPicker'), 'Group_addMember'),
+  Group_addAdmin: lazyScreen(() => import('../../../groups/MemberPicker'), 'Group_addAdmin'),
+  GroupDetails: lazyScreen(() => import('../../../groups/GroupDetails')),
+  AddMember: lazyScreen(() => import('../../../account/AddMember')),
+  ChangePW: lazyScreen(() => import('../../../account/ChangePW')),
+  HomeScreen: lazyScreen(() => import('../../../commerce/HomeScreen')),
 };
+
+/**
+ * A start with a stored sign-in lands on the group list tab, which reads the hosted database: the tabs,
+ * the list and the SDK are fetched as soon as the record is found, side by side, not one after the other.
+ */
+export function preloadSignedInStart(): void {
+  void HomeTabs.preload();
+  void (screens.AllGroupList as Partial<LazyScreen>).preload?.();
+  loadFirebaseSdk().catch(() => undefined);
+}

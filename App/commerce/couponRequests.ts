@@ -1,0 +1,74 @@
+import { ApiService } from '../foundation/ApiService';
+import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
+import { logError } from '../foundation/log';
+import { ask, FAILED, recordOf, recordsOf, refused, type RequestResult } from '../foundation/requests';
+
+/** One coupon as the coupon server sends it: every value a text, any of them may be missing. */
+export interface CouponRecord {
+  TID?: string;
+  M_CAPTION_PHOTO?: string;
+  M_MERCHAT_TITLE?: string;
+  M_MERCHANT?: string;
+  M_COUPON_AMOUNTS?: string;
+  M_COUPON_TYPE?: string;
+  M_CRITERIA_ONE?: string;
+  M_CRITERIA_TWO?: string;
+  M_START_DATE?: string;
+  M_END_DATE?: string;
+  M_GET_BEFORE?: string;
+  M_TOTALQUANTITY?: string;
+  M_TAKEN_COUNT?: string;
+  M_TAKEN_YET?: string;
+  M_COUPON_USED?: string;
+  M_DELIVERY_TYPE?: string;
+  M_STATUS?: string;
+  M_REDEMPTION_ADDRESS?: string;
+  M_REDEMPTION_LAT?: string;
+  M_REDEMPTION_LONG?: string;
+  M_MEMO_DETAILS?: string;
+  [field: string]: unknown;
+}
+
+export type CouponPage = { page: CouponRecord[]; nearby: CouponRecord[]; notStart: CouponRecord[] };
+
+/** Where the list is asked for: the chosen district's point, none before one is chosen. */
+export type CouponPlace = { lat: number | null; long: number | null };
+
+/** One page of the coupon list from `index` on; a reply without a list is a failed page. */
+export async function loadCouponPage(login: IdentitySource, place: CouponPlace, index: number): Promise<RequestResult<CouponPage>> {
+  const form = buildForm('couponsdemo.post', login, { location_lat: place.lat, location_long: place.long, coupon_listall_index: index });
+  const sent = await ask('coupon list failed', () => ApiService.couponsdemo.post(form));
+  if (!sent.ok) return sent;
+  const { reply } = sent;
+  if (!Array.isArray(reply.coupon_list)) {
+    logError('coupon list: reply without coupon_list', reply.msg);
+    return refused(reply);
+  }
+  return {
+    ok: true,
+    page: recordsOf<CouponRecord>(reply.coupon_list),
+    nearby: recordsOf<CouponRecord>(reply.coupon_list_nearby),
+    notStart: recordsOf<CouponRecord>(reply.coupon_list_not_start),
+  };
+}
+
+/** One coupon afresh; `coupon` null means the offer has ended (the server sends an empty list or text). */
+export async function loadCoupon(login: IdentitySource, couponId: string): Promise<RequestResult<{ coupon: CouponRecord | null }>> {
+  const sent = await ask('coupon detail failed', () => ApiService.coupondemo.post(buildForm('coupondemo.post', login, { coupon_id: couponId })));
+  if (!sent.ok) return sent;
+  const detail = sent.reply.coupon_dtl;
+  if ((Array.isArray(detail) || typeof detail === 'string') && detail.length === 0) return { ok: true, coupon: null };
+  const coupon = recordOf<CouponRecord>(detail);
+  if (!coupon) {
+    logError('coupon detail: reply without coupon_dtl', couponId);
+    return refused(sent.reply);
+  }
+  return { ok: true, coupon };
+}
+
+/** Claims a free coupon; only `update_result` "Y" grants it. */
+export async function claimCoupon(login: IdentitySource, couponId: string): Promise<RequestResult<{ granted: boolean }>> {
+  const sent = await ask('coupon claim failed', () => ApiService.get_coupon(buildForm('get_coupon', login, { coupon_id: couponId })));
+  if (!sent.ok) return sent.kind === 'failed' ? FAILED : sent;
+  return { ok: true, granted: sent.reply.update_result === 'Y' };
+}

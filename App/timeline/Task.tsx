@@ -1,0 +1,117 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Icon from '../foundation/Icon';
+import { goTo } from '../foundation/shell/navigation/goTo';
+import { readParam } from '../foundation/shell/navigation/params';
+import { TimelineStyles } from '../foundation/styles/TimelineStyles';
+import { asText } from '../foundation/text';
+import Colors from '../foundation/Theme/Colors';
+import { GLYPH_SET, type TaskItem, type TimelineEntry } from './records';
+import { ScreenBar } from './ScreenBar';
+
+type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
+
+const EMPTY = '暫時未有事項';
+
+function ItemRow({ item, onTick, onTitle, testID }: { item: TaskItem; onTick: () => void; onTitle: (text: string) => void; testID: string }) {
+  return (
+    <View style={styles.itemRow} testID={testID}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: item.M_DONE === true }}
+        onPress={onTick}
+        style={styles.ring}
+        testID={`${testID}-tick`}
+      >
+        <View style={[TimelineStyles.dot, { backgroundColor: item.M_DONE === true ? '#B6D813' : 'white' }]} />
+      </Pressable>
+      <TextInput
+        style={styles.itemInput}
+        value={asText(item.M_TITLE)}
+        placeholder="新建事項"
+        placeholderTextColor="grey"
+        onChangeText={onTitle}
+        testID={`${testID}-title`}
+      />
+    </View>
+  );
+}
+
+export default function Task({ navigation, route }: Props) {
+  const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam<unknown>(route, 'item', {}))).current;
+  // ticks and titles change the entry's own items, which the timeline holds too; added items are the screen's alone
+  const [items, setItems] = useState<TaskItem[]>(() => (Array.isArray(item.M_TASK) ? item.M_TASK.filter((t) => t != null && typeof t === 'object') : []));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const section = (done: boolean) => {
+    const rows = items.map((t, index) => ({ t, index })).filter(({ t }) => (t.M_DONE === true) === done);
+    return rows.length === 0 ? (
+      <Text style={styles.empty}>{EMPTY}</Text>
+    ) : (
+      rows.map(({ t, index }) => (
+        <ItemRow
+          key={index}
+          item={t}
+          testID={`task-item-${index}`}
+          onTick={() => {
+            t.M_DONE = !(t.M_DONE === true);
+            redraw();
+          }}
+          onTitle={(text) => {
+            t.M_TITLE = text;
+            redraw();
+          }}
+        />
+      ))
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="task-screen">
+      <ScreenBar
+        title="處理事項"
+        onBack={() => navigation.goBack()}
+        right={
+          <Pressable accessibilityRole="button" onPress={() => goTo(navigation, 'TaskFile')} style={styles.folder} testID="task-files">
+            <Icon set={GLYPH_SET} name="folderopen" size={28} color={Colors.main} />
+            <Text>(0)</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title}>{asText(item.M_TITLE)}</Text>
+        <Text>{asText(item.M_DESCRIPTION)}</Text>
+        <Text style={styles.deadline}>{`需於 ${asText(item.M_DEADLINE)} 完成`}</Text>
+        <Text style={styles.heading}>未完成事項</Text>
+        <View testID="task-undone">{section(false)}</View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="add"
+          onPress={() => setItems((list) => [...list, { M_TITLE: '', M_DONE: false }])}
+          style={styles.add}
+          testID="task-add"
+        >
+          <Icon set={GLYPH_SET} name="pluscircleo" size={28} color={Colors.main} />
+        </Pressable>
+        <Text style={styles.heading}>已完成事項</Text>
+        <View testID="task-done">{section(true)}</View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  folder: { flexDirection: 'row', alignItems: 'center' },
+  body: { padding: 16, paddingBottom: 40 },
+  title: { fontSize: 20, marginBottom: 4 },
+  deadline: { color: 'red', marginTop: 6 },
+  heading: { fontSize: 25, fontWeight: 'bold', color: '#B6D813', marginTop: 20, marginBottom: 8 },
+  empty: { textAlign: 'center', color: 'grey', marginVertical: 8 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  ring: { width: 28, height: 28, borderRadius: 14, borderWidth: 2, borderColor: 'grey', alignItems: 'center', justifyContent: 'center' },
+  itemInput: { flex: 1, marginLeft: 10, fontSize: 16, paddingVertical: 6, color: Colors.text },
+  add: { alignSelf: 'flex-start', marginTop: 8 },
+});

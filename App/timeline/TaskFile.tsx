@@ -1,0 +1,97 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Icon from '../foundation/Icon';
+import { goTo } from '../foundation/shell/navigation/goTo';
+import { TimelineStyles } from '../foundation/styles/TimelineStyles';
+import { asText } from '../foundation/text';
+import Colors from '../foundation/Theme/Colors';
+import { openUrl } from './links';
+import { documentGlyph, GLYPH_SET, type TimelineEntry } from './records';
+import { ScreenBar } from './ScreenBar';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+const SAMPLE = 'https://file-examples.com/storage/sample';
+
+/** The documents every task shows for now, one of each known kind. */
+export const TASK_DOCUMENTS: ReadonlyArray<TimelineEntry & { time: string }> = [
+  {
+    time: '2026-11-01',
+    M_TITLE: 'Budget sheet',
+    M_DESCRIPTION: 'Figures for the coming year.',
+    M_LINK: `${SAMPLE}.xlsx`,
+    M_TYPE: 'FILE',
+    M_FILE_TYPE: 'excel',
+  },
+  { time: '2026-11-02', M_TITLE: 'Project brief', M_DESCRIPTION: 'Scope and milestones.', M_LINK: `${SAMPLE}.pdf`, M_TYPE: 'FILE', M_FILE_TYPE: 'pdf' },
+  {
+    time: '2026-11-03',
+    M_TITLE: 'Meeting minutes',
+    M_DESCRIPTION: 'Decisions of the last meeting.',
+    M_LINK: `${SAMPLE}.docx`,
+    M_TYPE: 'FILE',
+    M_FILE_TYPE: 'word',
+  },
+  { time: '2026-11-04', M_TITLE: 'Progress slides', M_DESCRIPTION: 'For the monthly review.', M_LINK: `${SAMPLE}.pptx`, M_TYPE: 'FILE', M_FILE_TYPE: 'ppt' },
+];
+
+export function DocumentCard({ entry, index, navigation }: { entry: TimelineEntry; index: number; navigation: Props['navigation'] }) {
+  const glyph = documentGlyph(entry.M_FILE_TYPE);
+  return (
+    <View style={TimelineStyles.bubble_infodetails2} testID={`document-${index}`}>
+      <View style={styles.top}>
+        <Icon set={GLYPH_SET} name={glyph.name} size={30} color={glyph.color} testID={`glyph-${glyph.name}`} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{asText(entry.M_TITLE)}</Text>
+          <Text>{asText(entry.M_DESCRIPTION)}</Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          style={[TimelineStyles.bubble_viewdetails, styles.flex]}
+          onPress={() => goTo(navigation, 'TimelineItem', { group: entry.M_GROUP, timeline_id: entry.TID })}
+          testID={`document-${index}-edit`}
+        >
+          <Text style={{ color: Colors.main }}>編輯</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={[TimelineStyles.bubble_viewdetails, styles.flex, styles.divider]}
+          onPress={() => void openUrl(entry.M_LINK)}
+          testID={`document-${index}-download`}
+        >
+          <Icon set={GLYPH_SET} name="filetext1" size={22} color="#64CEEB" />
+          <Text style={styles.download}>下載文件</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default function TaskFile({ navigation }: Props) {
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="task-file-screen">
+      <ScreenBar title="內付文件" onBack={() => navigation.goBack()} />
+      <FlatList
+        data={TASK_DOCUMENTS}
+        keyExtractor={(_, i) => String(i)}
+        ListEmptyComponent={<Text style={styles.empty}>暫時未有事項</Text>}
+        renderItem={({ item, index }) => <DocumentCard entry={item} index={index} navigation={navigation} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  top: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  texts: { flex: 1, marginLeft: 10 },
+  title: { fontSize: 20 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgb(200,200,200)' },
+  flex: { flex: 1 },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgb(200,200,200)' },
+  download: { color: '#64CEEB', marginLeft: 6 },
+  empty: { textAlign: 'center', color: 'grey', marginTop: 20 },
+});

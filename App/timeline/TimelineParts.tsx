@@ -1,0 +1,112 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Icon from '../foundation/Icon';
+import Colors from '../foundation/Theme/Colors';
+import { GLYPH_SET, type PostType } from './records';
+
+export function Banner({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner} testID="timeline-banner">
+      <Text style={styles.bannerText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export function TypeChips({ tab, onPress }: { tab: readonly PostType[]; onPress: (row: PostType, index: number) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsContent} testID="type-chips">
+      {tab.map((row, index) =>
+        row.show ? (
+          <Pressable
+            key={row.M_TYPE}
+            accessibilityRole="button"
+            accessibilityState={{ selected: row.selected }}
+            onPress={() => onPress(row, index)}
+            testID={`chip-${row.M_TYPE}`}
+            style={[styles.chip, row.selected ? { backgroundColor: row.color, borderColor: row.color } : styles.chipOff]}
+          >
+            <Icon set={GLYPH_SET} name={row.name} size={14} color={row.selected ? 'white' : 'grey'} />
+            <Text style={[styles.chipText, { color: row.selected ? 'white' : 'grey' }]}>{row.title}</Text>
+          </Pressable>
+        ) : null,
+      )}
+    </ScrollView>
+  );
+}
+
+// The title is written with a backspace character between its two words.
+const SHEET_TITLE = '新增\u0008內容';
+
+export function AddContentSheet({
+  visible,
+  tab,
+  onClose,
+  onPick,
+}: {
+  visible: boolean;
+  tab: readonly PostType[];
+  onClose: () => void;
+  onPick: (row: PostType) => void;
+}) {
+  return (
+    // the back key closes the sheet rather than leaving the member stuck in it
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetBackdrop}>
+        <View style={styles.sheet} testID="add-content-sheet">
+          <View style={styles.sheetBar}>
+            <Text style={styles.sheetTitle}>{SHEET_TITLE}</Text>
+            <Pressable accessibilityRole="button" onPress={onClose} testID="add-content-close">
+              <Text style={styles.sheetClose}>關閉</Text>
+            </Pressable>
+          </View>
+          <View style={styles.grid}>
+            {tab.map((row) => (
+              <Pressable key={row.M_TYPE} accessibilityRole="button" style={styles.cell} onPress={() => onPick(row)} testID={`add-cell-${row.M_TYPE}`}>
+                <Text style={styles.cellText}>{row.title}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function RoundButton({ glyph, onPress, testID }: { glyph: string; onPress?: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={glyph} onPress={onPress} style={styles.round} testID={testID}>
+      <Icon set={GLYPH_SET} name={glyph} size={22} color={Colors.main} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: 'blue', paddingVertical: 12, alignItems: 'center' },
+  bannerText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  chips: { flexGrow: 0 },
+  chipsContent: { paddingHorizontal: 8, paddingVertical: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 5, marginRight: 6 },
+  chipOff: { backgroundColor: 'white', borderColor: 'rgb(220,220,220)' },
+  chipText: { marginLeft: 4, fontSize: 13 },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  sheet: { backgroundColor: 'white', shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, elevation: 6 },
+  sheetBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.main, padding: 12 },
+  sheetTitle: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  sheetClose: { color: 'white', fontSize: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '33.33%', paddingVertical: 18, alignItems: 'center', borderColor: 'rgb(235,235,235)', borderWidth: StyleSheet.hairlineWidth },
+  cellText: { fontSize: 14, color: Colors.text },
+  round: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

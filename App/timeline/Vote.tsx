@@ -1,0 +1,99 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useIncomingLinkLogger } from '../foundation/linkLogger';
+import { readParam } from '../foundation/shell/navigation/params';
+import { asText } from '../foundation/text';
+import { voteFigures } from './figures';
+import type { TimelineEntry } from './records';
+import { ScreenBar } from './ScreenBar';
+
+type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
+
+export default function Vote({ navigation, route }: Props) {
+  const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam<unknown>(route, 'item', {}))).current;
+  const [ANS, setANS] = useState('');
+  const [showType, setShowType] = useState(true);
+  useIncomingLinkLogger('_handleOpenURL');
+  const figures = voteFigures(item);
+
+  const heading = (
+    <View style={styles.heading}>
+      <Text style={styles.title}>{asText(item.M_TITLE)}</Text>
+      <Text>{asText(item.M_DESCRIPTION)}</Text>
+      <View style={styles.rule} />
+      <Text style={styles.title}>{asText(item.M_QUESTION)}</Text>
+      <Text style={styles.period}>{`投票日期: ${asText(item.M_START)} 至 ${asText(item.M_END)}`}</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="vote-screen">
+      <ScreenBar title="聊天室" onBack={() => navigation.goBack()} />
+      <FlatList
+        style={styles.list}
+        data={figures}
+        ListHeaderComponent={heading}
+        initialNumToRender={4}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item: f, index }) => {
+          const marked = ANS !== '' && f.answer === ANS;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: marked }}
+              onPress={() => setANS(f.answer)}
+              style={[styles.VoteANS, marked && styles.marked]}
+              testID={`vote-answer-${index}`}
+            >
+              <View style={[styles.share, { width: `${f.share}%` }]} testID={`vote-bar-${index}`} />
+              <Text style={styles.answer}>{f.answer}</Text>
+              <Pressable accessibilityRole="button" onPress={() => setShowType((v) => !v)} testID={`vote-figure-${index}`}>
+                <Text style={styles.figure}>{showType ? f.percentText : f.countText}</Text>
+              </Pressable>
+            </Pressable>
+          );
+        }}
+      />
+      <View style={styles.footer}>
+        {/* casting the vote is not settled yet */}
+        <Pressable accessibilityRole="button" style={styles.submit} testID="vote-submit">
+          <Text style={styles.submitText}>提交</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: 'rgb(240,240,240)' },
+  heading: { padding: 20 },
+  title: { fontSize: 20, marginVertical: 6 },
+  rule: { width: 40, height: 5, backgroundColor: 'black', marginVertical: 12 },
+  period: { fontSize: 18 },
+  VoteANS: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    marginHorizontal: 20,
+    marginBottom: 12,
+    padding: 16,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  marked: { borderLeftWidth: 6, borderLeftColor: '#3FBD9F' },
+  share: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#E0FBEC' },
+  answer: { flex: 1, fontSize: 16 },
+  figure: { fontSize: 18, fontWeight: 'bold', color: '#61CD91' },
+  footer: { height: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgb(200,200,200)' },
+  submit: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3FBD9F' },
+  submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,104 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Icon from '../foundation/Icon';
+import { useIncomingLinkLogger } from '../foundation/linkLogger';
+import { logInfo } from '../foundation/log';
+import { goTo } from '../foundation/shell/navigation/goTo';
+import Colors from '../foundation/Theme/Colors';
+import { onlyAll, selectChip } from './chipFilter';
+import { renderDetail, renderDetail2, type CardContext } from './EntryCards';
+import { dayTexts } from './figures';
+import { TIMELINE_LIST_LOOK } from './GroupTimeline';
+import { freshPostTypes, GLYPH_SET, type PostType, type TimelineEntry } from './records';
+import { AddContentSheet, Banner, TypeChips } from './TimelineParts';
+import { TimelineList } from './TimelineList';
+import { useTimelinePaging } from './useTimelinePaging';
+import { workflowSamples } from './workflowSamples';
+
+// unlike the group timeline, its paging index outlives the screen
+const workflowPaging = { index: 0 };
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+/** The second timeline, of built-in samples filtered by one chip; no route mounts it. */
+export default function WorkflowTimeline({ navigation }: Props) {
+  const samples = useRef<TimelineEntry[]>(workflowSamples()).current;
+  const days = useRef(dayTexts()).current;
+  const [tab, setTab] = useState<PostType[]>(() => onlyAll(freshPostTypes()));
+  const [shown, setShown] = useState<TimelineEntry[]>(() => samples.filter((e) => e.M_TYPE !== 'ALL'));
+  const [changeView, setChangeView] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  // the pages are loaded but neither view shows them
+  const { more } = useTimelinePaging({ indexStore: workflowPaging });
+  useIncomingLinkLogger('_handleOpenURL');
+
+  const ctx: CardContext = { navigation, tab, days };
+  const selected = (_row: PostType, index: number) => {
+    logInfo('project_list_Filter', shown.length);
+    const next = selectChip(tab, index, samples);
+    setTab(next.tab);
+    setShown(next.shown);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="workflow-timeline">
+      <View style={styles.header}>
+        <View style={styles.headerSide} />
+        <Text style={styles.headerTitle}>你的流程</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="switch view"
+          onPress={() => setChangeView((v) => !v)}
+          style={[styles.headerSide, styles.headerRight]}
+          testID="workflow-switch"
+        >
+          <Icon set={GLYPH_SET} name="profile" size={26} color={Colors.main} />
+        </Pressable>
+      </View>
+      <Banner text="你有一個新會議" onPress={() => goTo(navigation, 'MagazinePage', { date: new Date().toISOString() })} />
+      <View style={styles.chips}>
+        <TypeChips tab={tab} onPress={selected} />
+      </View>
+      {changeView ? (
+        <TimelineList
+          {...TIMELINE_LIST_LOOK}
+          style={styles.flex}
+          data={shown}
+          renderDetail={(e, i) => renderDetail(e, i, ctx)}
+          onEndReached={more}
+          testID="workflow-timeline-list"
+        />
+      ) : (
+        <FlatList
+          style={styles.cards}
+          data={shown}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => renderDetail2(item, index, ctx)}
+          testID="workflow-cards"
+        />
+      )}
+      <AddContentSheet
+        visible={modalVisible}
+        tab={tab}
+        onClose={() => setModalVisible(false)}
+        onPick={(row) => {
+          setModalVisible(false);
+          goTo(navigation, 'CreatePost', { createType: row.title });
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', alignItems: 'center', height: 52, backgroundColor: 'white' },
+  headerSide: { flex: 2, paddingHorizontal: 12 },
+  headerRight: { alignItems: 'flex-end' },
+  headerTitle: { flex: 8, textAlign: 'center', fontSize: 20 },
+  chips: { marginBottom: 8 },
+  flex: { flex: 1 },
+  cards: { flex: 1, backgroundColor: 'rgb(210,210,210)' },
+});

@@ -1,0 +1,92 @@
+import Colors from '../foundation/Theme/Colors';
+import { checkinAfter, checkinButtons, circleColor, dateLabel, dayTexts, fraction, leadingAnswer, voteFigures } from './figures';
+import type { TimelineEntry } from './records';
+
+describe('date labels and circles against a fixed clock', () => {
+  test.each([
+    ['a year’s first day', new Date(2026, 0, 1, 0, 5), '2026-01-01', '2025-12-31'],
+    ['the day after a leap day', new Date(2024, 2, 1, 23, 59), '2024-03-01', '2024-02-29'],
+    ['a leap day', new Date(2024, 1, 29, 12), '2024-02-29', '2024-02-28'],
+  ])('%s', (_case, now, today, ytd) => {
+    const days = dayTexts(now);
+    expect(days).toEqual({ today, ytd });
+    const cases: Array<[string | undefined, string, string]> = [
+      [today, 'Today ', Colors.main],
+      [ytd, 'Yesterday ', 'grey'],
+      ['2020-06-15', '2020-06-15 ', 'grey'],
+      [undefined, ' ', 'grey'],
+    ];
+    for (const [date, label, colour] of cases) {
+      const entry: TimelineEntry = { M_CREATE_DATE_D: date };
+      expect([dateLabel(entry, days), circleColor(entry, days)]).toEqual([label, colour]);
+    }
+  });
+});
+
+describe('vote figures', () => {
+  const vote = (max: unknown, counts: unknown[]): TimelineEntry => ({ MAX: max as number, M_ANS: counts.map((no, i) => ({ ANS: `A${i}`, no: no as number })) });
+  test.each([
+    ['count equal to the maximum, and 0', 40, [40, 0], ['100%', '0%'], [100, 0]],
+    ['a half rounds upward', 8, [1], ['13%'], [12.5]],
+    ['just under a half rounds down', 10000, [1249], ['12%'], [12.49]],
+    ['shares need not add up to 100', 101, [21, 60, 20], ['21%', '59%', '20%'], [(21 / 101) * 100, (60 / 101) * 100, (20 / 101) * 100]],
+    ['a maximum of 0 gives empty bars', 0, [3, 0], ['0%', '0%'], [0, 0]],
+    ['a missing maximum gives empty bars', undefined, [3], ['0%'], [0]],
+    ['a count above the maximum fills the bar and no more', 10, [15], ['100%'], [100]],
+  ])('%s', (_case, max, counts, percents, shares) => {
+    const figures = voteFigures(vote(max, counts));
+    expect(figures.map((f) => f.percentText)).toEqual(percents);
+    figures.forEach((f, i) => expect(f.share).toBeCloseTo(shares[i], 6));
+  });
+
+  test('counts read "位"; an empty or missing answer list has no figures', () => {
+    expect(voteFigures(vote(101, [21, 60, 20])).map((f) => f.countText)).toEqual(['21 位', '60 位', '20 位']);
+    expect(voteFigures({ MAX: 3 })).toEqual([]);
+    expect(voteFigures({ MAX: 3, M_ANS: 'none' as never })).toEqual([]);
+  });
+
+  test.each([
+    ['the largest is not first', [10, 30, 5], 'A1'],
+    ['a tie goes to the first of them', [7, 7, 2], 'A0'],
+    ['the first is the largest', [9, 1], 'A0'],
+    ['no answers', [], ''],
+  ])('leading answer: %s', (_case, counts, answer) => {
+    expect(leadingAnswer(vote(50, counts))).toBe(answer);
+  });
+});
+
+describe('check-in answers', () => {
+  test.each([
+    ['attending from "no"', { JOINED: 45, MAX: 50, M_STATUS: false }, true, { M_STATUS: true, JOINED: 46 }],
+    ['declining after attending', { JOINED: 46, MAX: 50, M_STATUS: true }, false, { M_STATUS: false, JOINED: 45 }],
+    ['declining, never having said anything, leaves the count', { JOINED: 45, MAX: 50 }, false, { M_STATUS: false, JOINED: 45 }],
+    ['attending, never having said anything', { JOINED: 45, MAX: 50 }, true, { M_STATUS: true, JOINED: 46 }],
+    ['attending again changes nothing', { JOINED: 46, MAX: 50, M_STATUS: true }, true, { M_STATUS: true, JOINED: 46 }],
+    ['declining again changes nothing', { JOINED: 45, MAX: 50, M_STATUS: false }, false, { M_STATUS: false, JOINED: 45 }],
+    ['a full check-in stays at its maximum', { JOINED: 50, MAX: 50, M_STATUS: false }, true, { M_STATUS: true, JOINED: 50 }],
+    ['the count never goes below 0', { JOINED: 0, MAX: 50, M_STATUS: true }, false, { M_STATUS: false, JOINED: 0 }],
+    ['a missing count starts at 0', { MAX: 5, M_STATUS: false }, true, { M_STATUS: true, JOINED: 1 }],
+  ] as Array<[string, TimelineEntry, boolean, object]>)('%s', (_case, entry, attending, after) => {
+    expect(checkinAfter(entry, attending)).toEqual(after);
+  });
+
+  test.each([
+    [false, { declineDisabled: true, attendDisabled: false }],
+    [true, { declineDisabled: false, attendDisabled: true }],
+    [undefined, { declineDisabled: false, attendDisabled: false }],
+  ])('buttons while M_STATUS is %s', (status, buttons) => {
+    expect(checkinButtons(status)).toEqual(buttons);
+  });
+
+  test.each([
+    [45, 50, 0.9],
+    [0, 50, 0],
+    [60, 50, 1],
+    [-3, 50, 0],
+    [5, 0, 0],
+    [5, undefined, 0],
+    ['7', '14', 0.5],
+  ])('bar of %s out of %s fills %s', (part, whole, filled) => {
+    expect(fraction(part, whole)).toBeCloseTo(filled, 9);
+  });
+});

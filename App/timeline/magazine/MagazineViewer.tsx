@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { crossFade, fullOpacities, settle, type Opacities } from './crossFade';
+import type { MagazineCard } from './magazineContent';
+
+export interface MagazineViewerProps {
+  images: ImageSourcePropType[];
+  items: MagazineCard[];
+}
+
+// a list that stops reporting has come to rest (the browser's snap gives no momentum event)
+const REST_MS = 120;
+
+/** Stacked page pictures under a paged list of cards; the pictures fade with the scroll position. */
+export default function MagazineViewer({ images, items }: MagazineViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const opacities = useRef<Opacities>(fullOpacities(Math.max(images.length, items.length))).current;
+  const pictureValues = useRef(images.map(() => new Animated.Value(1))).current;
+  const cardValues = useRef(items.map(() => new Animated.Value(1))).current;
+  const state = useRef(opacities);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  const apply = (next: Opacities) => {
+    state.current = next;
+    next.pictures.forEach((v, i) => pictureValues[i]?.setValue(v));
+    next.cards.forEach((v, i) => cardValues[i]?.setValue(v));
+  };
+
+  const onSettle = (x: number) => {
+    clearTimeout(restTimer.current);
+    apply(settle(state.current, x, width));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    apply(crossFade(state.current, x, width));
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => onSettle(x), REST_MS);
+  };
+
+  const renderPage = ({ item }: { item: MagazineCard }) => (
+    <View style={{ width, height }} testID={`magazine-page-${item.page}`}>
+      <View style={[styles.card, { width: width - 32 }]}>
+        <Animated.View style={{ opacity: cardValues[item.page] ?? 1 }} testID={`magazine-card-${item.page}`}>
+          <View style={[styles.publisherBox, { backgroundColor: item.color }]}>
+            <Text style={styles.publisher}>{item.publisher}</Text>
+          </View>
+          <Text style={styles.headline}>
+            {item.highlight ? <Text style={{ color: item.color }}>{item.highlight}</Text> : null}
+            {item.title}
+          </Text>
+          <Text style={styles.author}>{item.author}</Text>
+        </Animated.View>
+      </View>
+      <View style={styles.diamond}>
+        <View style={[styles.diamondInner, { backgroundColor: item.color }]} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      {images
+        .map((source, i) => (
+          <Animated.View key={i} style={[StyleSheet.absoluteFill, { opacity: pictureValues[i] }]} testID={`magazine-picture-${i}`}>
+            <Image source={source} style={{ width, height }} resizeMode="cover" />
+          </Animated.View>
+        ))
+        .reverse()}
+      <FlatList
+        data={items}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item) => String(item.page)}
+        renderItem={renderPage}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(e) => onSettle(e.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={16}
+        testID="magazine-pages"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { position: 'absolute', bottom: 60, left: 16, height: 200, backgroundColor: 'white', paddingVertical: 16 },
+  publisherBox: { alignSelf: 'flex-start', marginLeft: 24, paddingHorizontal: 6, paddingVertical: 2 },
+  publisher: { color: 'white', fontSize: 12, fontWeight: '800' },
+  headline: { fontSize: 20, fontWeight: '900', marginHorizontal: 24, marginTop: 10 },
+  author: { fontSize: 16, fontStyle: 'italic', marginHorizontal: 24, marginTop: 8 },
+  diamond: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    width: 16,
+    height: 16,
+    backgroundColor: 'white',
+    transform: [{ rotate: '45deg' }],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  diamondInner: { width: 10, height: 10 },
+});

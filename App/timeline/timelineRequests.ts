@@ -1,0 +1,29 @@
+import { ApiService } from '../foundation/ApiService';
+import type { Form } from '../foundation/api/Form';
+import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
+import { logError } from '../foundation/log';
+import { ask, recordsOf, refused, type RequestResult } from '../foundation/requests';
+import type { TimelineEntry } from './records';
+
+export function timelinePageForm(login: IdentitySource, index: number, group?: string): Form {
+  return buildForm('getGroupTimelineList.post', login, {
+    ...(group === undefined ? {} : { group }),
+    group_listall_index: String(index),
+  });
+}
+
+/**
+ * One page of a timeline. The reply's `msg` is not read (the form carries no token);
+ * a reply without `timeline_list` counts as a failed request.
+ */
+export async function requestTimelinePage(login: IdentitySource, index: number, group?: string): Promise<RequestResult<{ page: TimelineEntry[] }>> {
+  const form = timelinePageForm(login, index, group);
+  const sent = await ask('error', () => ApiService.getGroupTimelineList.post(form));
+  if (!sent.ok) return sent;
+  if (!Array.isArray(sent.reply.timeline_list)) {
+    logError('error', 'timeline reply without timeline_list', index);
+    return refused(sent.reply);
+  }
+  // a row that is not a record would break every card below it
+  return { ok: true, page: recordsOf<TimelineEntry>(sent.reply.timeline_list) };
+}

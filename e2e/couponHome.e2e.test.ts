@@ -1,0 +1,75 @@
+import type { Browser } from 'playwright-core';
+import { describeE2E, launch, screenshot, signIn, standin } from './browser';
+import { reachable } from './reachable';
+import { currentRoute, variantApp } from './variants';
+
+// A variant build takes about as long as the main one.
+jest.setTimeout(240000);
+
+let browser: Browser;
+
+beforeAll(async () => {
+  if (process.env.E2E_UNAVAILABLE) return;
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const ROUTE_IS = (name: string) => `globalThis.__currentRoute?.() === ${JSON.stringify(name)}`;
+
+describeE2E('the coupon home stack in the browser', () => {
+  beforeEach(async () => {
+    await standin('/__standin/reset', {});
+  });
+
+  test('the list pages through coupons of every type; a free coupon is claimed', async () => {
+    const app = await variantApp({ signedIn: 'coupon' });
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(app.url);
+      await signIn(page, 'admin', 'admin123');
+      await page.waitForFunction(ROUTE_IS('HomeScreen'), undefined, { timeout: 30000 });
+      await page.getByText('全部優惠').first().waitFor();
+
+      // the free coupon at the top: its screen, then the claim
+      await (await reachable(page.getByTestId('coupon-C101'))).click();
+      await page.waitForFunction(ROUTE_IS('Coupon'));
+      await page.getByText('買 $ 1,000 減 $ 100').waitFor();
+      expect(await page.getByText('免費').count()).toBeGreaterThan(0);
+      await (await reachable(page.getByText('即搶', { exact: true }))).click();
+      await page.getByText('已搶到優惠券').waitFor();
+      await screenshot(page, 'coupon-claimed');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.waitForFunction(ROUTE_IS('HomeScreen'));
+
+      // the rest come as the member scrolls down: one card of each type and state
+      for (const id of ['C101', 'C102', 'C103', 'C104', 'C105', 'C106']) {
+        const card = page.getByTestId(`coupon-${id}`);
+        for (let tries = 0; tries < 20 && (await card.count()) === 0; tries += 1) {
+          await page.mouse.move(210, 600);
+          await page.mouse.wheel(0, 400);
+          await page.waitForTimeout(300);
+        }
+        expect(await card.count()).toBe(1);
+      }
+
+      // the claimed coupon now reads as held, the priced one offers a purchase
+      await page.evaluate(() => globalThis.__openRoute?.('Coupon', { coupon_id: 'C101' }));
+      await page.getByText('已搶，請到我的優惠查看更多').waitFor();
+      await page.evaluate(() => globalThis.__openRoute?.('Coupon', { coupon_id: 'C102' }));
+      await page.getByText('立即購買').waitFor();
+      expect(await page.getByText('$12.5').count()).toBe(1);
+      await page.evaluate(() => globalThis.__openRoute?.('Coupon', { coupon_id: 'C106' }));
+      await page.getByText('優惠己過期').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      // an ended offer leaves its screen for the one before
+      await page.getByText('立即購買').waitFor();
+      expect(await currentRoute(page)).toBe('Coupon');
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,91 @@
+/* The web build's split, read off its source maps: what the page loads before the sign-in screen shows, and what waits. */
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Plain JS modules shared with the bench and the global set-up.
+const bundle = require('../scripts/webBundle') as {
+  firstDownload: (dist: string) => string[];
+  scriptFiles: (dist: string) => string[];
+  bytesBySource: (dist: string, file: string) => Map<string, number>;
+};
+const { buildWeb, WORK } = require('./stack') as {
+  buildWeb: (dist: string, target: { standinUrl: string; firestore: string }) => void;
+  WORK: string;
+};
+
+const ROOT = path.resolve(__dirname, '..');
+const SCREENS = path.join(ROOT, 'App/foundation/shell/navigation/screens.ts');
+
+function resolve(from: string, spec: string): string {
+  const base = path.resolve(path.dirname(from), spec);
+  const file = ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((ext) => base + ext).find((f) => fs.existsSync(f));
+  if (!file) throw new Error(`${path.relative(ROOT, from)} imports ${spec}, which is no file`);
+  return file;
+}
+
+/** The modules that the route table fetches on demand (and the screens a module of several re-exports), from the project root. */
+function lazyScreenModules(): string[] {
+  const table = fs.readFileSync(SCREENS, 'utf8');
+  const modules = new Set<string>();
+  for (const [, spec] of table.matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
+    const file = resolve(SCREENS, spec);
+    modules.add(file);
+    for (const [, inner] of fs.readFileSync(file, 'utf8').matchAll(/^export \{[^}]*\} from '([^']+)'/gm)) modules.add(resolve(file, inner));
+  }
+  return [...modules].map((file) => path.relative(ROOT, file));
+}
+
+// Packages that only screens off the start path use.
+const OFF_START_PACKAGES: [string, RegExp][] = [
+  ['the firebase SDK', /node_modules\/(@firebase|firebase|re2js)\//],
+  ['the image picker', /node_modules\/expo-image-picker\//],
+  ['the document picker', /node_modules\/expo-document-picker\//],
+  ['the picture cutter', /node_modules\/expo-image-manipulator\//],
+  ['audio', /node_modules\/expo-audio\//],
+  ['video', /node_modules\/expo-video\//],
+  ['the file tab view', /node_modules\/react-native-tab-view\//],
+];
+
+const OFF_START_SOURCES: [string, RegExp][] = [
+  // Its request senders are shared with the share chooser, so they may ride along.
+  ['the chat room and its parts', /^App\/messaging\/chat\/(?!\w+Requests\.ts$)/],
+  ['the hosted-database SDK module', /^App\/platform\/(firebaseSdk|firestoreClient)\.ts$/],
+  ['link previews', /^App\/platform\/linkPreview\//],
+];
+
+describe('the first download of the web build', () => {
+  let dist = process.env.E2E_WEB_DIST ?? '';
+  let first: Set<string>;
+  let later: Set<string>;
+
+  beforeAll(() => {
+    if (!dist) {
+      // Without a browser stack no build was made for the flows: make one just for this check.
+      dist = path.join(WORK, 'dist-split');
+      buildWeb(dist, { standinUrl: 'http://127.0.0.1:9', firestore: '' });
+    }
+    const firstFiles = new Set(bundle.firstDownload(dist));
+    const sourcesOf = (files: string[]) => new Set(files.flatMap((file) => [...bundle.bytesBySource(dist, file).keys()]));
+    first = sourcesOf([...firstFiles]);
+    later = sourcesOf(bundle.scriptFiles(dist).filter((f) => !firstFiles.has(f)));
+  }, 300_000);
+
+  test('holds the start-up, the sign-in screen and the loader of the other chunks', () => {
+    for (const file of ['App/foundation/shell/AppRoot.tsx', 'App/account/NormalLoginScreen.tsx', 'node_modules/expo/src/async-require/index.ts']) {
+      expect(first).toContain(file);
+    }
+  });
+
+  test.each(lazyScreenModules())('leaves out %s, which comes as a chunk of its own', (file) => {
+    expect(first).not.toContain(file);
+    expect(later).toContain(file);
+  });
+
+  test.each([...OFF_START_PACKAGES, ...OFF_START_SOURCES])('holds nothing of %s', (_what, pattern) => {
+    expect([...first].filter((source) => pattern.test(source))).toEqual([]);
+  });
+
+  test('the firebase SDK is still in the build, for the screens that fetch it', () => {
+    expect([...later].some((source) => /node_modules\/@firebase\/firestore\//.test(source))).toBe(true);
+  });
+});
