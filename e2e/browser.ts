@@ -118,8 +118,11 @@ export const PICTURE = path.resolve(__dirname, '..', 'App', 'Images', 'logo.png'
 export function browserSuite(options: { browserArgs?: string[]; permissions?: string[] } = {}) {
   let browser: Browser;
   const pages: Page[] = [];
+  // Everything the app wrote to the console during a test, to look for secrets in.
+  let consoleLines: string[] = [];
   const open = async (): Promise<Page> => {
     const page = await openApp(browser, options.permissions);
+    page.on('console', (message) => consoleLines.push(message.text()));
     pages.push(page);
     return page;
   };
@@ -130,10 +133,15 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
     await browser?.close();
   });
   beforeEach(async () => {
+    consoleLines = [];
     await standin('/__standin/reset', {});
   });
   afterEach(async () => {
+    // passwords, live tokens and access codes never reach the log, whatever the flow did
+    const secrets = ((await standin('/__standin/secrets')) as string[]).filter((s) => s.length >= 6);
+    const leaks = consoleLines.flatMap((line) => secrets.filter((s) => line.includes(s)).map((s) => line.split(s).join('<secret>').slice(0, 160)));
     while (pages.length > 0) await pages.pop()?.context().close();
+    expect(leaks).toEqual([]);
   });
   return {
     /** A fresh browser context on the app's first screen. */

@@ -63,9 +63,10 @@ describeE2E('the chat room in two browsers', () => {
     await (await docPicked).setFiles(DOCUMENT);
     const fileBox = list(b).getByTestId('bubble-file').first();
     await fileBox.waitFor({ timeout: 30000 });
-    const opened = b.context().waitForEvent('page');
+    // a document is served as a download: the browser asks for it in a tab of its own
+    const downloaded = b.context().waitForEvent('request', (request) => /\/files\//.test(request.url()));
     await fileBox.getByTestId('bubble-download').click();
-    expect((await opened).url()).toMatch(/\/files\//);
+    expect((await downloaded).url()).toMatch(/\/files\/.*\.txt$/);
 
     await a.getByTestId('toolbar-microphone').click();
     await a.getByTestId('record-clock').waitFor();

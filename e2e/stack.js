@@ -45,6 +45,8 @@ function appEnv({ standinUrl, firestore }, extra = {}) {
     EXPO_PUBLIC_PUSH_EVENTS: `${standinUrl}/push/events`,
     EXPO_PUBLIC_FIRESTORE_EMULATOR: firestore ?? '',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.PROJECT_ID,
+    // short, so flows can see a request that never answers end; the stand-in answers in milliseconds
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000',
     ...extra,
   };
 }

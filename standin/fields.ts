@@ -1,7 +1,25 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 
-/** A file part of a multipart request, held in memory. */
-export type UploadedPart = { filename: string; mimetype: string; data: Buffer };
+/** A file part of a multipart request, written to a temporary file as it arrived. */
+export type UploadedPart = { filename: string; mimetype: string; size: number; tempPath: string };
+
+/** What one multipart request may carry in all: about what a phone sends with one video. */
+export const UPLOAD_LIMITS = { totalBytes: 100 * 1024 * 1024, parts: 200, files: 10 };
+
+/** The limits, and where file parts are written while a request is read. */
+export type UploadSettings = typeof UPLOAD_LIMITS & { dir: string };
+
+/** Thrown when a request carries more than the limits allow; answered with HTTP 413. */
+export class TooLarge extends Error {
+  readonly statusCode = 413;
+  readonly code = 'FST_REQ_FILE_TOO_LARGE';
+}
 
 export type FieldValue = string | UploadedPart;
 
@@ -10,7 +28,21 @@ export class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
-const SECRET_FIELDS = new Set(['token', 'password', 'login_password', 'new_password', 'access_code', 'user_verify_code']);
+const SECRET_FIELDS = new Set([
+  'token',
+  'password',
+  'login_password',
+  'new_password',
+  'access_code',
+  'group_access_code',
+  'M_GROUP_TYPE_ACCESS_CODE',
+  'user_verify_code',
+  'merchant_redecode',
+  'customer_token',
+  'customer_id',
+  'stripe_token',
+  'device_token',
+]);
 
 /**
  * The fields of one request in the order they were sent. Repeated names (`user_arr[]`)
@@ -59,7 +91,7 @@ export class Fields {
   /** A loggable copy: secrets masked, files shown by name and size. */
   redacted(): Array<[string, string]> {
     return this.entries.map(([n, v]) => {
-      if (typeof v !== 'string') return [n, `<file ${v.filename} ${v.mimetype} ${v.data.length} bytes>`];
+      if (typeof v !== 'string') return [n, `<file ${v.filename} ${v.mimetype} ${v.size} bytes>`];
       return [n, SECRET_FIELDS.has(n) ? '***' : v];
     });
   }
@@ -88,15 +120,52 @@ export function isMultipart(request: FastifyRequest): boolean {
   return /^multipart\/form-data/i.test(request.headers['content-type'] ?? '');
 }
 
-/** Reads every part of a multipart body, in order, files into memory. */
-export async function readMultipart(request: FastifyRequest): Promise<Fields> {
+const temporaries = new WeakMap<FastifyRequest, string[]>();
+const requestLimits = new WeakMap<FastifyRequest, UploadSettings>();
+
+/** The server's own upload limits for a request (a test sets lower ones). */
+export function setUploadLimits(request: FastifyRequest, limits: UploadSettings): void {
+  requestLimits.set(request, limits);
+}
+
+/** Removes the temporary files of a request's file parts that no route kept. */
+export function removeUploadTemporaries(request: FastifyRequest): void {
+  for (const file of temporaries.get(request) ?? []) rmSync(file, { force: true });
+  temporaries.delete(request);
+}
+
+/**
+ * Reads every part of a multipart body, in order. File parts stream to temporary files (the
+ * request's own limit on all its bytes holds), so no upload sits in memory.
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  limits: UploadSettings = requestLimits.get(request) ?? { ...UPLOAD_LIMITS, dir: tmpdir() },
+): Promise<Fields> {
   const entries: Array<[string, FieldValue]> = [];
+  const files: string[] = [];
+  temporaries.set(request, files);
+  let total = 0;
+  const count = () =>
+    new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        total += chunk.length;
+        done(total > limits.totalBytes ? new TooLarge(`the request carries more than ${limits.totalBytes} bytes`) : null, chunk);
+      },
+    });
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { parts: limits.parts, files: limits.files, fileSize: limits.totalBytes } })) {
+      if (entries.length >= limits.parts) throw new TooLarge(`more than ${limits.parts} parts`);
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        entries.push([part.fieldname, { filename: part.filename, mimetype: part.mimetype, data }]);
+        const tempPath = path.join(limits.dir, `upload-${randomBytes(8).toString('hex')}`);
+        files.push(tempPath);
+        const before = total;
+        await pipeline(part.file, count(), createWriteStream(tempPath));
+        if ((part.file as { truncated?: boolean }).truncated) throw new TooLarge(`a file of more than ${limits.totalBytes} bytes`);
+        entries.push([part.fieldname, { filename: part.filename, mimetype: part.mimetype, size: total - before, tempPath }]);
       } else {
+        total += String(part.value ?? '').length;
+        if (total > limits.totalBytes) throw new TooLarge(`the request carries more than ${limits.totalBytes} bytes`);
         entries.push([part.fieldname, part.value == null ? '' : String(part.value)]);
       }
     }

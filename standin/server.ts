@@ -1,11 +1,14 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { mirror, type Ctx } from './context';
+import { removeUploadTemporaries, setUploadLimits, UPLOAD_LIMITS } from './fields';
 import { createFirestoreWriter, parseEmulatorHost, type FirestoreWriter } from './firestoreWriter';
 import { PushHub } from './push';
 import { registerAdmin } from './routes/admin';
+import { registerFaults } from './routes/faults';
 import { registerApi } from './routes/api';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
@@ -31,6 +34,7 @@ export type StandinOptions = {
   publicBase?: string;
   /** Rows of one page of `getMessageByGroupAndPage`. */
   pageSize?: number;
+  /** The most one multipart request may carry in all (default 100 MB). */
   maxFileBytes?: number;
   /** Folder for uploaded files; default: a new temporary folder, removed on close. */
   filesDir?: string;
@@ -48,6 +52,24 @@ export type Standin = {
 };
 
 const HOST = '127.0.0.1';
+
+function isAdminPath(url: string): boolean {
+  return url.startsWith('/__standin/');
+}
+
+function isLoopback(ip: string): boolean {
+  return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
+}
+
+/** No Origin (a tool, a test) or the stand-in's own address. */
+function sameOrigin(origin: string | undefined, host: string | undefined): boolean {
+  if (!origin) return true;
+  try {
+    return new URL(origin).host === host;
+  } catch {
+    return false;
+  }
+}
 
 function defaultPort(): number {
   const fromEnv = process.env.STANDIN_PORT;
@@ -91,8 +113,26 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     mirrorTimeoutMs: options.mirrorTimeoutMs ?? 5000,
   };
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'OPTIONS'] });
-  await app.register(multipart, { limits: { fileSize: options.maxFileBytes ?? 100 * 1024 * 1024, parts: 1000, fields: 1000 } });
+  // The app's own requests come from another origin (the web build's); the admin routes answer no
+  // other origin, so no page on the machine can reset or revoke through a member's browser.
+  await app.register(cors, {
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    delegator: (request, done) => done(null, { origin: !isAdminPath(request.url ?? '') }),
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isAdminPath(request.url)) return;
+    if (!isLoopback(request.ip) || !sameOrigin(request.headers.origin, request.headers.host)) {
+      return reply.code(403).send({ msg: 'forbidden', error: 'admin routes answer only this machine, from their own origin' });
+    }
+  });
+  const incoming = path.join(state.filesDir, '.incoming');
+  mkdirSync(incoming, { recursive: true });
+  const uploadLimits = { ...UPLOAD_LIMITS, totalBytes: options.maxFileBytes ?? UPLOAD_LIMITS.totalBytes, dir: incoming };
+  await app.register(multipart, {
+    limits: { fileSize: uploadLimits.totalBytes, parts: uploadLimits.parts, files: uploadLimits.files, fields: uploadLimits.parts },
+  });
+  app.addHook('onRequest', async (request) => setUploadLimits(request, uploadLimits));
+  app.addHook('onResponse', async (request) => removeUploadTemporaries(request));
   app.addContentTypeParser(/^application\/x-www-form-urlencoded/i, { parseAs: 'string' }, (_req, body, done) => done(null, body));
   // Any other body type reaches the route, which names the types it reads.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
@@ -125,11 +165,16 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     }
   };
 
+  // first, so that its hook sees every route's requests
+  const faults = registerFaults(app);
   registerCrm(app, ctx);
   registerApi(app, ctx);
   registerFixed(app, ctx);
   registerPushEvents(app, ctx);
-  registerAdmin(app, ctx, seed);
+  registerAdmin(app, ctx, async () => {
+    faults.clear();
+    await seed();
+  });
 
   const heartbeat = setInterval(() => push.heartbeat(), 15_000);
   heartbeat.unref();

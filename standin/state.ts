@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { UploadedPart } from './fields';
 
 export type SecurityKey = 'SEC_DEFAULT' | 'SEC_STAFF';
 
@@ -200,9 +201,29 @@ export class StandinState {
   }
 
   /** Keeps bytes on disk under a generated name; the name is also the address path. */
-  storeFile(originalName: string, contentType: string, data: Buffer): StoredFile & { urlPath: string } {
+  /** Keeps an uploaded part: its temporary file moves into the served folder. */
+  storeUpload(part: UploadedPart, fallbackName: string): StoredFile & { urlPath: string } {
+    const originalName = part.filename || fallbackName;
+    const name = this.servedName(originalName);
+    const filePath = path.join(this.filesDir, name);
+    try {
+      renameSync(part.tempPath, filePath);
+    } catch {
+      // another file system: copy, and let the request's clean-up remove the temporary file
+      copyFileSync(part.tempPath, filePath);
+    }
+    const stored = { name, originalName, contentType: part.mimetype || 'application/octet-stream', filePath, size: part.size };
+    this.files.set(name, stored);
+    return { ...stored, urlPath: `/files/${name}` };
+  }
+
+  private servedName(originalName: string): string {
     const safe = originalName.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
-    const name = `${Date.now()}-${randomBytes(4).toString('hex')}-${safe}`;
+    return `${Date.now()}-${randomBytes(4).toString('hex')}-${safe}`;
+  }
+
+  storeFile(originalName: string, contentType: string, data: Buffer): StoredFile & { urlPath: string } {
+    const name = this.servedName(originalName);
     const filePath = path.join(this.filesDir, name);
     writeFileSync(filePath, data);
     const stored = { name, originalName, contentType: contentType || 'application/octet-stream', filePath, size: data.length };

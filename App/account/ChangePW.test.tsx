@@ -81,14 +81,24 @@ describe('password change', () => {
   });
 
   test.each([
-    ['an unknown reply', async () => ({ msg: 'SOMETHING' })],
-    ['a failed request', async () => Promise.reject(new Error('offline'))],
-  ])('%s shows nothing and keeps the fields', async (_label, reply) => {
+    ['an unknown reply', async () => ({ msg: 'SOMETHING' }), []],
+    ['a failed request', async () => Promise.reject(new Error('offline')), ['无法连线到服务器，请稍后再试']],
+  ])('%s keeps the fields and tells the member %j', async (_label, reply, alerts) => {
     jest.spyOn(ApiService.password_dyn, 'update').mockImplementation(reply as () => Promise<any>);
     const alert = jest.spyOn(Alert, 'alert');
     await submit('old', 'new', 'new');
     await act(async () => undefined);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(alerts);
     expect(fields()).toEqual(['old', 'new', 'new']);
+  });
+
+  test('taps while the change is under way send nothing more', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const update = jest.spyOn(ApiService.password_dyn, 'update').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>);
+    await submit('old', 'new', 'new');
+    fireEvent.press(screen.getByTestId('pw-save'));
+    fireEvent.press(screen.getByTestId('pw-save'));
+    await act(async () => answer({ msg: 'UPDATE_SUCCESS' }));
+    expect(update).toHaveBeenCalledTimes(1);
   });
 });

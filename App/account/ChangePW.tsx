@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
@@ -34,15 +34,27 @@ export default function ChangePW({ navigation, route }: { navigation: Navigation
     };
   }, [route?.params]);
 
+  // One change at a time: taps while a request is out are ignored.
+  const pending = useRef(false);
   const submit = async () => {
+    if (pending.current) return;
     const failed = passwordCheck(oldpassword, newpassword, confirmpassword);
     if (failed) {
       showAlert(failed);
       return;
     }
-    // A refused token has ended the session already; other replies leave everything as typed.
-    const changed = await changePassword(loginData, Translator.locale, oldpassword, newpassword);
-    if (!changed.ok) return;
+    pending.current = true;
+    let changed: Awaited<ReturnType<typeof changePassword>>;
+    try {
+      changed = await changePassword(loginData, Translator.locale, oldpassword, newpassword);
+    } finally {
+      pending.current = false;
+    }
+    // A refused token has ended the session already; a failed request leaves everything as typed.
+    if (!changed.ok) {
+      if (changed.kind === 'failed') showAlert(Translator.t('request_failed'), '');
+      return;
+    }
     switch (changed.outcome) {
       case 'ORIGINAL_PASSWORD_NOTCORRECT':
         showAlert(Translator.t('original_password_incorrect'), '');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { secureItems } from '../../test/memorySecureStore';
@@ -20,10 +20,10 @@ const userinfo = { uid: 'alice', company_id: 'OTHER', securitykey: 'SEC_STAFF', 
 
 describe('company sign-in', () => {
   test.each([
-    { label: 'accepted', reply: async () => ({ loginstatus: 'Y', userinfo, token: 'T1' }), route: 'AllGroupList', stored: true, alert: false },
-    { label: 'refused', reply: async () => ({ loginstatus: 'N' }), route: 'NormalLoginScreen', stored: false, alert: true },
-    { label: 'no loginstatus', reply: async () => ({ msg: 'whatever' }), route: 'NormalLoginScreen', stored: false, alert: true },
-    { label: 'request failed', reply: async () => Promise.reject(new Error('offline')), route: 'NormalLoginScreen', stored: false, alert: false },
+    { label: 'accepted', reply: async () => ({ loginstatus: 'Y', userinfo, token: 'T1' }), route: 'AllGroupList', stored: true, alert: null },
+    { label: 'refused', reply: async () => ({ loginstatus: 'N' }), route: 'NormalLoginScreen', stored: false, alert: 'Login Failed' },
+    { label: 'no loginstatus', reply: async () => ({ msg: 'whatever' }), route: 'NormalLoginScreen', stored: false, alert: 'Login Failed' },
+    { label: 'request failed', reply: async () => Promise.reject(new Error('offline')), route: 'NormalLoginScreen', stored: false, alert: 'Could not reach the server. Please try again.' },
   ])('$label', async ({ reply, route, stored, alert }) => {
     const auth = jest.spyOn(ApiService, 'auth').mockImplementation(reply as () => Promise<any>);
     const alertSpy = jest.spyOn(Alert, 'alert');
@@ -49,8 +49,21 @@ describe('company sign-in', () => {
       // What the member typed is still there to correct.
       expect(screen.getByPlaceholderText('Username').props.value).toBe('alice');
     }
-    if (alert) expect(alertSpy).toHaveBeenCalledWith('Login Failed', undefined, undefined);
+    if (alert) await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(alert, undefined, undefined));
     else expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('taps while the sign-in is under way send nothing more', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const auth = jest.spyOn(ApiService, 'auth').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>);
+    await signIn('DEMO', 'alice', 'pw');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(async () => answer({ loginstatus: 'N' }));
+    expect(auth).toHaveBeenCalledTimes(1);
+    // once answered, the member can try again
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(auth).toHaveBeenCalledTimes(2);
   });
 
   test('empty fields are sent empty', async () => {

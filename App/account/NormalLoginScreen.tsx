@@ -65,15 +65,23 @@ export default function NormalLoginScreen({ navigation }: { navigation: Navigati
   const { height } = useWindowDimensions();
   const lowerHeight = height / 2.5;
 
+  // One sign-in at a time: taps while a request is out are ignored.
+  const pending = useRef(false);
   const login = async () => {
-    const signedIn = await signIn(companyId, loginName, password);
-    if (signedIn.ok) {
-      void ApiService.setLoginData(composeLoginData(signedIn.reply as SignInReply, companyId));
-      navigation.navigate('LoginedStack');
-      return;
+    if (pending.current) return;
+    pending.current = true;
+    try {
+      const signedIn = await signIn(companyId, loginName, password);
+      if (signedIn.ok) {
+        void ApiService.setLoginData(composeLoginData(signedIn.reply as SignInReply, companyId));
+        navigation.navigate('LoginedStack');
+        return;
+      }
+      // No reply, or none that can be read: the fields stay as typed, and the member is told.
+      showAlert(Translator.t(signedIn.kind === 'refused' ? 'login_failure' : 'request_failed'));
+    } finally {
+      pending.current = false;
     }
-    // No reply or not JSON: stay put, without an alert, so the member can try again.
-    if (signedIn.kind === 'refused') showAlert(Translator.t('login_failure'));
   };
 
   const clamp = { extrapolate: 'clamp' } as const;

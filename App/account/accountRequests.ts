@@ -17,6 +17,11 @@ export async function loadCompanyUsers(
 ): Promise<RequestResult<{ users: CompanyUser[] }>> {
   const form = buildForm('user_list', login, options.groupId === undefined ? {} : { group_id: options.groupId });
   const sent = await ask('user list failed', () => ApiService.user_list(form));
+  if (!sent.ok && sent.kind === 'refused' && options.signOutUnlessSuccess) {
+    // a reply naming a session failure is not "success" either
+    await endExpiredSession();
+    return { ok: false, kind: 'session', msg: sent.msg };
+  }
   if (!sent.ok) return sent;
   if (options.signOutUnlessSuccess && msgOf(sent.reply) !== 'success') {
     await endExpiredSession();

@@ -22,6 +22,8 @@ import {
 } from 'firebase/firestore';
 import { hostedDbClient } from '../platform/firestoreClient';
 import { logInfo } from './log';
+import { encodeComponent } from './api/bodies';
+import { requestTimeoutMs } from './api/serverConfig';
 import type { GroupSummary } from './records';
 
 /** A group's document in `groups`; its document id is the group id. */
@@ -156,23 +158,42 @@ function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error ? String((error as { code: unknown }).code) : undefined;
 }
 
+/** An address without its query: chat queries carry message texts, which stay out of the log. */
+function pathOf(address: string): string {
+  const q = address.indexOf('?');
+  return q < 0 ? address : address.slice(0, q);
+}
+
 async function plainGet(address: string): Promise<HttpReply> {
-  logInfo('GET', address);
-  const response = await fetch(address);
-  const body = await response.text();
+  const path = pathOf(address);
+  logInfo('GET', path);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
+  let status: number;
+  let body: string;
+  try {
+    const response = await fetch(address, { signal: controller.signal });
+    status = response.status;
+    body = await response.text();
+  } catch (error) {
+    throw new Error(`GET ${path}: ${controller.signal.aborted ? `no reply within ${requestTimeoutMs} ms` : asError(error).message}`);
+  } finally {
+    clearTimeout(timer);
+  }
   let data: unknown;
   try {
     data = JSON.parse(body);
   } catch {
-    throw new Error(`GET ${address}: reply (HTTP ${response.status}) is not JSON`);
+    throw new Error(`GET ${path}: reply (HTTP ${status}) is not JSON`);
   }
-  logInfo('reply', address, data);
-  return { status: response.status, ok: response.ok, url: address, data };
+  logInfo('reply', path, `HTTP ${status}`);
+  return { status, ok: status >= 200 && status < 300, url: address, data };
 }
 
 /** A full address with its query fields in the given order, names and values percent-encoded. */
 export function withQuery(address: string, fields: ReadonlyArray<readonly [string, string | number]>): string {
-  const query = fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`).join('&');
+  // The safe encoder: a lone half of an emoji in a message must not throw here.
+  const query = fields.map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(String(value))}`).join('&');
   if (!query) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }

@@ -10,14 +10,15 @@ afterEach(() => {
 describe('translation tables', () => {
   const twKeys = Object.keys(tw);
 
-  test('the Chinese tables hold the same 159 keys in the same order but for the account row', () => {
-    expect(twKeys).toHaveLength(159);
+  test('the Chinese tables hold the same 160 keys in the same order but for the account row', () => {
+    // the 159 of the first tables and request_failed
+    expect(twKeys).toHaveLength(160);
     expect(Object.keys(cn)).toEqual(twKeys.map((key) => (key === '帳戶詳情' ? '帐户详情' : key)));
   });
 
-  test('the English table holds 158 keys: no basicInfo or Pressmission, and the only update_success', () => {
+  test('the English table holds 159 keys: no basicInfo or Pressmission, and the only update_success', () => {
     const enKeys = Object.keys(en);
-    expect(enKeys).toHaveLength(158);
+    expect(enKeys).toHaveLength(159);
     expect(enKeys).toEqual(
       expect.arrayContaining(twKeys.filter((key) => key !== 'basicInfo' && key !== 'Pressmission')),
     );

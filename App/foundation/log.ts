@@ -1,17 +1,42 @@
 /* Every request, reply and stored value the app writes to the console goes through here. */
 import { Form, isFilePart } from './api/Form';
 
-/** Field names whose values never reach the log, in forms, JSON bodies, replies and query strings. */
+/**
+ * Field names whose values never reach the log, in forms, JSON bodies, replies and query strings:
+ * secrets (tokens, passwords, access, SMS and redeem codes, card and customer ids), the member's
+ * contact details, and message texts.
+ */
 export const REDACTED_FIELDS: ReadonlySet<string> = new Set([
   'token',
+  'device_token',
   'password',
   'login_password',
   'new_password',
   'access_code',
+  'group_access_code',
+  'M_GROUP_TYPE_ACCESS_CODE',
   'user_verify_code',
   'SMS',
   'customer_token',
+  'customer_id',
   'stripe_token',
+  'M_STRIPE_CUSTOMER_TOKEN',
+  'merchant_redecode',
+  'email',
+  'EMAIL',
+  'M_EMAIL',
+  'USER_EMAIL',
+  'mobile_no',
+  'mobilebno',
+  'MOBILENO',
+  'buyer_name',
+  'buyer_phone_no',
+  'buyer_address',
+  'message',
+  'message_dtl',
+  'join_message',
+  'M_MESSAGE_DTL',
+  'latest_message',
 ]);
 
 const MAX_DEPTH = 8;

@@ -1,5 +1,6 @@
+import { replyStatus } from './api/failure';
 import { logError } from './log';
-import { sessionEnded, type SessionCheckOptions } from './shell/session';
+import { sessionEnded, sessionEndOf, type SessionCheckOptions } from './shell/session';
 
 /** A server reply as the request modules read it: a record whose fields may be missing. */
 export type Reply = { msg?: unknown; [field: string]: unknown };
@@ -24,8 +25,11 @@ export function refused(reply: Reply): RequestFailure {
 export const FAILED: RequestFailure = { ok: false, kind: 'failed' };
 
 /**
- * Sends one request and reads its reply. A failed exchange is written to the log under `label`; with
- * `session`, the one session check is applied to the reply first.
+ * Sends one request and reads its reply, by the one rule of every request: no connection, no reply
+ * within the time limit, a server error (5xx) or a body that cannot be read is a failed request
+ * (written to the log under `label`), and so is a reply that names a session failure. With
+ * `session`, the one session check acts on such a reply (the sign-out or move to sign-in that the
+ * request's screen gives); without it, the reply is only a failure the caller tells the member.
  */
 export async function ask(label: string, send: () => Promise<unknown>, session?: SessionCheckOptions): Promise<{ ok: true; reply: Reply } | RequestFailure> {
   let raw: unknown;
@@ -33,6 +37,11 @@ export async function ask(label: string, send: () => Promise<unknown>, session?:
     raw = await send();
   } catch (error) {
     logError(label, error);
+    return FAILED;
+  }
+  const status = replyStatus(raw);
+  if (status !== undefined && status >= 500) {
+    logError(label, `server error HTTP ${status}`);
     return FAILED;
   }
   const reply: Reply = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Reply) : {};
@@ -46,6 +55,10 @@ export async function ask(label: string, send: () => Promise<unknown>, session?:
       ended = true;
     }
     if (ended) return { ok: false, kind: 'session', msg: msgOf(reply) };
+  }
+  if (sessionEndOf(reply)) {
+    logError(label, `session failure: ${msgOf(reply)}`);
+    return { ok: false, kind: 'refused', msg: msgOf(reply) };
   }
   return { ok: true, reply };
 }

@@ -51,6 +51,13 @@ describe('sign-in record', () => {
     expect(await storedRecord.getLoginData()).toEqual(record);
   });
 
+  test.each([['{not json'], ['"text"'], ['[1]'], ['null'], ['42']])('a stored record of %s counts as signed out', async (stored) => {
+    secureItems.set('LOGIN_DATA', stored);
+    await expect(storedRecord.isLogin()).resolves.toBe(false);
+    secureItems.set('LOGIN_DATA', JSON.stringify({ uid: 'alice', token: 't' }));
+    await expect(storedRecord.isLogin()).resolves.toBe(true);
+  });
+
   test('a corrupt stored record reads as false, which callers take as none', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     secureItems.set('LOGIN_DATA', '{not json');

@@ -86,9 +86,16 @@ async function resetLoginData(): Promise<void> {
   }
 }
 
+/** Whether a sign-in record is stored; one that cannot be read or is not a record counts as signed out. */
 async function isLogin(): Promise<boolean> {
-  const text = await protectedStore.getItem(StorageKeys.LOGIN_DATA);
-  const parsed = text == null ? null : (JSON.parse(text) as LoginData | null);
+  let parsed: LoginData | null = null;
+  try {
+    const text = await protectedStore.getItem(StorageKeys.LOGIN_DATA);
+    const value: unknown = text == null ? null : JSON.parse(text);
+    parsed = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as LoginData) : null;
+  } catch (error) {
+    logError('LOGIN_DATA could not be read', error);
+  }
   sessionCache.login_data = parsed;
   return parsed != null;
 }

@@ -134,6 +134,25 @@ describe('member picker', () => {
     expect(fake.hosted).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['Group_addMember', 'userUpdate', async () => Promise.reject(new Error('offline'))],
+    ['Group_addAdmin', 'adminUpdate', async () => ({ msg: 'Invalid Token' })],
+  ] as const)('%s: a save that fails says so and stays, with the choice kept', async (route, update, reply) => {
+    const fake = serverFake([groupReply()]);
+    fake[update].mockImplementation(reply as () => Promise<any>);
+    const alert = jest.spyOn(Alert, 'alert');
+    const onEditComplete = await open(route);
+    await waitFor(() => expect(saveEnabled()).toBe(true));
+    const chosen = checked();
+    fireEvent.press(screen.getByTestId('picker-save'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Update failed', undefined, undefined));
+    expect(currentRoute()).toBe(route);
+    expect(onEditComplete).not.toHaveBeenCalled();
+    expect(fake.hosted).not.toHaveBeenCalled();
+    expect(checked()).toEqual(chosen);
+    expect(saveEnabled()).toBe(true);
+  });
+
   test('a user list that is not "success" signs the member out', async () => {
     jest.spyOn(ApiService, 'user_list').mockResolvedValue({ msg: 'Invalid Token' });
     const alert = jest.spyOn(Alert, 'alert');

@@ -87,7 +87,13 @@ export function MemberPicker({ navigation, route, mode }: Props) {
       return;
     }
     setSaving(true);
-    await saveMemberList(login.current, mode, groupId, selection);
+    const saved = await saveMemberList(login.current, mode, groupId, selection);
+    if (!saved.ok) {
+      // nothing changed on the server: stay, with the choice as it was made
+      if (mounted.current) setSaving(false);
+      showAlert(Translator.t('update_failed'));
+      return;
+    }
     const reloaded = await loadGroup();
     if (reloaded) {
       const membership = reloaded.members.map((m) => text(m.M_USER));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import HostedDb, { type ChatMessageRow, type HostedDoc } from '../foundation/HostedDb';
 import Album from './Album';
@@ -85,22 +85,29 @@ describe('album', () => {
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
-  test('the file list walks into folders and hands files to the system', () => {
+  test('the file list walks into folders and hands web addresses alone to the system', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const files = [
+      { TID: 'd', M_PARENT_ID: '', M_TYPE_CATE: 'txt', M_FILE_DESC: 'trap.txt', M_FILE_URL: 'javascript:alert(1)' },
       { TID: 'a', M_PARENT_ID: '', M_TYPE_CATE: 'F', M_FILE_DESC: 'Designs', M_FILE_URL: '' },
       { TID: 'b', M_PARENT_ID: 'a', M_TYPE_CATE: 'F', M_FILE_DESC: 'Drafts', M_FILE_URL: '' },
       { TID: 'c', M_PARENT_ID: 'b', M_TYPE_CATE: 'pdf', M_FILE_DESC: 'v1.pdf', M_FILE_URL: 'http://h/v1.pdf' },
     ];
     render(<Album navigation={nav} route={{ params: { group_id: '', chatroom_file_list: files } }} />);
     fireEvent.press(screen.getByTestId('album-tab-1'));
-    expect(screen.getAllByTestId(/^file-row-/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^file-row-/)).toHaveLength(4);
     expect(screen.queryByTestId('file-rename-Designs')).toBeNull();
+    fireEvent.press(screen.getByTestId('file-row-trap.txt'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('file-row-Designs'));
     fireEvent.press(screen.getByTestId('file-row-Drafts'));
     expect(screen.getAllByTestId(/^file-row-/).map((r) => r.props.testID)).toEqual(['file-row-v1.pdf']);
     fireEvent.press(screen.getByTestId('file-row-v1.pdf'));
-    expect(open).toHaveBeenCalledWith('http://h/v1.pdf');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('http://h/v1.pdf'));
   });
 
   test('opened with only a timeline item: no query, and the file list shows the empty view', () => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import HostedDb from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
 import { logError, logInfo } from '../foundation/log';
+import { openWebAddress } from '../platform/safeLink';
 import { readParam } from '../foundation/shell/navigation/params';
 import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
@@ -66,7 +67,7 @@ export default function Album({ navigation, route }: Props) {
     if (entry.M_TYPE_CATE === 'F') {
       setFolderFilter(params.chatroom_file_list.filter((e) => text(e.M_PARENT_ID) === text(entry.TID)));
     } else {
-      Linking.openURL(text(entry.M_FILE_URL)).catch((error) => logError('cannot open file address', error));
+      void openWebAddress(text(entry.M_FILE_URL), 'cannot open file address');
     }
   };
 

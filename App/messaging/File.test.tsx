@@ -149,6 +149,7 @@ describe('file tab', () => {
 
   test('folders are entered, files opened, and the top button returns to the top level', async () => {
     fakeServer([...repo, { TID: '2007', M_PARENT_ID: '', M_TYPE_DESC: '', M_TYPE_CATE: 'F', M_TYPE_URL: '' }]);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openFileTab(staffRecord);
     expect(rowNames()).toEqual(['', 'Policies', 'Projects', 'logo.PNG']);
@@ -161,10 +162,24 @@ describe('file tab', () => {
     fireEvent.press(screen.getByTestId('file-row-Falcon'));
     expect(rowNames()).toEqual(['plan.txt']);
     fireEvent.press(screen.getByTestId('file-row-plan.txt'));
-    expect(open).toHaveBeenCalledWith('http://h/files/plan.txt');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('http://h/files/plan.txt'));
 
     fireEvent.press(screen.getByTestId('file-top'));
     expect(rowNames()).toEqual(['', 'Policies', 'Projects', 'logo.PNG']);
+  });
+
+  test.each(['javascript:alert(1)', 'tel:123', 'intent://scan#Intent;end', 'file:///etc/passwd'])('a stored file at %s is never handed to the system', async (address) => {
+    fakeServer([...repo, { TID: '3001', M_PARENT_ID: '', M_TYPE_DESC: 'odd.txt', M_TYPE_CATE: 'txt', M_TYPE_URL: address }]);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openFileTab(staffRecord);
+    expect(rowNames()).toContain('odd.txt');
+    const before = open.mock.calls.length;
+    fireEvent.press(screen.getByTestId('file-row-odd.txt'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(open.mock.calls.slice(before)).toEqual([]);
   });
 
   test('the images tab lists pictures by address, and its empty folder shows the empty view', async () => {

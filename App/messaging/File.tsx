@@ -4,7 +4,8 @@ import { FlatList, Image, Linking, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
 import Icon from '../foundation/Icon';
-import { logError, logInfo } from '../foundation/log';
+import { logInfo } from '../foundation/log';
+import { openWebAddress } from '../platform/safeLink';
 import { readParam } from '../foundation/shell/navigation/params';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
@@ -23,9 +24,9 @@ import { useFileRepository } from './useFileRepository';
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
 
 
-/** Hands an address to the system (a viewer or the browser); one it cannot open is only logged. */
+/** Hands a web address to the system (a viewer or the browser); any other is only logged. */
 function openAddress(address: string): void {
-  Linking.openURL(address).catch((error) => logError('cannot open file address', error));
+  void openWebAddress(address, 'cannot open file address');
 }
 
 export default function File({ route }: Props) {

@@ -34,8 +34,8 @@ export function useFileRepository() {
     if (loginRef.current) return loginRef.current;
     const stored = (await ApiService.getLoginData()) || {};
     loginRef.current = stored;
-    const { token: _token, ...shown } = stored;
-    logInfo('file tab record', shown);
+    // the record holds the member's mail and phone number: only who it is reaches the log
+    logInfo('file tab record', String(stored.uid ?? ''));
     if (mounted.current) setLogin(stored);
     return stored;
   }, [mounted]);

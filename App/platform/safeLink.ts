@@ -1,10 +1,8 @@
 import { Linking } from 'react-native';
 import { logError, logInfo } from '../foundation/log';
+import { isWebAddress } from './webAddress';
 
-/** Only web addresses leave the app: a message could hold any scheme (tel:, intent:, javascript:). */
-export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\/[^\s]+$/i.test(address.trim());
-}
+export { isWebAddress } from './webAddress';
 
 /** Opens a web address with the system when it can; anything else is logged, never shown. */
 export async function openWebAddress(address: unknown, failText = 'cannot open address'): Promise<boolean> {

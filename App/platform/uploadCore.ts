@@ -1,7 +1,8 @@
 import { encodeComponent } from '../foundation/api/bodies';
 import { parseReplyText, ServerFailure } from '../foundation/api/failure';
-import { serverConfig } from '../foundation/api/serverConfig';
+import { requestTimeoutMs, serverConfig } from '../foundation/api/serverConfig';
 import { logFailure, logReply, logRequest } from '../foundation/log';
+import { isWebAddress } from './webAddress';
 
 export type UploadProgress = { sent: number; total: number };
 
@@ -51,21 +52,37 @@ export function progressPercent({ sent, total }: UploadProgress): number {
   return Math.min(100, Math.ceil((sent * 100) / total));
 }
 
-/** The stored file's address from an upload reply; '' unless the server reports success with one. */
+/**
+ * The stored file's address from an upload reply; '' unless the server reports success with a web
+ * address (any other scheme would later be handed to an opener).
+ */
 export function uploadedUrl(reply: UploadResult | null | undefined): string {
   const url = reply?.result?.success === true ? reply.result.url : undefined;
-  return typeof url === 'string' ? url : '';
+  return isWebAddress(url) ? url.trim() : '';
 }
 
 export function uploadAddress(request: Pick<UploadRequest, 'dbName' | 'endpoint'>): string {
   return (request.endpoint ?? serverConfig.uploadEndpoint) + '?DBName=' + encodeComponent(String(request.dbName ?? ''));
 }
 
-/** One multipart POST through XMLHttpRequest, which alone reports upload progress. */
-export function sendUpload(address: string, body: FormData, onProgress?: (progress: UploadProgress) => void): Promise<UploadResult> {
+/**
+ * One multipart POST through XMLHttpRequest, which alone reports upload progress. An upload may
+ * take long, but not stand still: with no progress and no reply for the time limit it fails.
+ */
+export function sendUpload(
+  address: string,
+  body: FormData,
+  onProgress?: (progress: UploadProgress) => void,
+  quietLimitMs: number = requestTimeoutMs,
+): Promise<UploadResult> {
   logRequest('upload', address);
   return new Promise<UploadResult>((resolve, reject) => {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
     const fail = (failure: ServerFailure) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(quiet);
       logFailure('upload', address, failure);
       reject(failure);
     };
@@ -77,18 +94,35 @@ export function sendUpload(address: string, body: FormData, onProgress?: (progre
       fail(new ServerFailure('network', error instanceof Error ? error.message : String(error), undefined, error));
       return;
     }
-    if (onProgress && xhr.upload) {
-      xhr.upload.onprogress = (event) => {
+    const request = xhr;
+    const stillMoving = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(() => {
+        fail(new ServerFailure('network', `upload stood still for ${quietLimitMs} ms`));
         try {
-          onProgress({ sent: event.loaded, total: event.total });
+          request.abort();
+        } catch {
+          // already finished
+        }
+      }, quietLimitMs);
+    };
+    if (xhr.upload) {
+      xhr.upload.onprogress = (event) => {
+        stillMoving();
+        try {
+          onProgress?.({ sent: event.loaded, total: event.total });
         } catch {
           // a caller's progress handler must not break the upload
         }
       };
     }
+    xhr.onprogress = stillMoving;
     xhr.onload = () => {
+      if (settled) return;
       try {
         const reply = parseReplyText(String(xhr.responseText ?? ''), xhr.status) as UploadResult;
+        settled = true;
+        clearTimeout(quiet);
         logReply('upload', address, reply);
         resolve(reply);
       } catch (failure) {
@@ -99,6 +133,7 @@ export function sendUpload(address: string, body: FormData, onProgress?: (progre
     xhr.ontimeout = () => fail(new ServerFailure('network', 'upload timed out'));
     xhr.onabort = () => fail(new ServerFailure('network', 'upload aborted'));
     // no Content-Type of our own: the platform writes multipart/form-data with the boundary
+    stillMoving();
     xhr.send(body);
   });
 }

@@ -1,9 +1,11 @@
 /**
  * @jest-environment jsdom
  */
+import http from 'node:http';
 // jsdom gives a real XMLHttpRequest (with upload progress) that reaches the local server
 import { RecordingServer, startRecordingServer } from '../../test/recordingServer';
 import { decodeFilePath, progressPercent, uploadFileName } from './uploader';
+import { sendUpload } from './uploadCore';
 import { uploadFile } from './uploader.web';
 
 describe('upload file name', () => {
@@ -79,6 +81,21 @@ describe('browser uploader', () => {
       dbName: 'C', source: new Blob(['a']), fileName: '1.txt', mimeType: 'text/plain', endpoint: server.origin + '/test/uploadFile.php',
     });
     await expect(outcome).rejects.toMatchObject({ kind: 'bad-data' });
+  });
+
+  test('an upload whose server takes the file but never answers fails once the time limit passes in silence', async () => {
+    const silent = http.createServer((req) => req.resume());
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', () => resolve()));
+    const { port } = silent.address() as { port: number };
+    try {
+      const body = new FormData();
+      body.append('myfile', new Blob(['a']), '1.txt');
+      const outcome = sendUpload(`http://127.0.0.1:${port}/up`, body, undefined, 300);
+      await expect(outcome).rejects.toMatchObject({ kind: 'network', message: expect.stringContaining('stood still') });
+    } finally {
+      silent.closeAllConnections();
+      silent.close();
+    }
   });
 
   test('a refused connection fails as a network failure', async () => {

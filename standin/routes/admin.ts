@@ -42,6 +42,19 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, reseed: () => Prom
   });
 
   app.get('/__standin/requests', async () => state.requests);
+
+  /** Every secret the stand-in holds now (passwords, live tokens, access codes), so tests can look for them in logs. */
+  app.get('/__standin/secrets', async () => {
+    const secrets = new Set<string>();
+    for (const token of state.sessions.keys()) secrets.add(token);
+    for (const company of state.companies.values()) {
+      for (const user of company.users) if (user.password) secrets.add(user.password);
+      for (const group of company.groups) {
+        if (group.M_GROUP_TYPE_ACCESS_CODE) secrets.add(group.M_GROUP_TYPE_ACCESS_CODE);
+      }
+    }
+    return [...secrets];
+  });
   app.get('/__standin/pushes', async () => state.pushes);
 
   /** The SMS code last sent to a mobile number ("" when none is waiting): the "phone" of a test. */

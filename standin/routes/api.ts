@@ -59,8 +59,8 @@ function userRow(u: Company['users'][number]): Record<string, string> {
 function pictureField(ctx: Ctx, request: FastifyRequest, fields: Fields, name: 'M_ICON' | 'M_BANNER'): string | undefined {
   const part = fields.file(name);
   if (part) {
-    if (part.data.length === 0) return undefined;
-    return absolute(ctx, request, ctx.state.storeFile(part.filename || `${name}.jpg`, part.mimetype, part.data).urlPath);
+    if (part.size === 0) return undefined;
+    return absolute(ctx, request, ctx.state.storeUpload(part, `${name}.jpg`).urlPath);
   }
   return fields.text(name);
 }

@@ -132,8 +132,8 @@ export function registerFixed(app: FastifyInstance, ctx: Ctx): void {
       reply.code(400);
       return { msg: 'bad_request', error: 'missing file part "myfile"', result: { success: false, url: '' } };
     }
-    if (part.data.length === 0) return { msg: 'empty_file', error: 'the file is empty', result: { success: false, url: '' } };
-    const stored = state.storeFile(part.filename || 'upload', part.mimetype, part.data);
+    if (part.size === 0) return { msg: 'empty_file', error: 'the file is empty', result: { success: false, url: '' } };
+    const stored = state.storeUpload(part, 'upload');
     return { msg: 'success', result: { success: true, url: absolute(ctx, request, stored.urlPath) } };
   });
 
@@ -144,9 +144,13 @@ export function registerFixed(app: FastifyInstance, ctx: Ctx): void {
       reply.code(404);
       return reply.send({ msg: 'not_found', error: `no file "${name}"` });
     }
+    // An upload names its own type: only media are shown in place, anything else (a page with
+    // script, say) is handed over as a download, and the browser may not guess another type.
+    const media = /^(image|audio|video)\//i.test(stored.contentType) && !/svg/i.test(stored.contentType);
     reply.header('content-type', stored.contentType);
     reply.header('content-length', String(stored.size));
-    reply.header('content-disposition', `inline; filename*=UTF-8''${encodeURIComponent(stored.originalName)}`);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('content-disposition', `${media ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(stored.originalName)}`);
     return reply.send(createReadStream(stored.filePath));
   });
 

@@ -28,3 +28,16 @@ export function parseReplyText(text: string, status?: number): unknown {
     throw new ServerFailure('bad-data', 'reply is not JSON', status, error);
   }
 }
+
+// The senders hand back the parsed body whatever the status; the request modules still need it.
+const statuses = new WeakMap<object, number>();
+
+/** Remembers the HTTP status a parsed reply came with. */
+export function noteReplyStatus(reply: unknown, status: number | undefined): void {
+  if (reply && typeof reply === 'object' && status !== undefined) statuses.set(reply, status);
+}
+
+/** The HTTP status of a parsed reply, when a sender noted one. */
+export function replyStatus(reply: unknown): number | undefined {
+  return reply && typeof reply === 'object' ? statuses.get(reply) : undefined;
+}

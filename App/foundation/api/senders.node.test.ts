@@ -1,7 +1,8 @@
+import http from 'node:http';
 import { captureConsole, configFor, RecordedRequest, RecordingServer, startRecordingServer } from '../../../test/recordingServer';
-import { isServerFailure } from './failure';
+import { isServerFailure, replyStatus } from './failure';
 import { Form } from './Form';
-import { createSenders, SenderName, ServerRequest, Senders } from './senders';
+import { createSenders, exchange, SenderName, ServerRequest, Senders } from './senders';
 
 let server: RecordingServer;
 let send: Senders;
@@ -20,7 +21,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const SECRETS = ['tok-SECRET', 'pw-SECRET', 'newpw-SECRET', 'code-SECRET', 'sms-SECRET', 'cus-SECRET', 'card-SECRET'];
+const SECRETS = ['tok-SECRET', 'pw-SECRET', 'newpw-SECRET', 'code-SECRET', 'sms-SECRET', 'cus-SECRET', 'card-SECRET', 'acc-SECRET', 'redeem-SECRET', 'mail-SECRET', 'phone-SECRET', 'text-SECRET'];
 
 const JSON_HEADERS = { accept: 'application/json', 'content-type': 'application/json' };
 
@@ -191,7 +192,38 @@ describe('request senders', () => {
       by: '.php',
       params: Form.of([['customer_token', 'cus-SECRET'], ['stripe_token', 'card-SECRET'], ['token', 'tok-SECRET']]),
     });
+    // a group's access code both ways, a redeem code, customer ids, contact details and message texts
+    server.replies.set('/wrenmoot/getChatRoomProperty.php', {
+      body: JSON.stringify({ chatroom_property: { M_NAME: 'Team', M_GROUP_TYPE_ACCESS_CODE: 'acc-SECRET' }, user_list: [{ USERKEY: 'u', EMAIL: 'mail-SECRET', MOBILENO: 'phone-SECRET' }], data_list: [{ M_MESSAGE_DTL: 'text-SECRET' }] }),
+    });
+    await send.phpPostMultipart({
+      method: 'getChatRoomProperty',
+      params: Form.of([['M_GROUP_TYPE_ACCESS_CODE', 'acc-SECRET'], ['message_dtl', 'text-SECRET'], ['email', 'mail-SECRET'], ['mobilebno', 'phone-SECRET']]),
+    });
+    await send.absolutePostJson({ method: origin + '/coupon/useCoupon', by: '.php', params: { merchant_redecode: 'redeem-SECRET', customer_id: 'cus-SECRET' } });
     expect(logs.lines().join('\n')).toContain('loginstatus');
+    expect(logs.lines().join('\n')).toContain('Team');
+  });
+
+  test('a reply that does not arrive within the time limit fails as a network failure', async () => {
+    const stalled = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', () => resolve()));
+    const { port } = stalled.address() as { port: number };
+    try {
+      const started = Date.now();
+      const error = await exchange('slow', `http://127.0.0.1:${port}/x`, { method: 'GET' }, 200).catch((e: unknown) => e);
+      expect(isServerFailure(error) && error.kind).toBe('network');
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      stalled.closeAllConnections();
+      stalled.close();
+    }
+  });
+
+  test('the status of a JSON reply stays readable beside it', async () => {
+    server.replies.set('/wrenmoot/getMyGroupList.php', { status: 503, body: '{"msg":"busy"}' });
+    const reply = await send.phpPostMultipart({ method: 'getMyGroupList', params: new Form() });
+    expect([reply, replyStatus(reply)]).toEqual([{ msg: 'busy' }, 503]);
   });
 
   // runs last: every line written by the cases above

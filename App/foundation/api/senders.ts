@@ -1,7 +1,7 @@
 import { logFailure, logReply, logRequest } from '../log';
 import { RequestParams, toFormData, toJsonObject, toUrlEncoded } from './bodies';
-import { parseReplyText, ServerFailure } from './failure';
-import { serverConfig as defaultConfig } from './serverConfig';
+import { noteReplyStatus, parseReplyText, ServerFailure } from './failure';
+import { requestTimeoutMs, serverConfig as defaultConfig } from './serverConfig';
 
 /** What an operation hands to its sender. */
 export type ServerRequest = {
@@ -32,21 +32,34 @@ type SenderConfig = { prgprod: string; prgphp: string; dynprod: string; dynphp: 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const FORM_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' };
 
-/** One exchange: no status test, no retry; the body must be JSON. */
-export async function exchange(label: string, address: string, init: RequestInit): Promise<unknown> {
+/**
+ * One exchange: no status test, no retry; the body must be JSON. A reply that has not fully
+ * arrived within the time limit fails as a network failure, so no caller waits for good.
+ */
+export async function exchange(label: string, address: string, init: RequestInit, timeoutMs: number = requestTimeoutMs): Promise<unknown> {
   let text: string;
   let status: number | undefined;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   try {
-    const response = await fetch(address, init);
+    const response = await fetch(address, { ...init, signal: controller.signal });
     status = response.status;
     text = await response.text();
   } catch (error) {
-    const failure = new ServerFailure('network', error instanceof Error ? error.message : String(error), status, error);
+    const message = timedOut ? `no reply within ${timeoutMs} ms` : error instanceof Error ? error.message : String(error);
+    const failure = new ServerFailure('network', message, status, error);
     logFailure(label, address, failure);
     throw failure;
+  } finally {
+    clearTimeout(timer);
   }
   try {
     const reply = parseReplyText(text, status);
+    noteReplyStatus(reply, status);
     logReply(label, address, reply);
     return reply;
   } catch (failure) {

@@ -14,6 +14,14 @@ export const apiHost = host(process.env.EXPO_PUBLIC_API_BASE);
 export const crmHost = host(process.env.EXPO_PUBLIC_CRM_BASE);
 export const couponHost = host(process.env.EXPO_PUBLIC_COUPON_BASE);
 
+/** Milliseconds a request may wait for its reply (an upload: for its next sign of progress). */
+function timeLimit(value: string | undefined): number {
+  const n = Number((value ?? '').trim());
+  return Number.isFinite(n) && n > 0 ? n : 30_000;
+}
+
+export const requestTimeoutMs = timeLimit(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+
 export const serverConfig = {
   /** base address of the group-messaging API */
   prgprod: apiHost + '/wrenmoot/',
@@ -32,6 +40,7 @@ export const serverConfig = {
   getChatListEndpoint: apiHost + '/test/getChatList.php',
   aboutPage: apiHost + '/marrowby/aboutus.php',
   isDev: false,
+  requestTimeoutMs,
 } as const;
 
 export type ServerConfig = typeof serverConfig;

@@ -70,9 +70,9 @@ describe('ask', () => {
     await expect(ask('x', () => Promise.resolve(raw))).resolves.toEqual({ ok: true, reply: {} });
   });
 
-  test('the session check runs only when asked for', async () => {
+  test('the session check runs only when asked for; unasked, the reply is still a failure', async () => {
     const w = watchers();
-    await expect(ask('x', () => Promise.resolve({ msg: 'Invalid Token' }))).resolves.toEqual({ ok: true, reply: { msg: 'Invalid Token' } });
+    await expect(ask('x', () => Promise.resolve({ msg: 'Invalid Token' }))).resolves.toEqual({ ok: false, kind: 'refused', msg: 'Invalid Token' });
     expect(w.reset).not.toHaveBeenCalled();
     await expect(ask('x', () => Promise.resolve({ msg: 'Invalid Token' }), {})).resolves.toEqual({ ok: false, kind: 'session', msg: 'Invalid Token' });
     expect(w.reset).toHaveBeenCalledTimes(1);

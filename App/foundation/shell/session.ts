@@ -1,15 +1,9 @@
 import { showAlert } from '../../platform/alert';
 import { ApiService } from '../ApiService';
+import { sessionEndOf, type SessionEnd } from '../api/sessionEnd';
 import { navigateToSignIn, resetRootTo } from './navigation/navigationRef';
 
-/** The two replies that end what the member is doing: a refused token, and an expired sign-in. */
-export type SessionEnd = 'Invalid Token' | 'token_expiry';
-
-/** Which session end a reply reports, if any. */
-export function sessionEndOf(reply: unknown): SessionEnd | null {
-  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
-  return msg === 'Invalid Token' || msg === 'token_expiry' ? msg : null;
-}
+export { sessionEndOf, type SessionEnd } from '../api/sessionEnd';
 
 /** The token is refused: say so and forget the record (its push tags go with it). */
 export async function forgetRefusedSession(): Promise<void> {

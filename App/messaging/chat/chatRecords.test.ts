@@ -138,9 +138,9 @@ describe('chat requests', () => {
     ]);
   });
 
-  test('a failed create request is logged, never thrown', async () => {
+  test('a failed create request is logged and answered false, never thrown', async () => {
     const get = jest.spyOn(HostedDb, 'updateMessageSql').mockRejectedValue(new Error('offline'));
-    await expect(sendCreateChat({ messageFrom: 'a', tid: 1, group: 'g', message: 'm', fileUrl: '', dbName: 'D' })).resolves.toBeUndefined();
+    await expect(sendCreateChat({ messageFrom: 'a', tid: 1, group: 'g', message: 'm', fileUrl: '', dbName: 'D' })).resolves.toBe(false);
     expect(get).toHaveBeenCalledWith(expect.stringContaining('/test/createChat.php?message_from=a&tid=1&group=g&message=m&file_url=&DBName=D&fire=Y'));
     get.mockRestore();
   });

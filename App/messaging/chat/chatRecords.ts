@@ -1,6 +1,7 @@
 import HostedDb, { withQuery, type ChatMessageRow } from '../../foundation/HostedDb';
 import { serverConfig } from '../../foundation/api/serverConfig';
 import { logError } from '../../foundation/log';
+import { sessionEndOf } from '../../foundation/api/sessionEnd';
 import { asText } from '../../foundation/text';
 
 export type { ChatMessageRow } from '../../foundation/HostedDb';
@@ -141,11 +142,36 @@ export function deleteChatAddress(fields: DeleteChatFields, endpoint: string = s
   ]);
 }
 
-/** Sends the create request; the reply is not read, a failure only logged. Never rejects. */
-export function sendCreateChat(fields: CreateChatFields): Promise<void> {
-  return HostedDb.updateMessageSql(createChatAddress(fields)).then(
-    () => undefined,
-    (error: unknown) => logError('createChat failed', error),
+/**
+ * Whether a chat endpoint's reply means the write did not happen: a server error, or a reply that
+ * names a session failure. Any other readable reply counts as done; its fields are not read.
+ */
+export function chatWriteRefused(reply: { status: number; data: unknown }): boolean {
+  return reply.status >= 500 || sessionEndOf(reply.data) !== null;
+}
+
+/**
+ * Sends the create request; true once the server has taken the message. No connection, no reply in
+ * time, an unreadable reply or a refusal give false (logged). Never rejects.
+ */
+export function sendCreateChat(fields: CreateChatFields): Promise<boolean> {
+  let address: string;
+  try {
+    address = createChatAddress(fields);
+  } catch (error) {
+    logError('createChat: address could not be built', error);
+    return Promise.resolve(false);
+  }
+  return HostedDb.updateMessageSql(address).then(
+    (reply) => {
+      if (!chatWriteRefused(reply)) return true;
+      logError('createChat refused', `HTTP ${reply.status}`);
+      return false;
+    },
+    (error: unknown) => {
+      logError('createChat failed', error);
+      return false;
+    },
   );
 }
 

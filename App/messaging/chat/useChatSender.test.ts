@@ -83,6 +83,47 @@ describe('text', () => {
     expect(ApiService.pushMsg.post).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['no connection', () => Promise.reject(new Error('Network request failed'))],
+    ['an unreadable reply', () => Promise.reject(new Error('reply (HTTP 200) is not JSON'))],
+    ['a server error', async () => ({ status: 500, ok: false, url: '', data: { msg: 'error' } })],
+    ['a refused token', async () => ({ status: 200, ok: true, url: '', data: { msg: 'Invalid Token' } })],
+  ])('a send that fails by %s gives the text back, says so and notifies nobody', async (_name, outcome) => {
+    (HostedDb.updateMessageSql as jest.Mock).mockImplementation(outcome);
+    const { result } = renderHook(() => useChatSender(room('Y')));
+    act(() => result.current.changeMessage('keep me 😀'));
+    await act(() => result.current.onSend());
+    expect(result.current.composerText).toBe('keep me 😀');
+    expect(Alert.alert).toHaveBeenCalledWith('Send Failed', undefined, undefined);
+    expect(ApiService.pushMsg.post).not.toHaveBeenCalled();
+  });
+
+  test('what was typed while a failed send was under way is kept after the text given back', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    (HostedDb.updateMessageSql as jest.Mock).mockImplementation(() => new Promise((_, reject) => (answer = reject)));
+    const { result } = renderHook(() => useChatSender(room('N')));
+    act(() => result.current.changeMessage('first'));
+    let sending: Promise<void> = Promise.resolve();
+    act(() => {
+      sending = result.current.onSend();
+    });
+    await waitFor(() => expect(HostedDb.updateMessageSql).toHaveBeenCalled());
+    act(() => result.current.changeMessage('second'));
+    await act(async () => {
+      answer(new Error('offline'));
+      await sending;
+    });
+    expect(result.current.composerText).toBe('first\nsecond');
+  });
+
+  test('a lone half of an emoji is sent, not thrown', async () => {
+    const { result } = renderHook(() => useChatSender(room('N')));
+    act(() => result.current.changeMessage('bad \ud83d'));
+    await act(() => result.current.onSend());
+    expect(createCalls()).toHaveLength(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
   test('a room without a group sends nothing', async () => {
     const { result } = renderHook(() => useChatSender(room('N', { hasGroup: false, groupId: '' })));
     act(() => result.current.changeMessage('x'));
@@ -133,6 +174,7 @@ describe('files', () => {
     ['a reply without success', async () => ({ result: { success: false } })],
     ['a reply that is not the upload record', async () => ({ msg: 'weird' })],
     ['a failed request', async () => Promise.reject(new Error('offline'))],
+    ['a reply whose address is not a web address', async () => ({ result: { success: true, url: 'javascript:alert(1)' } })],
   ])('%s ends the upload, tells the member and sends nothing', async (_name, reply) => {
     (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' }] });
     uploadMock.mockImplementation(reply);
@@ -141,6 +183,16 @@ describe('files', () => {
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('File Had Problem', undefined, undefined));
     expect(result.current.uploading).toBe(false);
     expect(HostedDb.updateMessageSql).not.toHaveBeenCalled();
+  });
+
+  test('an uploaded file whose message the server does not take says "File Had Problem"', async () => {
+    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' }] });
+    uploadMock.mockResolvedValue({ result: { success: true, url: 'http://h/files/a' } });
+    (HostedDb.updateMessageSql as jest.Mock).mockResolvedValue({ status: 503, ok: false, url: '', data: {} });
+    const { result } = renderHook(() => useChatSender(room('N')));
+    await act(async () => result.current.handlePress(3));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('File Had Problem', undefined, undefined));
+    expect(ApiService.pushMsg.post).not.toHaveBeenCalled();
   });
 
   test('a cancelled picker and the cancel entry do nothing', async () => {

@@ -14,6 +14,7 @@ import { permissionRationale, useVoiceNote } from './useVoiceNote';
 import { useMounted } from '../../foundation/useMounted';
 
 export const UPLOAD_FAILED_TEXT = 'File Had Problem';
+export const SEND_FAILED_TEXT = 'Send Failed';
 
 /** What sending needs of the open room. */
 export type SendingRoom = {
@@ -70,13 +71,16 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     setComposerText(value);
   }, []);
 
-  /** Writes one message and notifies; in the special connection the first page reloads once the server has it. */
-  const send = useCallback(async (message: string, fileUrl: string) => {
+  /**
+   * Writes one message, then notifies the members; in the special connection the first page reloads
+   * once the server has it. False when the server did not take the message (nobody is notified).
+   */
+  const send = useCallback(async (message: string, fileUrl: string): Promise<boolean> => {
     const current = roomRef.current;
-    if (!current.hasGroup) return;
+    if (!current.hasGroup) return false;
     const login = await loginRecord();
-    if (!login) return;
-    const created = sendCreateChat({
+    if (!login) return false;
+    const created = await sendCreateChat({
       messageFrom: String(login.uid ?? ''),
       tid: Date.now(),
       group: current.groupId,
@@ -84,21 +88,25 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
       fileUrl,
       dbName: String(login.company_id ?? ''),
     });
+    if (!created) return false;
     void sendPushMessage(message, '', current.groupName);
-    if (current.mode === 'Y') {
-      await created;
-      await current.reloadFirstPage();
-    }
+    if (current.mode === 'Y') await current.reloadFirstPage();
+    return true;
   }, []);
 
   const onSend = useCallback(async () => {
     const message = textRef.current;
     if (message === '') return;
     changeMessage('');
-    await send(message, '');
-  }, [changeMessage, send]);
+    if (await send(message, '')) return;
+    // The text goes back in front of anything typed since, so nothing the member wrote is lost.
+    if (mounted.current) changeMessage(textRef.current === '' ? message : `${message}\n${textRef.current}`);
+    showAlert(SEND_FAILED_TEXT);
+  }, [changeMessage, mounted, send]);
 
-  const sendWithFile = useCallback((url: string, mimeType: string, _fileName?: string) => send(FILE_PLACEHOLDER, `${mimeType} ${url}`), [send]);
+  const sendWithFile = useCallback(async (url: string, mimeType: string, _fileName?: string) => {
+    if (!(await send(FILE_PLACEHOLDER, `${mimeType} ${url}`))) showAlert(UPLOAD_FAILED_TEXT);
+  }, [send]);
 
   const failUpload = useCallback((error: unknown) => {
     logError('upload failed', error);

@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { logError } from '../../foundation/log';
+import { isWebAddress } from '../webAddress';
 
 let current: AudioPlayer | null = null;
 
@@ -16,8 +17,12 @@ export function playRemote(address: string): void {
     // the earlier player may already be gone
   }
   current = null;
+  if (!isWebAddress(address)) {
+    logError('sound could not play', 'not a web address');
+    return;
+  }
   try {
-    const player = createAudioPlayer({ uri: address });
+    const player = createAudioPlayer({ uri: address.trim() });
     current = player;
     player.play();
   } catch (error) {
