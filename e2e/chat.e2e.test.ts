@@ -1,13 +1,12 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { browserSuite, describeE2E, screenshot } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { browserSuite, describeE2E, screenshot, standin } from './browser';
 
 jest.setTimeout(180000);
 
 const PICTURE = path.resolve(__dirname, '..', 'App', 'Images', 'logo.png');
 const DOCUMENT = path.resolve(__dirname, 'fixtures', 'plan.txt');
 const FIRESTORE = process.env.E2E_FIRESTORE ?? '';
-const PROJECT = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-wrenmoot';
 
 // A fake microphone, so a voice note can be recorded without a device.
 const suite = browserSuite({
@@ -38,6 +37,35 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 const list = (page: Page) => page.getByTestId('chat-message-list');
+
+/** Before a tap: the element lies inside the window and nothing covers its middle (once animations settle). */
+async function expectReachable(target: Locator): Promise<void> {
+  await target.waitFor();
+  const size = target.page().viewportSize();
+  let seen: unknown;
+  for (let tries = 0; tries < 20; tries += 1) {
+    const box = await target.boundingBox();
+    const inside = !!box && !!size && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
+    const onTop = await target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+    seen = { box, size, onTop };
+    if (inside && onTop) return;
+    await target.page().waitForTimeout(100);
+  }
+  throw new Error(`${target} is not reachable: ${JSON.stringify(seen)}`);
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
 
 describeE2E('the chat room in two browsers', () => {
   test('A sends a text, a picture, a document and a voice note; B sees each as what it is and opens or plays it', async () => {
@@ -138,18 +166,33 @@ describeE2E('the chat room in two browsers', () => {
     expect(await admin.getByTestId('toolbar-broadcast').count()).toBe(0);
   });
 
-  (FIRESTORE ? test : test.skip)('a call record written for the member shows the card; answering opens the call route', async () => {
+  (FIRESTORE ? test : test.skip)('a call rings in the room; answering opens the call screen; "END CALL" returns to the room with the record answered and ended', async () => {
     const a = await inRoom('alice', 'alice123', '1001');
-    const field = (v: string) => ({ stringValue: v });
-    const res = await fetch(`http://${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents/video_call?documentId=call-e2e`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-      body: JSON.stringify({ fields: { id: field('call-e2e'), send_id: field('bob'), receive_id: field('alice'), name: field('bob'), other_name: field(''), send_call: field('true'), receive_call: field('false') } }),
-    });
-    expect(res.ok).toBe(true);
+    // a long history from the flows before must not push the composer out of the window
+    await expectReachable(a.getByTestId('composer'));
+    const rung = await standin('/__standin/video_call', { id: 'call-e2e', send_id: 'bob', receive_id: 'alice', name: 'bob' });
+    expect(rung.msg).toBe('success');
     await a.getByTestId('incoming-call-card').waitFor({ timeout: 30000 });
     expect(await a.getByTestId('caller-initial').innerText()).toBe('B');
+    await expectReachable(a.getByTestId('call-answer'));
     await a.getByTestId('call-answer').click();
-    await a.getByTestId('placeholder-VideoCall').waitFor({ timeout: 10000 });
+
+    await a.getByTestId('video-call-screen').waitFor({ timeout: 10000 });
+    await a.getByTestId('video-call-peer').filter({ hasText: /^bob$/ }).waitFor();
+    expect((await standin('/__standin/video_call/call-e2e')).record).toMatchObject({ send_call: 'true', receive_call: 'true' });
+    await screenshot(a, 'video-call');
+
+    await expectReachable(a.getByTestId('video-call-end'));
+    await a.getByTestId('video-call-end').click();
+    await a.getByTestId('video-call-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await expectReachable(a.getByTestId('composer'));
+    expect(await until(async () => (await standin('/__standin/video_call/call-e2e')).record, (r) => r.send_call === 'false')).toMatchObject({
+      send_call: 'false',
+      receive_call: 'false',
+      company_id: 'DEMO',
+    });
+    // the ended call does not ring again
+    await a.waitForTimeout(1000);
+    expect(await a.getByTestId('incoming-call-card').count()).toBe(0);
   });
 });

@@ -77,6 +77,28 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
     expect((await getDoc(doc(db, 'groups', mirrored))).exists()).toBe(false);
   });
 
+  test("the test message screen's users and conversations are seeded under company keys", async () => {
+    expect((await getDoc(doc(db, 'users', 'DEMO-alice'))).data()).toEqual({ id: 'DEMO-alice', name: 'Alice Chan' });
+    expect((await getDoc(doc(db, 'messages', 'conv-alice-bob'))).data()).toEqual({ id: 'conv-alice-bob', group_id: '1001', user_arr: ['DEMO-alice', 'DEMO-bob'] });
+  });
+
+  test('the admin route writes a ringing call record and reads it back', async () => {
+    const client = clientOf(standin);
+    const post = (body: unknown) => client.raw('/__standin/video_call', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const rung = await post({ send_id: 'DEMO-bob', receive_id: 'DEMO-alice', name: 'bob', company_id: 'DEMO' });
+    expect(rung.body.record).toMatchObject({ send_id: 'DEMO-bob', receive_id: 'DEMO-alice', name: 'bob', other_name: '', send_call: 'true', receive_call: 'false', company_id: 'DEMO' });
+    const id = rung.body.record.id as string;
+    expect((await getDoc(doc(db, 'video_call', id))).data()).toEqual(rung.body.record);
+    expect((await client.raw(`/__standin/video_call/${id}`)).body.record).toEqual(rung.body.record);
+    expect((await client.raw('/__standin/video_call/none-such')).status).toBe(404);
+    const bad = await Promise.all([
+      post({ receive_id: 'alice' }),
+      post({ send_id: 'bob', receive_id: 'alice', id: 'a/b' }),
+      post(['bob']),
+    ]);
+    expect(bad.map((r) => r.status)).toEqual([400, 400, 400]);
+  });
+
   test('a deleted user leaves the user_arr of every group document; other members stay', async () => {
     const client = clientOf(standin);
     const admin = await client.signIn('admin', 'admin123');

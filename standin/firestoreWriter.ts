@@ -6,6 +6,7 @@ import {
   connectFirestoreEmulator,
   deleteDoc,
   doc,
+  getDoc,
   getDocs,
   getFirestore,
   query,
@@ -28,10 +29,16 @@ export interface FirestoreWriter {
   /** Updates fields of an existing group document; a group without one is left alone. */
   updateGroup(groupId: string, fields: Record<string, unknown>): Promise<void>;
   deleteGroup(groupId: string): Promise<void>;
+  /** Sets a document of a top-level collection (users, conversations, call records). */
+  setDocument(collectionName: TopCollection, id: string, document: Record<string, unknown>): Promise<void>;
+  /** A document of a top-level collection; null when there is none. */
+  getDocument(collectionName: TopCollection, id: string): Promise<Record<string, unknown> | null>;
   /** Takes a user out of the `user_arr` of existing group documents; a group without one is left alone. */
   removeGroupMember(groupIds: string[], uid: string): Promise<void>;
   close(): Promise<void>;
 }
+
+export type TopCollection = 'users' | 'messages' | 'video_call';
 
 export type FirestoreWriterOptions = { host: string; port: number; projectId: string; apiKey?: string };
 
@@ -75,6 +82,13 @@ export function createFirestoreWriter(options: FirestoreWriterOptions): Firestor
     updateGroup,
     async deleteGroup(groupId) {
       await Promise.all([deleteDoc(doc(db, 'message', groupId)), deleteDoc(doc(db, 'groups', groupId))]);
+    },
+    async setDocument(collectionName, id, document) {
+      await setDoc(doc(db, collectionName, id), document);
+    },
+    async getDocument(collectionName, id) {
+      const snap = await getDoc(doc(db, collectionName, id));
+      return snap.exists() ? (snap.data() as Record<string, unknown>) : null;
     },
     async removeGroupMember(groupIds, uid) {
       await Promise.all(groupIds.map((id) => updateGroup(id, { user_arr: arrayRemove(uid) })));

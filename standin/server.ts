@@ -10,10 +10,11 @@ import { PushHub } from './push';
 import { registerAdmin } from './routes/admin';
 import { registerFaults } from './routes/faults';
 import { registerApi } from './routes/api';
+import { registerCalls } from './routes/calls';
 import { registerCrm } from './routes/crm';
 import { registerFixed } from './routes/fixed';
 import { registerPushEvents } from './routes/pushEvents';
-import { groupDocument, mergeFixtures, StandinState, type Fixture } from './state';
+import { conversationDocument, groupDocument, mergeFixtures, StandinState, userDocument, userKey, type Fixture } from './state';
 
 export type FirestoreSetting = FirestoreWriter | { host: string; port: number; projectId?: string } | false;
 
@@ -162,6 +163,10 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
           for (const row of company.messages.filter((m) => m.M_GROUP_ID === group.TID)) await w.putMessage(group.TID, `seed-${row.TID}`, row);
         });
       }
+      await mirror(ctx, `seed users and conversations of ${company.id}`, async (w) => {
+        for (const user of company.users) await w.setDocument('users', userKey(company.id, user.USERKEY), userDocument(user, company.id));
+        for (const c of company.conversations) await w.setDocument('messages', c.id, conversationDocument(c, company.id));
+      });
     }
   };
 
@@ -175,6 +180,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     faults.clear();
     await seed();
   });
+  registerCalls(app, ctx);
 
   const heartbeat = setInterval(() => push.heartbeat(), 15_000);
   heartbeat.unref();

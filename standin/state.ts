@@ -64,7 +64,11 @@ export type Company = {
   /** Rows of every group of the company, in the order they arrived. */
   messages: ChatMessageRow[];
   repository: FileRepoEntry[];
+  /** Conversations of the test message screen: a group's history and its participants' user ids. */
+  conversations: Conversation[];
 };
+
+export type Conversation = { id: string; group_id: string; users: string[] };
 
 export type Session = { token: string; companyId: string; uid: string; issuedAt: number };
 
@@ -91,6 +95,7 @@ type FixtureCompany = {
     Partial<Group> & { TID: string; M_NAME: string; messages?: Array<Partial<ChatMessageRow> & { TID: string; M_MESSAGE_FROM: string }>; pending?: string[] }
   >;
   repository?: Array<Partial<FileRepoEntry> & { TID: string; content?: string; contentType?: string }>;
+  conversations?: Conversation[];
 };
 
 const RECORD_LIMIT = 500;
@@ -170,7 +175,8 @@ export class StandinState {
       }
       return { TID: e.TID, M_PARENT_ID: e.M_PARENT_ID ?? '', M_TYPE_DESC: e.M_TYPE_DESC ?? '', M_TYPE_CATE: e.M_TYPE_CATE ?? 'file', M_TYPE_URL: url };
     });
-    return { id: c.id, name: c.name ?? c.id, users, groups, messages, repository };
+    const conversations = (c.conversations ?? []).map((v) => ({ id: v.id, group_id: v.group_id, users: [...v.users] }));
+    return { id: c.id, name: c.name ?? c.id, users, groups, messages, repository, conversations };
   }
 
   newId(): string {
@@ -321,6 +327,21 @@ export function groupDocument(g: Group, companyId: string): Record<string, unkno
     latest_message: g.latest_message,
     latest_message_time: g.latest_message_time,
   };
+}
+
+/** The key of a user in the hosted `users`, conversations and the test screen's call records. */
+export function userKey(companyId: string, uid: string): string {
+  return `${companyId}-${uid}`;
+}
+
+/** A user as the hosted `users` collection holds them (document id: the key). */
+export function userDocument(u: User, companyId: string): { id: string; name: string } {
+  return { id: userKey(companyId, u.USERKEY), name: u.USERDESC };
+}
+
+/** A conversation document of the hosted top-level `messages` collection (document id: its id). */
+export function conversationDocument(c: Conversation, companyId: string): Record<string, unknown> {
+  return { id: c.id, group_id: c.group_id, user_arr: c.users.map((u) => userKey(companyId, u)) };
 }
 
 export function makeRow(groupId: string, tid: string, from: string, text: string, fileUrl: string, sentTime: string, fileName: string): ChatMessageRow {

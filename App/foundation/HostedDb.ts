@@ -302,8 +302,20 @@ const HostedDb = {
     return lazyQuery('getMessageFileByGroupID', () => query(messagesOf(groupId), where('M_FILE_FLAG', '==', 'Y')));
   },
 
-  /** Adds the record as a new message document; fails when the write fails. */
+  /**
+   * Adds the record as a new message document. A message already stored (same `TID` and sender) is
+   * updated in place instead, so a history handed over twice is not doubled. Fails when a write fails.
+   */
   async updateMessage(groupId: string, record: Partial<ChatMessageRow>): Promise<void> {
+    const tid = typeof record.TID === 'string' ? record.TID : '';
+    const from = typeof record.M_MESSAGE_FROM === 'string' ? record.M_MESSAGE_FROM : '';
+    if (tid && from) {
+      const stored = await getDocs(query(messagesOf(groupId), where('TID', '==', tid), where('M_MESSAGE_FROM', '==', from)));
+      if (!stored.empty) {
+        await Promise.all(stored.docs.map((d) => updateDoc(d.ref, { ...record })));
+        return;
+      }
+    }
     await addDoc(messagesOf(groupId), { ...record });
   },
 

@@ -42,7 +42,8 @@ const repo: FileRepoEntry[] = [
   { TID: '2006', M_PARENT_ID: '', M_TYPE_DESC: 'logo.PNG', M_TYPE_CATE: 'picture', M_TYPE_URL: 'http://h/files/logo.PNG' },
 ];
 
-jest.setTimeout(20000);
+// The first test mounts the whole tab navigator; under a full run on a shared machine that alone can take 20 s.
+jest.setTimeout(60000);
 
 let alert: jest.SpyInstance;
 const alertTitles = () => alert.mock.calls.map((c) => c[0]);

@@ -13,6 +13,8 @@ function host(value: string | undefined): string {
 export const apiHost = host(process.env.EXPO_PUBLIC_API_BASE);
 export const crmHost = host(process.env.EXPO_PUBLIC_CRM_BASE);
 export const couponHost = host(process.env.EXPO_PUBLIC_COUPON_BASE);
+/** the video-conference service; room names are written after it */
+export const conferenceBase = `${(process.env.EXPO_PUBLIC_CONFERENCE_BASE ?? '').trim().replace(/\/+$/, '') || 'https://meet.jit.si'}/`;
 
 /** Milliseconds a request may wait for its reply (an upload: for its next sign of progress). */
 function timeLimit(value: string | undefined): number {
@@ -38,6 +40,7 @@ export const serverConfig = {
   createChatEndpoint: apiHost + '/test/createChat.php',
   deleteChatEndpoint: apiHost + '/test/deleteChat.php',
   getChatListEndpoint: apiHost + '/test/getChatList.php',
+  conferenceBase,
   aboutPage: apiHost + '/marrowby/aboutus.php',
   isDev: false,
   requestTimeoutMs,

@@ -67,3 +67,25 @@ test.each([
   renderHook(() => useCallSignal(options));
   expect(q.made).toEqual([]);
 });
+
+test('with a company, calls go by the company key and both answers carry company_id', async () => {
+  const { result } = renderHook(() => useCallSignal({ ownUserId: 'alice', companyId: 'DEMO', enabled: true, openCallScreen: jest.fn() }));
+  const listener = q.last('getVideoCallByReceiveID');
+  expect(listener.args).toEqual(['DEMO-alice']);
+  act(() => listener.emit([call('c1', { receive_id: 'DEMO-alice' })]));
+  await act(() => result.current.callFunction());
+  expect(HostedDb.updateVideoCall).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'c1', company_id: 'DEMO', send_call: 'true', receive_call: 'true' }));
+  act(() => listener.emit([call('c2', { receive_id: 'DEMO-alice' })]));
+  await act(() => result.current.callEndFunction());
+  expect(HostedDb.updateVideoCall).toHaveBeenLastCalledWith(
+    expect.objectContaining({ id: 'c2', company_id: 'DEMO', send_call: 'false', receive_call: 'false' }),
+  );
+});
+
+test('a new restart key removes the listener before making the next', () => {
+  const { rerender } = renderHook((key: number) => useCallSignal({ ownUserId: 'alice', enabled: true, restartKey: key, openCallScreen: jest.fn() }), {
+    initialProps: 1,
+  });
+  rerender(2);
+  expect(q.of('getVideoCallByReceiveID').map((l) => l.active())).toEqual([0, 1]);
+});

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonActions } from '@react-navigation/native';
-import HostedDb, { type HostedDoc, type VideoCallRecord } from '../../foundation/HostedDb';
+import HostedDb, { type VideoCallRecord } from '../../foundation/HostedDb';
+import { createCallSignal, type CallSignal, type CallSignalState } from './callSignal';
 import { navigationRef } from '../../foundation/shell/navigation/navigationRef';
-import { logError, logInfo } from '../../foundation/log';
-import { asText } from '../../foundation/text';
+import { logError } from '../../foundation/log';
 
 export type { VideoCallRecord } from '../../foundation/HostedDb';
 
@@ -12,6 +12,10 @@ export type CallSignalOptions = {
   ownUserId: string;
   /** default data mode with an open group; the special connection listens to no calls */
   enabled: boolean;
+  /** the member's company: calls then go by the company key and the updates carry `company_id` */
+  companyId?: string;
+  /** a new value removes the listener and makes a new one */
+  restartKey?: unknown;
   /** opens the call screen; by default `VideoCall` through the app's navigator */
   openCallScreen?: () => void;
 };
@@ -20,82 +24,31 @@ function openVideoCall() {
   if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'VideoCall' }));
 }
 
-const text = (value: unknown): string => asText(value, 'text only');
-
-function toRecord(d: HostedDoc<VideoCallRecord>): VideoCallRecord {
-  return {
-    id: text(d.data.id) || d.id,
-    send_id: text(d.data.send_id),
-    receive_id: text(d.data.receive_id),
-    name: text(d.data.name),
-    other_name: text(d.data.other_name),
-    send_call: d.data.send_call === 'true' ? 'true' : 'false',
-    receive_call: d.data.receive_call === 'true' ? 'true' : 'false',
-  };
-}
-
-/**
- * Incoming calls addressed to the member: the first ringing record shows the card. A record the member
- * already answered keeps ringing in the database until the call ends, so it is left out here; otherwise
- * every room opened during the call would ring again.
- */
-export function useCallSignal({ ownUserId, enabled, openCallScreen = openVideoCall }: CallSignalOptions) {
-  const [incoming, setIncoming] = useState<VideoCallRecord | null>(null);
-  const [cardVisible, setCardVisible] = useState(false);
-  const incomingRef = useRef<VideoCallRecord | null>(null);
+/** Incoming calls for the member (see createCallSignal), with the answer and reject steps for the card. */
+export function useCallSignal({ ownUserId, enabled, companyId, restartKey, openCallScreen = openVideoCall }: CallSignalOptions) {
+  const [state, setState] = useState<CallSignalState>({ incoming: null, cardVisible: false });
+  const signal = useRef<CallSignal | null>(null);
   const open = useRef(openCallScreen);
   open.current = openCallScreen;
 
   useEffect(() => {
     if (!enabled || !ownUserId) return undefined;
-    let live = true;
-    const stop = HostedDb.getVideoCallByReceiveID(ownUserId).subscribe(
-      (docs) => {
-        if (!live) return;
-        const ringing = docs.map(toRecord).filter((r) => r.receive_call !== 'true');
-        const first = ringing[0] ?? null;
-        incomingRef.current = first;
-        setIncoming(first);
-        if (first) globalThis.video_info = first;
-        setCardVisible(first !== null);
-      },
-      (error) => logInfo('call listener failed:', error.message),
-    );
+    const made = createCallSignal({ ownUserId, companyId, openCallScreen: () => open.current(), onChange: setState });
+    signal.current = made;
+    made.start();
     return () => {
-      live = false;
-      stop();
-      incomingRef.current = null;
+      made.stop();
+      if (signal.current === made) signal.current = null;
+      setState({ incoming: null, cardVisible: false });
     };
-  }, [enabled, ownUserId]);
+  }, [enabled, ownUserId, companyId, restartKey]);
 
-  /** Answer: marks the record answered, hands its name to the call screen and opens it. */
   const callFunction = useCallback(async () => {
-    const record = incomingRef.current;
-    if (!record) return;
-    const answered: VideoCallRecord = { ...record, receive_call: 'true' };
-    globalThis.group_id = answered.name;
-    globalThis.video_info = answered;
-    try {
-      await HostedDb.updateVideoCall(answered);
-    } catch (error) {
-      logError('answering the call failed', error);
-      return;
-    }
-    open.current();
-    setCardVisible(false);
+    await signal.current?.answer();
   }, []);
 
-  /** Reject: both flags "false"; the record then leaves the listener's set. */
   const callEndFunction = useCallback(async () => {
-    const record = incomingRef.current;
-    if (!record) return;
-    try {
-      await HostedDb.updateVideoCall({ ...record, send_call: 'false', receive_call: 'false' });
-    } catch (error) {
-      logError('rejecting the call failed', error);
-      return;
-    }
-    setCardVisible(false);
+    await signal.current?.reject();
   }, []);
 
   /** The outgoing call (no control of the room starts it): rings the first other member of the open group. */
@@ -121,5 +74,5 @@ export function useCallSignal({ ownUserId, enabled, openCallScreen = openVideoCa
     }
   }, [ownUserId]);
 
-  return { incoming, cardVisible, callFunction, callEndFunction, gotoVideoCall };
+  return { incoming: state.incoming, cardVisible: state.cardVisible, callFunction, callEndFunction, gotoVideoCall };
 }

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import type { LoginData } from '../../LoginData';
-import { CompanySignInStack, CouponHomeStack, GoogleSignInStack, GroupStack, SmsSignInStack } from './navigators';
+import { CompanySignInStack, CouponHomeStack, GoogleSignInStack, GroupStack, SmsSignInStack, stackScreenOptions } from './navigators';
 import { screens } from './screens';
 
 export type RootRoute = 'TutorialScreen' | 'noLoginStack' | 'LoginedStack';
@@ -42,7 +42,7 @@ export function createRootNavigator(...args: RootNavigatorArgs): ComponentType {
   const initialRouteName = initialRootRoute(...args);
   function RootStack() {
     return (
-      <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Root.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
         <Root.Screen name="TutorialScreen" component={screens.TutorialScreen} options={{ gestureEnabled: false }} />
         <Root.Screen name="noLoginStack" component={noLoginStack} />
         <Root.Screen name="LoginedStack" component={LoginedStack} options={{ gestureEnabled: false }} />

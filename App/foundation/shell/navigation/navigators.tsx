@@ -11,7 +11,11 @@ import {
 import { HomeNav } from './HomeNav';
 import { screens } from './screens';
 
-const noHeader = { headerShown: false } as const;
+// In the browser a stack lets a tall screen grow the page, which the body never scrolls: a screen's
+// bottom controls (the chat composer under a long history) would fall out of reach. Each card keeps
+// the window's height and its lists scroll inside it, as on a phone.
+export const stackScreenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+const noHeader = stackScreenOptions;
 
 function stackOf(routes: readonly string[], mount: (name: string) => ComponentType<any>, displayName: string): ComponentType {
   const Stack = createStackNavigator();

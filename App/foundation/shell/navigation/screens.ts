@@ -18,6 +18,8 @@ import CreateGroup from '../../../groups/CreateGroup';
 import EditGroup from '../../../groups/EditGroup';
 import GroupDetails from '../../../groups/GroupDetails';
 import ChatRoom from '../../../messaging/ChatRoom';
+import MessageScreen from '../../../messaging/MessageScreen';
+import VideoCall from '../../../messaging/VideoCall';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name. */
@@ -52,8 +54,8 @@ export const screens: Record<string, ComponentType<any>> = {
   EditGroup,
   CreatePost: placeholderScreen('CreatePost'),
   GroupMenu,
-  MessageScreen: placeholderScreen('MessageScreen'),
-  VideoCall: placeholderScreen('VideoCall'),
+  MessageScreen,
+  VideoCall,
   Group_addMember,
   Group_addAdmin,
   GroupDetails,
