@@ -12,6 +12,18 @@ function toValue(value: FormInput): FormValue {
   return value;
 }
 
+/** A field's value in a JSON body. */
+export type JsonFieldValue = string | number | boolean | null | FilePart;
+
+function toJsonValue(value: FormInput): JsonFieldValue {
+  // a field left out is sent empty, as in the other bodies; only an explicit null stays null
+  if (value === undefined) return '';
+  if (value === null) return null;
+  // a number that JSON cannot write travels as its text, as the other bodies send it
+  if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
+  return value;
+}
+
 export function isFilePart(value: unknown): value is FilePart {
   if (typeof value !== 'object' || value === null) return false;
   if (typeof Blob !== 'undefined' && value instanceof Blob) return true;
@@ -25,6 +37,11 @@ export function isFilePart(value: unknown): value is FilePart {
  */
 export class Form {
   readonly entries: Array<[string, FormValue]> = [];
+  /**
+   * The same fields with the values as given: a JSON body sends numbers as numbers and nothing as
+   * null, where multipart and URL-encoded bodies can only carry text.
+   */
+  readonly typed: Array<[string, JsonFieldValue]> = [];
 
   static of(fields: Array<[string, FormInput]> | Record<string, FormInput>): Form {
     const form = new Form();
@@ -39,6 +56,7 @@ export class Form {
 
   append(name: string, value: FormInput): this {
     this.entries.push([name, toValue(value)]);
+    this.typed.push([name, toJsonValue(value)]);
     return this;
   }
 
@@ -47,6 +65,7 @@ export class Form {
     const index = this.entries.findIndex(([n]) => n === name);
     if (index < 0) return this.append(name, value);
     this.entries[index] = [name, toValue(value)];
+    this.typed[index] = [name, toJsonValue(value)];
     return this;
   }
 

@@ -1,4 +1,4 @@
-import { Form, FormInput, FormValue, isFilePart } from './Form';
+import { Form, FormInput, FormValue, isFilePart, type JsonFieldValue } from './Form';
 
 /** A request's single argument: an ordered form, or a record of named values. */
 export type RequestParams = Form | Record<string, unknown>;
@@ -66,8 +66,8 @@ export function toQuery(params: RequestParams | undefined | null): string {
 export function toJsonObject(params: RequestParams | undefined | null): unknown {
   if (params == null) return {};
   if (!(params instanceof Form)) return params;
-  const out: Record<string, string | string[]> = {};
-  for (const [name, value] of params.entries) {
+  const out: Record<string, JsonFieldValue | JsonFieldValue[]> = {};
+  for (const [name, value] of params.typed) {
     if (isFilePart(value)) continue;
     const seen = out[name];
     if (seen === undefined) out[name] = value;

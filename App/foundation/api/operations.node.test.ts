@@ -235,6 +235,28 @@ describe('request forms', () => {
     expect(recordedFields(server.last())).toEqual(expected);
   });
 
+  test('a JSON body keeps numbers as numbers and null as null, in the layout order', async () => {
+    await ops.couponsdemo.post(buildForm('couponsdemo.post', login, { location_lat: 22, location_long: null, coupon_listall_index: 0 }));
+    const sent = server.last();
+    expect(Object.entries(sent.json as object)).toEqual([
+      ['userkey', 'u7'],
+      ['coupon_categories', ''],
+      ['location_lat', 22],
+      ['location_long', null],
+      ['coupon_listall_index', 0],
+    ]);
+  });
+
+  test.each([
+    ['multipart', 'user_list'],
+    ['JSON', 'couponsdemo.post'],
+  ] as const)('a %s body sends a field left out as an empty text', async (_kind, path) => {
+    await operation(path)(Form.of([['a', 7], ['b', undefined], ['c', null]]));
+    const sent = server.last();
+    if (sent.json) expect(sent.json).toEqual({ a: 7, b: '', c: null });
+    else expect(sent.fields).toEqual([['a', '7'], ['b', ''], ['c', '']]);
+  });
+
   test('without a stored record the identity fields go empty', () => {
     expect(buildForm('joinGroup.post', null, { group: 'G1' }).entries).toEqual([
       ['uid', ''], ['token', ''], ['join_message', ''], ['nick_name', ''], ['group', 'G1'], ['access_code', ''],
