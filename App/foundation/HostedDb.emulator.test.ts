@@ -151,6 +151,14 @@ describeWithEmulator('HostedDb against the Firestore emulator', () => {
     expect((await getDocs(collection(db(), 'messages', 'g1', 'message'))).size).toBe(2);
   });
 
+  test('saveChatSeed keeps a browsed group\'s seed in chat_seeds and adds no message to its chat', async () => {
+    await seedMessages('g1', ['2020-01-02 09:00:00']);
+    const seed = { id: 'g1', group_id: 'g1', user_arr: ['u1'], message_list: [{ TID: '1', M_SENT_TIME: '2020-01-02 09:00:00' }] };
+    await HostedDb.saveChatSeed(seed);
+    expect((await getDoc(doc(db(), 'chat_seeds', 'g1'))).data()).toEqual(seed);
+    expect((await getDocs(collection(db(), 'messages', 'g1', 'message'))).size).toBe(1);
+  });
+
   describe('video calls', () => {
     const call = { send_id: 'alice', receive_id: 'bob', name: 'alice', other_name: 'bob', send_call: 'true', receive_call: 'false' } as const;
 

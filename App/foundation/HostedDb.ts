@@ -319,6 +319,14 @@ const HostedDb = {
     await addDoc(messagesOf(groupId), { ...record });
   },
 
+  /**
+   * Keeps a browsed group's seed (the group with its chat history) in `chat_seeds`/<group id>,
+   * beside the group's chat rather than in it, so no message document is made of it.
+   */
+  async saveChatSeed(seed: Record<string, unknown> & { id: string }): Promise<void> {
+    await setDoc(doc(db(), 'chat_seeds', seed.id), { ...seed });
+  },
+
   /** Newest first, from the cursor time going back. */
   getMessageUserByIDNewMsg(groupId: string, _unused: unknown, cursor: string): HostedQuery<ChatMessageRow> {
     return lazyQuery('getMessageUserByIDNewMsg', () => query(messagesOf(groupId), ...newestFirst(), startAt(cursor)));

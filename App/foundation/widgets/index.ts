@@ -5,3 +5,6 @@ export type { AvatarProps } from './Avatar';
 export { LoadingOverlay } from './LoadingOverlay';
 export { FloatingAddButton } from './FloatingAddButton';
 export type { FloatingAddButtonProps } from './FloatingAddButton';
+export { PlaceholderCard } from './PlaceholderCard';
+export type { PlaceholderCardProps } from './PlaceholderCard';
+export { CodeBoxes } from './CodeBoxes';

@@ -17,6 +17,7 @@ import AllGroupList from '../../../groups/AllGroupList';
 import CreateGroup from '../../../groups/CreateGroup';
 import EditGroup from '../../../groups/EditGroup';
 import GroupDetails from '../../../groups/GroupDetails';
+import SearchScreen from '../../../groups/SearchScreen';
 import ChatRoom from '../../../messaging/ChatRoom';
 import MessageScreen from '../../../messaging/MessageScreen';
 import VideoCall from '../../../messaging/VideoCall';
@@ -26,7 +27,7 @@ import { placeholderScreen } from './PlaceholderScreen';
 export const screens: Record<string, ComponentType<any>> = {
   TutorialScreen,
   NormalLoginScreen,
-  SearchScreen: placeholderScreen('SearchScreen'),
+  SearchScreen,
   PhoneNoLoginScreen,
   PhoneNoLoginVerifySMSScreen,
   SocialMediaLoginScreen,
