@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { browserSuite, describeE2E, screenshot, settle, signIn, standin } from './browser';
+import { api, browserSuite, describeE2E, screenshot, serverSession, settle, signIn, standin } from './browser';
 
 jest.setTimeout(90000);
 
@@ -63,6 +63,21 @@ describeE2E('company file repository in the browser', () => {
     await answer('OK');
     await page.getByTestId('file-empty').first().waitFor();
     await screenshot(page, 'files-admin-flow');
+
+    // A folder added while "Minutes" shows goes into "Minutes", not to the top level.
+    await page.getByTestId('file-add-button').click();
+    await page.getByTestId('file-add-folder').click();
+    await page.getByTestId('folder-name-input').fill('Drafts');
+    await page.getByTestId('folder-name-confirm').click();
+    await page.getByText('Upload Success').waitFor();
+    await answer('OK');
+    await page.getByTestId('file-row-Drafts').first().waitFor();
+    await page.getByTestId('file-top').first().click();
+    await page.getByTestId('file-row-Minutes').first().waitFor();
+    expect(await page.getByTestId('file-row-Drafts').count()).toBe(0);
+    const { folder_list: entries } = await api('getFolderList', await serverSession('admin', 'admin123'), [['with_file_flag', 'Y']]);
+    const minutes = entries.find((e: { M_TYPE_DESC: string }) => e.M_TYPE_DESC === 'Minutes');
+    expect(entries.find((e: { M_TYPE_DESC: string }) => e.M_TYPE_DESC === 'Drafts')).toMatchObject({ M_PARENT_ID: minutes.TID });
   });
 
   test('staff without the file switch see no change controls', async () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { browserSuite, describeE2E, pickPicture, screenshot, serverSession, standin, standinUrl } from './browser';
+import { api, browserSuite, describeE2E, pickPicture, screenshot, serverSession, standinUrl } from './browser';
 
 jest.setTimeout(90000);
 
@@ -51,13 +51,30 @@ describeE2E('groups in the browser', () => {
     expect(await firstRow.innerText()).toContain(name);
     await screenshot(alice, 'group-shown-live');
 
-    // The server kept the pictures and the member list the form sent.
-    const requests = (await standin('/__standin/requests')) as Array<{ route?: string; fields?: unknown }>;
-    expect(JSON.stringify(requests)).toContain('updateChatRoomProperty');
+    // The server kept what the form sent: name, description, both pictures and the members.
+    const session = await serverSession('admin', 'admin123');
+    const { token } = session;
+    const groupId = (await firstRow.getAttribute('data-testid'))?.slice('group-row-'.length) ?? '';
+    const kept = await api('getChatRoomProperty', session, [['with_member_list', 'Y'], ['chatroom_id', groupId]]);
+    expect(kept.chatroom_property).toMatchObject({ M_NAME: name, M_DESCRIPTION: 'Made by the browser test', M_GROUP_TYPE: '1' });
+    expect(kept.chatroom_property.M_BANNER).toMatch(/\/files\/.+group_banner\.jpg$/);
+    expect(kept.chatroom_property.M_ICON).toMatch(/\/files\/.+group_icon\.jpg$/);
+    expect(kept.chatroom_member_list.map((m: { M_USER: string }) => m.M_USER).sort()).toEqual(['admin', 'alice']);
+    // The icon went up as the centred square, scaled to 100 × 100 on the page's canvas.
+    // (No async function here: the test transform would rewrite it into helpers the page does not have.)
+    const iconSize = await admin.evaluate(
+      (url) =>
+        new Promise<number[]>((resolve, reject) => {
+          const picture = new Image();
+          picture.onload = () => resolve([picture.naturalWidth, picture.naturalHeight]);
+          picture.onerror = () => reject(new Error(`the icon at ${url} does not load`));
+          picture.src = url;
+        }),
+      kept.chatroom_property.M_ICON as string,
+    );
+    expect(iconSize).toEqual([100, 100]);
 
     // Deleting on the server side (as the special connection relies on) takes it off both lists.
-    const { token } = await serverSession('admin', 'admin123');
-    const groupId = (await firstRow.getAttribute('data-testid'))?.slice('group-row-'.length) ?? '';
     const form = new FormData();
     for (const [k, v] of [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'admin'], ['uid', 'admin'], ['token', token], ['tid', groupId], ['update_type', 'D'], ['fire', 'Y']]) form.append(k, v);
     const deleted = await (await fetch(`${standinUrl}/wrenmoot/updateChatRoomProperty.php`, { method: 'POST', body: form })).json();

@@ -45,6 +45,8 @@ describeE2E('the test message screen', () => {
     await page.getByTestId('video-call-screen').waitFor({ timeout: 10000 });
     expect((await standin('/__standin/video_call/keyed-e2e')).record).toMatchObject({ company_id: 'DEMO', send_call: 'true', receive_call: 'true' });
     expect((await standin('/__standin/video_call/plain-e2e')).record).toMatchObject({ receive_call: 'false' });
+    // The hosted database outlives this file: end the chat-room call, or it rings in the next flow's room.
+    await standin('/__standin/video_call', { id: 'plain-e2e', send_id: 'bob', receive_id: 'alice', name: 'bob', send_call: 'false' });
 
     await expectReachable(page.getByTestId('video-call-end'));
     await page.getByTestId('video-call-end').click();

@@ -91,12 +91,17 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
     expect((await getDoc(doc(db, 'video_call', id))).data()).toEqual(rung.body.record);
     expect((await client.raw(`/__standin/video_call/${id}`)).body.record).toEqual(rung.body.record);
     expect((await client.raw('/__standin/video_call/none-such')).status).toBe(404);
+    // A flow ends the call it rang by writing the record again with its flags.
+    const ended = await post({ id, send_id: 'DEMO-bob', receive_id: 'DEMO-alice', name: 'bob', send_call: 'false' });
+    expect((await getDoc(doc(db, 'video_call', id))).data()).toMatchObject({ send_call: 'false', receive_call: 'false' });
+    expect(ended.body.record.id).toBe(id);
     const bad = await Promise.all([
       post({ receive_id: 'alice' }),
       post({ send_id: 'bob', receive_id: 'alice', id: 'a/b' }),
       post(['bob']),
+      post({ send_id: 'bob', receive_id: 'alice', send_call: 'no' }),
     ]);
-    expect(bad.map((r) => r.status)).toEqual([400, 400, 400]);
+    expect(bad.map((r) => r.status)).toEqual([400, 400, 400, 400]);
   });
 
   test('a deleted user leaves the user_arr of every group document; other members stay', async () => {

@@ -1,3 +1,5 @@
+// Tests never reach the real hosted services: the Firestore client and presence run in local mode.
+process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR ??= '127.0.0.1:8080';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -61,3 +63,5 @@ jest.mock('../App/platform/linkPreview', () => ({
   ...jest.requireActual('../App/platform/linkPreview'),
   fetchLinkMeta: jest.fn(async () => null),
 }));
+// The image manipulator's native half is not there under jest.
+jest.mock('expo-image-manipulator', () => require('./fakes/imageManipulator').fakeImageManipulatorModule);

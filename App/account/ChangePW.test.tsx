@@ -27,8 +27,8 @@ describe('password checks, in order', () => {
   });
 });
 
-async function submit(oldpw: string, newpw: string, confirm: string) {
-  await ApiService.setLoginData(record);
+async function submit(oldpw: string, newpw: string, confirm: string, signedIn: Record<string, string> = record) {
+  await ApiService.setLoginData(signedIn);
   await renderApp(true);
   act(() => navigationRef.navigate('LoginedStack', { screen: 'ChangePW' }));
   fireEvent.changeText(await screen.findByTestId('pw-current'), oldpw);
@@ -69,6 +69,25 @@ describe('password change', () => {
     ]);
     expect(fields()).toEqual(after);
     expect(currentRoute()).toBe('ChangePW');
+  });
+
+  test('the JSON body carries all eight fields in order, an absent value as ""', async () => {
+    const update = jest.spyOn(ApiService.password_dyn, 'update').mockResolvedValue({ msg: 'SOMETHING' });
+    await submit('old', 'new', 'new', { uid: 'carol', company_id: 'DEMO', token: 'tok-c' });
+    await waitFor(() => expect(update).toHaveBeenCalled());
+    // The sender posts the record's JSON text, which drops undefined fields.
+    expect(JSON.stringify(update.mock.calls[0][0])).toBe(
+      JSON.stringify({
+        company_id: 'DEMO',
+        login_name: '',
+        securitykey: '',
+        token: 'tok-c',
+        mode: 'U',
+        language_sel: 'cn',
+        password: 'old',
+        new_password: 'new',
+      }),
+    );
   });
 
   test('"Invalid Token" signs the member out', async () => {

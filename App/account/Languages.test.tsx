@@ -4,6 +4,7 @@ import { adminRecord, currentRoute, prepareScreenTest, renderApp, rootRoutes } f
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import Translator from '../foundation/Translator';
+import Colors from '../foundation/Theme/Colors';
 
 beforeEach(() => prepareScreenTest('en'));
 
@@ -35,6 +36,15 @@ describe('display language', () => {
       ['uid', 'admin'],
       ['token', 'tok-admin'],
     ]);
+  });
+
+  test('the rows draw in the small grey card-title style of the theme', async () => {
+    await ApiService.setLoginData(adminRecord);
+    await renderApp(true);
+    act(() => navigationRef.navigate('LoginedStack', { screen: 'Languages' }));
+    for (const choice of ['English', '繁體中文', '简体中文']) {
+      expect(await screen.findByText(choice)).toHaveStyle({ fontSize: 12, color: Colors.line });
+    }
   });
 
   test('a late server reply does not close what the member opened meanwhile', async () => {

@@ -40,7 +40,7 @@ export default function Languages({ navigation }: { navigation: NavigationProp<P
         keyExtractor={(item) => item.code}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" style={styles.languageRow} onPress={() => choose(item.code)}>
-            <Text style={styles.cardTitle}>{item.text}</Text>
+            <Text style={styles.cardTitleSmall}>{item.text}</Text>
           </Pressable>
         )}
       />

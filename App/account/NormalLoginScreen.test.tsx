@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { secureItems } from '../../test/memorySecureStore';
 import { ApiService } from '../foundation/ApiService';
@@ -76,3 +76,31 @@ describe('company sign-in', () => {
   });
 });
 
+
+describe('the reveal', () => {
+  const zIndexOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).zIndex;
+  const formInFront = () => [zIndexOf('login-form'), zIndexOf('login-reveal-box')];
+
+  test('the panel comes in front of the reveal button when v crosses 0.5, not at the tap', async () => {
+    await renderApp(false);
+    jest.useFakeTimers();
+    try {
+      expect(formInFront()).toEqual([0, 2]);
+      fireEvent.press(screen.getByTestId('login-reveal'));
+      // 600 ms on an ease-in-out curve: v is still above 0.5 a fifth of the way in, below it at the end.
+      act(() => jest.advanceTimersByTime(120));
+      expect(formInFront()).toEqual([0, 2]);
+      act(() => jest.advanceTimersByTime(600));
+      expect(formInFront()).toEqual([2, 0]);
+
+      // Closing: the panel stays in front while it fades, and drops behind once v passes 0.5.
+      fireEvent.press(screen.getByLabelText('close'));
+      act(() => jest.advanceTimersByTime(120));
+      expect(formInFront()).toEqual([2, 0]);
+      act(() => jest.advanceTimersByTime(600));
+      expect(formInFront()).toEqual([0, 2]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -53,7 +53,8 @@ function LoginField(props: { placeholderKey: string; value: string; onChangeText
 
 function run(value: Animated.Value, from: number, to: number) {
   value.setValue(from);
-  Animated.timing(value, { toValue: to, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
+  // Driven in JS: the panel's stacking order follows v frame by frame, and zIndex cannot be animated natively.
+  Animated.timing(value, { toValue: to, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
 }
 
 export default function NormalLoginScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
@@ -62,6 +63,12 @@ export default function NormalLoginScreen({ navigation }: { navigation: Navigati
   const [password, setPassword] = useState('');
   const [formShown, setFormShown] = useState(false);
   const reveal = useRef(new Animated.Value(1)).current;
+  // The panel stands in front of the reveal button while v is below 0.5, on the way in and out alike.
+  const [formInFront, setFormInFront] = useState(false);
+  useEffect(() => {
+    const id = reveal.addListener(({ value }) => setFormInFront(value < 0.5));
+    return () => reveal.removeListener(id);
+  }, [reveal]);
   const { height } = useWindowDimensions();
   const lowerHeight = height / 2.5;
 
@@ -110,13 +117,13 @@ export default function NormalLoginScreen({ navigation }: { navigation: Navigati
         <Image source={APP_ICON} style={styles.icon} />
       </Animated.View>
       <View style={{ height: lowerHeight, justifyContent: 'center' }}>
-        <Animated.View style={[revealStyle, { zIndex: formShown ? 0 : 2 }]} pointerEvents={formShown ? 'none' : 'auto'}>
+        <Animated.View style={[revealStyle, { zIndex: formInFront ? 0 : 2 }]} pointerEvents={formShown ? 'none' : 'auto'} testID="login-reveal-box">
           <Pressable accessibilityRole="button" testID="login-reveal" onPress={openForm} style={[styles.button, styles.revealButton]}>
             <Text style={styles.revealText}>{Translator.t('login')}</Text>
           </Pressable>
         </Animated.View>
         <Animated.View
-          style={[styles.panel, { height: lowerHeight, zIndex: formShown ? 2 : 0 }, formStyle]}
+          style={[styles.panel, { height: lowerHeight, zIndex: formInFront ? 2 : 0 }, formStyle]}
           pointerEvents={formShown ? 'auto' : 'none'}
           testID="login-form"
         >

@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
 import { secureItems } from '../../test/memorySecureStore';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp, rootRoutes, staffRecord } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 import { inProcessPush } from '../platform/push';
+import { apiHost } from '../foundation/api/serverConfig';
+import ProfileEditDialog from './ProfileEditDialog';
 import { runMenuAction } from './ProfileMenuItem';
+import { saveProfile } from './ProfileScreen';
 
 beforeEach(() => prepareScreenTest('tw'));
 
@@ -106,10 +109,76 @@ describe('menu rows', () => {
     await waitFor(() => expect(currentRoute()).toBe(route));
   });
 
+  test('"通知", which no screen shows, opens the about page on the API host', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const nav = { navigate: jest.fn(), popTo: jest.fn(), getParent: () => undefined, getState: () => ({ type: 'stack', routes: [] }) };
+    runMenuAction('通知', nav as never);
+    expect(open).toHaveBeenCalledWith(`${apiHost}/marrowby/aboutus.php`);
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
   test('rows that lead nowhere change nothing', () => {
     const nav = { navigate: jest.fn(), popTo: jest.fn(), getParent: () => undefined, getState: () => ({ type: 'stack', routes: [] }) };
     for (const title of ['我的資料', '我的訂閱', '帳戶詳情', 'no such row']) runMenuAction(title, nav as never);
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(nav.popTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('the edit-profile dialog', () => {
+  const fields = { userdesc: 'Ann', userkey: 'ann', securitykey: 'SEC_STAFF', email: 'a@b.c', mobileno: '555' };
+
+  test.each([
+    ['a name of 2 characters is refused and nothing is sent', 'An', async () => ({ msg: 'success' }), false, true],
+    ['a name of 3 characters is sent and taken', 'Ann', async () => ({ msg: 'success' }), true, false],
+    ['a refusal keeps the dialog open', 'Ann', async () => ({ msg: 'FAIL' }), false, false],
+    ['a failed request keeps the dialog open', 'Ann', async () => Promise.reject(new Error('offline')), false, false],
+  ])('%s', async (_label, userdesc, reply, taken, alerted) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const send = jest.spyOn(ApiService.usermaint, 'post').mockImplementation(reply as () => Promise<any>);
+    expect(await saveProfile(staffRecord, { ...fields, userdesc })).toBe(taken);
+    if (alerted) {
+      expect(alert).toHaveBeenCalledWith('username too short', undefined, undefined);
+      expect(send).not.toHaveBeenCalled();
+      return;
+    }
+    expect(send.mock.calls[0][0].entries).toEqual([
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['token', 'tok-alice'],
+      ['userdesc', 'Ann'],
+      ['userkey', 'ann'],
+      ['password', ''],
+      ['securitykey', 'SEC_STAFF'],
+      ['email', 'a@b.c'],
+      ['uid', 'alice'],
+      ['login_name', 'alice'],
+      ['mobilebno', '555'],
+      ['edit_type', 'U'],
+    ]);
+  });
+
+  test('its fields, save, cancel and backdrop reach the screen', () => {
+    const calls: string[] = [];
+    render(
+      <ProfileEditDialog
+        visible
+        values={{ userdesc: 'Ann', mobileno: '555', email: 'a@b.c' }}
+        profileImage=""
+        onChange={(field, value) => calls.push(`${field}=${value}`)}
+        onPickPicture={() => calls.push('pick')}
+        onSave={() => calls.push('save')}
+        onClose={() => calls.push('close')}
+      />,
+    );
+    expect(screen.getByTestId('profile-userdesc').props.value).toBe('Ann');
+    fireEvent.changeText(screen.getByTestId('profile-userdesc'), 'Anna');
+    fireEvent.changeText(screen.getByTestId('profile-mobileno'), '556');
+    fireEvent.changeText(screen.getByTestId('profile-email'), 'x@y.z');
+    fireEvent.press(screen.getByText('新增頭像'));
+    fireEvent.press(screen.getByText('儲存'));
+    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(screen.getByTestId('profile-dialog-backdrop'));
+    expect(calls).toEqual(['userdesc=Anna', 'mobileno=556', 'email=x@y.z', 'pick', 'save', 'close', 'close']);
   });
 });

@@ -1,22 +1,31 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, Switch, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { pickPicture as pickFromGallery } from '../platform/mediaPicker';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
 import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
 import type { SwitchValue } from '../foundation/storedRecord';
-import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
-import { loadCompanyUsers, saveOwnProfile } from './accountRequests';
+import { loadCompanyUsers, type ProfileFields, saveOwnProfile } from './accountRequests';
+import ProfileEditDialog from './ProfileEditDialog';
 import ProfileMenuItem from './ProfileMenuItem';
 import { ProfileStyles as styles } from './ProfileStyles';
 import { asText as text } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';
 
+
+/** The edit dialog's save: a name under 3 characters is refused with an alert; true when the server took it. */
+export async function saveProfile(record: LoginData, fields: ProfileFields): Promise<boolean> {
+  if (fields.userdesc.length < 3) {
+    showAlert('username too short');
+    return false;
+  }
+  return (await saveOwnProfile(record, fields)).ok;
+}
 
 type SwitchName = 'allChina' | 'nCreateGroup' | 'nCreateFile';
 
@@ -84,12 +93,8 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   };
 
   const save = async () => {
-    if (userdesc.length < 3) {
-      showAlert('username too short');
-      return;
-    }
-    const saved = await saveOwnProfile(loginData, { userdesc, userkey, securitykey, email, mobileno });
-    if (saved.ok) await loadUserList(loginData);
+    // The user list's reload hides the dialog; a refused save leaves it open.
+    if (await saveProfile(loginData, { userdesc, userkey, securitykey, email, mobileno })) await loadUserList(loginData);
   };
 
   const isCompanyAdmin = loginData.securitykey === 'SEC_DEFAULT';
@@ -124,35 +129,15 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
         <ProfileMenuItem title="登出" icon={Images.logout} section navigation={navigation} />
       </ScrollView>
 
-      <Modal visible={isModalVisible_Rename} transparent animationType="slide" onRequestClose={() => setModalVisible(false)}>
-        <Pressable style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' }} onPress={() => setModalVisible(false)} />
-        <View style={{ backgroundColor: Colors.white, paddingBottom: 20 }}>
-          <View style={styles.headerColored}>
-            <Pressable style={styles.cancelBtn} onPress={() => setModalVisible(false)}>
-              <Text style={styles.cancel}>{Translator.t('Cancel')}</Text>
-            </Pressable>
-            <Text style={styles.title}>{Translator.t('EditProfile')}</Text>
-            <Pressable style={styles.cancelBtn} onPress={() => void save()}>
-              <Text style={styles.cancel}>{Translator.t('Save')}</Text>
-            </Pressable>
-          </View>
-          <Pressable onPress={() => void pickPicture()} style={{ marginTop: 10 }}>
-            {profileImage ? (
-              <Image source={{ uri: profileImage }} style={styles.uploadPhotoImage} />
-            ) : (
-              <View style={styles.uploadPhotoBox}>
-                <Text>{Translator.t('addProfilePic')}</Text>
-              </View>
-            )}
-          </Pressable>
-          <Text style={styles.label}>{Translator.t('username')}</Text>
-          <TextInput style={styles.textinput} value={userdesc} onChangeText={setUserdesc} maxLength={50} placeholder="username" />
-          <Text style={styles.label}>{Translator.t('phone')}</Text>
-          <TextInput style={styles.textinput} value={mobileno} onChangeText={setMobileno} maxLength={20} placeholder="phone" />
-          <Text style={styles.label}>{Translator.t('email')}</Text>
-          <TextInput style={styles.textinput} value={email} onChangeText={setEmail} maxLength={50} placeholder="email" />
-        </View>
-      </Modal>
+      <ProfileEditDialog
+        visible={isModalVisible_Rename}
+        values={{ userdesc, mobileno, email }}
+        profileImage={profileImage}
+        onChange={(field, value) => ({ userdesc: setUserdesc, mobileno: setMobileno, email: setEmail })[field](value)}
+        onPickPicture={() => void pickPicture()}
+        onSave={() => void save()}
+        onClose={() => setModalVisible(false)}
+      />
     </View>
   );
 }

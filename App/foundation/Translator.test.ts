@@ -51,6 +51,10 @@ describe('lookup', () => {
     ['en', 'DeleteFileDesc', 'Once confirmed, it cannot be cancelled '],
     ['en', 'Please input your message', 'Please input your message'],
     ['cn', '使用特別線路', '使用特别线路'],
+    // The attachment sheets' video row
+    ['tw', 'ShareYourVideos', '分享您的媒體'],
+    ['en', 'ShareYourVideos', 'Share your videos'],
+    ['cn', 'ShareYourVideos', '分享您的媒体'],
   ])('%s: %s gives %j', (locale, key, text) => {
     Translator.locale = locale;
     expect(Translator.t(key)).toBe(text);

@@ -110,6 +110,20 @@ describe('device switches', () => {
   });
 });
 
+describe('failure log texts', () => {
+  test.each([
+    ['getLoginData', 'cannot get login data.', () => secureItems.set('LOGIN_DATA', '{not json')],
+    ['resetLoginData', 'cannot remove login data.', () => memorySecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('locked'))],
+    ['getIsChinaEnv', 'cannot get ischina data.', () => AsyncStorage.setItem('ISCHINA', 'Y')],
+    ['getMCreateFile', 'cannot get create file data.', () => AsyncStorage.setItem('MCREATEFILE', 'Y')],
+  ] as const)('%s logs %j', async (operation, text, breakIt) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await breakIt();
+    await storedRecord[operation]();
+    expect(warn).toHaveBeenCalledWith(text, expect.anything());
+  });
+});
+
 describe('other stored values', () => {
   test('the locale is stored and set on the lookup', async () => {
     await storedRecord.setLocale('cn');

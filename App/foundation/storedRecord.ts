@@ -71,7 +71,7 @@ async function getLoginData(): Promise<LoginData | null | false> {
     const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null ? (parsed as LoginData) : null;
   } catch (error) {
-    logError('LOGIN_DATA could not be read', error);
+    logError('cannot get login data.', error);
     return false;
   }
 }
@@ -82,7 +82,7 @@ async function resetLoginData(): Promise<void> {
   try {
     await protectedStore.removeItem(StorageKeys.LOGIN_DATA);
   } catch (error) {
-    logError('LOGIN_DATA could not be removed', error);
+    logError('cannot remove login data.', error);
   }
 }
 
@@ -113,7 +113,7 @@ function switchSetter(field: SwitchField, key: string) {
   };
 }
 
-function switchGetter(field: SwitchField, key: string) {
+function switchGetter(field: SwitchField, key: string, readFailure: string) {
   return async (): Promise<SwitchValue | null | undefined | false> => {
     // A value set in this run wins; one that was not set yet is read from storage, so
     // switches stored before an in-run sign-in still count.
@@ -121,7 +121,7 @@ function switchGetter(field: SwitchField, key: string) {
     try {
       return (await readJson(key)) as SwitchValue | null;
     } catch (error) {
-      logError(`${key} could not be read`, error);
+      logError(readFailure, error);
       return false;
     }
   };
@@ -217,11 +217,11 @@ export const storedRecord = {
   resetLoginData,
   isLogin,
   setIsChinaEnv: switchSetter('ischina', StorageKeys.ISCHINA),
-  getIsChinaEnv: switchGetter('ischina', StorageKeys.ISCHINA),
+  getIsChinaEnv: switchGetter('ischina', StorageKeys.ISCHINA, 'cannot get ischina data.'),
   setMCreateGroup: switchSetter('iscreategroup_allow', StorageKeys.MCREATEGROUP),
-  getMCreateGroup: switchGetter('iscreategroup_allow', StorageKeys.MCREATEGROUP),
+  getMCreateGroup: switchGetter('iscreategroup_allow', StorageKeys.MCREATEGROUP, 'cannot get create group data.'),
   setMCreateFile: switchSetter('iscreatefile_allow', StorageKeys.MCREATEFILE),
-  getMCreateFile: switchGetter('iscreatefile_allow', StorageKeys.MCREATEFILE),
+  getMCreateFile: switchGetter('iscreatefile_allow', StorageKeys.MCREATEFILE, 'cannot get create file data.'),
   setLocale,
   getLocale,
   setPaymentMethod,

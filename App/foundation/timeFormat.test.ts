@@ -94,7 +94,16 @@ describe('getTimeDifference', () => {
     expect(getTimeDifference(textAgo(2 * DAY))).toBe('2天前');
   });
 
-  test.each(['', 'yesterday', '2020-13-01 00:00:00', '2020/06/15 12:00:00', '2020-06-15'])('%j is no time -> "--"', (text) => {
+  // The fields are read by their place, whatever stands between them.
+  test.each([
+    ['2020/06/15 11:55:00', '5 min(s) ago'],
+    ['2020.06.15T09:00:00', '3 hour(s) ago'],
+    ['2020-06-13 12:00:00.123', '2 day(s) ago'],
+  ])('%j is read by position -> %j', (text, expected) => {
+    expect(getTimeDifference(text)).toBe(expected);
+  });
+
+  test.each(['', 'yesterday', '2020-06-15', '2020-06-15 12:xx:00', '20-06-15 12:00:00'])('%j is no time -> "--"', (text) => {
     expect(getTimeDifference(text)).toBe('--');
   });
 });

@@ -52,11 +52,26 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
+/** A whole number of a field at characters [from, to) of the text; NaN when it holds no digits only. */
+function field(text: string, from: number, to: number): number {
+  const part = text.slice(from, to);
+  return /^\d+$/.test(part) ? Number(part) : NaN;
+}
+
+/**
+ * A local-time text read by the position of its fields, whatever separates them ("2020/06/15 12:00:00"
+ * reads as well as "2020-06-15 12:00:00"); NaN when a field is missing or no number.
+ */
+function readByPosition(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  const at = (from: number, to: number) => field(text, from, to);
+  return new Date(at(0, 4), at(5, 7) - 1, at(8, 10), at(11, 13), at(14, 16), at(17, 19)).getTime();
+}
+
 /** How long ago a local-time text lies, e.g. "5 min(s) ago" or "5分鐘前"; "--" when it is no time. */
 export function getTimeDifference(text: string): string {
-  const then = parseLocalTime(text);
-  if (!then) return '--';
-  const d = Date.now() - then.valueOf();
+  const d = Date.now() - readByPosition(text);
+  if (Number.isNaN(d)) return '--';
   // Math.trunc cuts toward zero, so a time less than a second ahead gives 0, not -0 text.
   const whole = (unit: number) => String(Math.trunc(d / unit) || 0);
   if (d <= MINUTE) return whole(SECOND) + Translator.t('sec_ago');

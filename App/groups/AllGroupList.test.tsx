@@ -41,6 +41,17 @@ describe('group list from the hosted database', () => {
     expect(globalThis.chat_group?.map((g) => g.ID)).toEqual(['g-late', 'g-early', 'g-bare']);
   });
 
+  test.each([
+    ['sender and message', { latest_send_from: 'bob', latest_message: 'hi' }, 'bob:hi'],
+    ['the message alone', { latest_message: 'hi' }, ':hi'],
+    ['the sender alone', { latest_send_from: 'bob', latest_message: '' }, 'bob:'],
+    ['neither', {}, ':'],
+  ])('the second line with %s reads %j', async (_label, fields, line) => {
+    hostedGroups.put('g1', group('g1', { group_name: 'Falcon', ...fields }));
+    await openList(adminRecord);
+    expect(await screen.findByTestId('group-line-g1')).toHaveTextContent(line);
+  });
+
   test('a group written elsewhere shows live; a remount leaves one query running', async () => {
     await openList(staffRecord);
     expect(rowIds()).toEqual([]);
@@ -80,6 +91,8 @@ describe('group list from the server (special connection)', () => {
   test('loads with the member form, then again on a push notice and on focus', async () => {
     const reload = await openSpecial([async () => ({ group_list: rows(['a', 'b']) }), async () => ({ group_list: rows(['a', 'b', 'c']) })]);
     await waitFor(() => expect(rowIds()).toEqual(['b', 'a']));
+    // The upload chooser and the forward menu take their groups from here.
+    expect(globalThis.chat_group?.map((g) => g.ID)).toEqual(['b', 'a']);
     expect(reload.mock.calls[0][0].entries).toEqual([
       ['DBName', 'DEMO'],
       ['company_id', 'DEMO'],
@@ -93,6 +106,7 @@ describe('group list from the server (special connection)', () => {
     const before = reload.mock.calls.length;
     act(() => inProcessPush.deliver({ title: 'Other group', content: 'hello', extras: {} }));
     await waitFor(() => expect(rowIds()).toEqual(['c', 'b', 'a']));
+    expect(globalThis.chat_group?.map((g) => g.ID)).toEqual(['c', 'b', 'a']);
     expect(reload.mock.calls.length).toBe(before + 1);
 
     act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav', params: { screen: 'File' } }));

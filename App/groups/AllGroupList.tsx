@@ -101,7 +101,7 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
               {messageAge(item.latest_message_time)}
             </Text>
           </View>
-          <Text style={styles.lastMessage} numberOfLines={1}>
+          <Text style={styles.lastMessage} numberOfLines={1} testID={`group-line-${text(item.ID)}`}>
             {lastMessageLine(item)}
           </Text>
         </View>

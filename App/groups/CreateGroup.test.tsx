@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { hostedGroups } from '../../test/fakes/hostedGroups';
+import { imageManipulator } from '../../test/fakes/imageManipulator';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
@@ -17,6 +18,7 @@ const USERS = [{ USERKEY: 'admin' }, { USERKEY: 'alice' }, { USERKEY: 'bob' }, {
 beforeEach(async () => {
   await prepareScreenTest('en');
   hostedGroups.reset();
+  imageManipulator.reset();
   picker.mockReset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -71,6 +73,32 @@ const save = async () => {
 
 const filePart = (name: string, uri: string) => ({ uri, name, type: 'image/jpeg' });
 
+describe('the icon', () => {
+  test('is cut to its centred square and scaled to 100 × 100 before it shows', async () => {
+    await openCreate();
+    imageManipulator.sizes.set('file:///tall.jpg', { width: 300, height: 500 });
+    picks('file:///tall.jpg');
+    fireEvent.press(screen.getByTestId('pick-icon'));
+    expect((await screen.findByTestId('icon-picture')).props.source).toEqual({ uri: 'file:///tall.jpg#square' });
+    expect(imageManipulator.saved).toEqual([
+      {
+        source: 'file:///tall.jpg',
+        ops: [{ crop: { originX: 0, originY: 100, width: 300, height: 300 } }, { resize: { width: 100, height: 100 } }],
+        options: { compress: 0.3, format: 'jpeg' },
+      },
+    ]);
+  });
+
+  test('a picture that cannot be made square leaves the icon as it was', async () => {
+    await openCreate();
+    imageManipulator.failing.add('file:///broken.jpg');
+    picks('file:///broken.jpg');
+    fireEvent.press(screen.getByTestId('pick-icon'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('icon-picture')).toBeNull();
+  });
+});
+
 describe('creating a group', () => {
   test.each([
     {
@@ -89,7 +117,8 @@ describe('creating a group', () => {
         ['update_type', 'A'],
         ['M_NAME', 'Falcon team'],
         ['M_DESCRIPTION', 'desc'],
-        ['M_ICON', filePart('group_icon.jpg', 'file:///icon.jpg')],
+        // The icon as the manipulator made it: the centred square, 100 × 100.
+        ['M_ICON', filePart('group_icon.jpg', 'file:///icon.jpg#square')],
         ['M_GROUP_TYPE', '2'],
         ['M_GROUP_TYPE_ACCESS_CODE', ''],
         ['M_MEMBER_FUNCTION_ENABLE', 'N'],

@@ -258,9 +258,27 @@ describe('refused and failed saves', () => {
   });
 
   test.each([
+    ['a refusal', async () => ({ msg: 'permission_denied' })],
+    ['a reply that is no record', async () => null],
+  ])('%s of the update is not looked at: the read-back, the document update and the reset follow', async (_label, updateReply) => {
+    const { alert, readBacks } = await openEdit({ update: updateReply });
+    await waitFor(() => expect(screen.getByTestId('group-name').props.value).toBe('Project Falcon Team'));
+    fireEvent.changeText(screen.getByTestId('group-name'), 'Falcon Team Renamed');
+    await save();
+    await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
+    expect(rootRoutes()).toEqual(['LoginedStack']);
+    expect(readBacks().map(([form]) => (form as Form).get('chatroom_id'))).toEqual(['1001']);
+    expect(hostedGroups.calls).toEqual([
+      {
+        op: 'updateGroupProperty',
+        record: { id: '1001', group_id: '1001', banner: 'http://x/banner-2.jpg', icon: 'http://x/icon-2.jpg', group_name: 'Falcon Team Renamed', group_desc: 'Falcon work', group_type: '2', company_id: 'DEMO' },
+      },
+    ]);
+    expect(alert).not.toHaveBeenCalledWith(EDIT_FAILED, expect.anything(), undefined);
+  });
+
+  test.each([
     ['a failed request', () => Promise.reject(new Error('offline')), undefined],
-    ['a refusal', async () => ({ msg: 'permission_denied' }), 'permission_denied'],
-    ['a reply that is no record', async () => null, undefined],
   ])('%s of the update keeps the screen and what was typed, and writes nothing else', async (_label, updateReply, detail) => {
     const { alert, readBacks } = await openEdit({ update: updateReply });
     await waitFor(() => expect(screen.getByTestId('group-name').props.value).toBe('Project Falcon Team'));

@@ -101,8 +101,8 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
       }
       const edited = await editGroup(login, groupId, groupFields(entries, special, pictures), joinSettingsOf(loaded));
       if (!edited.ok) {
-        // Nothing was changed: no document write and no reset, so the member can try again.
-        showAlert(EDIT_FAILED, edited.msg);
+        // The request did not arrive: no document write and no reset, so the member can try again.
+        showAlert(EDIT_FAILED);
         return;
       }
       const readBack = await readBackGroup(login, groupId);

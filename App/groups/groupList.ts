@@ -24,11 +24,9 @@ export function groupTitle(group: GroupSummary): string {
   return text(group.group_name) || text(group.id) || text(group.ID);
 }
 
-/** "sender:message", joined without blanks. */
+/** "sender:message", joined without blanks; with neither there is still the ":". */
 export function lastMessageLine(group: GroupSummary): string {
-  const from = text(group.latest_send_from);
-  const message = text(group.latest_message);
-  return from || message ? `${from}:${message}` : '';
+  return `${text(group.latest_send_from)}:${text(group.latest_message)}`;
 }
 
 /**

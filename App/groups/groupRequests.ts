@@ -112,12 +112,16 @@ export async function createGroup(login: IdentitySource, fields: GroupFields, ch
   return refused(sent.reply);
 }
 
-/** An edit of group `tid`; its join settings go back as they were. */
+/**
+ * An edit of group `tid`; its join settings go back as they were. Any readable reply counts: the
+ * screen reads the group back to learn what the server kept. Only a failed request is a failure.
+ */
 export async function editGroup(login: IdentitySource, tid: string, fields: GroupFields, join: JoinSettings): Promise<RequestResult> {
   const form = buildForm('update_chatroom_property:edit', login, { ...groupValues(fields, join), tid });
   const sent = await ask('group edit failed', () => ApiService.update_chatroom_property(form));
   if (!sent.ok) return sent;
-  return msgOf(sent.reply) === 'success' ? { ok: true } : refused(sent.reply);
+  logInfo('group edit reply', sent.reply);
+  return { ok: true };
 }
 
 /** Deletes the group; only a reply of "success" counts. */

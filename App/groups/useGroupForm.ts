@@ -3,7 +3,11 @@ import { useState } from 'react';
 import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import { pickPicture } from '../platform/mediaPicker';
+import { squarePicture } from '../platform/squarePicture';
 import { addMulti, emptyGroupEntries, entriesFromRecord, type GroupFormEntries } from './groupFormModel';
+
+/** The icon's side, in pixels, as it is sent. */
+const ICON_SIZE = 100;
 
 /** The group form's state with its operations, as the creation and the edit screens use them. */
 export function useGroupForm(initial?: Partial<GroupFormEntries>) {
@@ -19,7 +23,9 @@ export function useGroupForm(initial?: Partial<GroupFormEntries>) {
     clearMultiAll: () => change({ selectedMultiPlayer: [] }),
     cropImage01Picker: async () => {
       const path = await pickPicture({ square: true, quality: 0.3 });
-      if (path) change({ group_icon: path });
+      // The icon leaves the phone as a centred square of 100 × 100, whatever the picker's editor gave.
+      const icon = path ? await squarePicture(path, ICON_SIZE, 0.3) : null;
+      if (icon) change({ group_icon: icon });
     },
     cropImage02Picker: async () => {
       const path = await pickPicture({ quality: 0.3 });

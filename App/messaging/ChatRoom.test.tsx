@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { metrics } from '../foundation/styles/ChatStyles';
+import { fetchLinkMeta } from '../platform/linkPreview';
 import ApiService from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
@@ -106,7 +109,63 @@ describe('the room', () => {
     await draw();
     expect(screen.getByTestId('chat-desc')).toHaveTextContent('Daily work');
     fireEvent.press(screen.getByTestId('chat-title'));
-    expect(JSON.stringify(navigation.navigate.mock.calls.concat(navigation.dispatch.mock.calls))).toContain('"chatroom_id":"g1"');
+    expect(navigation.navigate).toHaveBeenCalledWith('GroupDetails', { chatroom_id: 'g1' });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the default mode listens for calls to the member', 'N', [['alice']]],
+    ['the special connection sets up no call listener', 'Y', []],
+  ] as const)('%s', async (_label, mode, listened) => {
+    const calls = jest.spyOn(HostedDb, 'getVideoCallByReceiveID').mockReturnValue({ subscribe: () => () => undefined, get: async () => [] } as never);
+    setRoom({ mode });
+    await draw();
+    expect(calls.mock.calls).toEqual(listened);
+  });
+
+  test('search results: "You" on own rows, the sender elsewhere, a link-preview card for a text with ".com"', async () => {
+    (fetchLinkMeta as jest.Mock).mockResolvedValue({ url: 'https://falcon.com', title: 'Falcon site', description: '', image: '' });
+    const rows = [
+      { TID: 'r1', M_MESSAGE_FROM: 'alice', M_MESSAGE_DTL: 'my falcon plan', M_SENT_TIME: '2026-01-01 09:00:00' },
+      { TID: 'r2', M_MESSAGE_FROM: 'bob', M_MESSAGE_DTL: 'falcon at https://falcon.com', M_SENT_TIME: '2026-01-01 10:00:00' },
+    ];
+    jest.spyOn(ApiService.getDataList, 'post').mockResolvedValue({ msg: 'success', data_list: rows });
+    await draw();
+    fireEvent.changeText(screen.getByTestId('chat-search'), 'falcon');
+    await act(async () => {
+      fireEvent(screen.getByTestId('chat-search'), 'submitEditing');
+    });
+    const own = screen.getByTestId('search-result-r1');
+    expect(own).toHaveTextContent(/^You/);
+    expect(own).toHaveTextContent('my falcon plan', { exact: false });
+    const other = screen.getByTestId('search-result-r2');
+    expect(other).toHaveTextContent(/^bob/);
+    expect(await within(other).findByTestId('link-preview')).toHaveTextContent('Falcon site');
+    expect(within(other).queryByText('falcon at https://falcon.com')).toBeNull();
+  });
+
+  test('forwarding sends to the groups chosen, then empties forwardToGroup', async () => {
+    globalThis.chat_group = [{ ID: 'g2', group_name: 'Heron', user_arr: ['alice', 'carol'] }] as never;
+    const sql = jest.spyOn(HostedDb, 'updateMessageSql').mockResolvedValue({ status: 200, ok: true, url: '', data: {} } as never);
+    jest.spyOn(ApiService.pushMsg, 'post').mockResolvedValue({ msg: 'success' } as never);
+    setRoom({ messages: [msg('m1', { text: 'pass it on' })], rows: [{ TID: 'm1', M_MESSAGE_DTL: 'pass it on' }] as never });
+    await draw();
+    fireEvent(screen.getByText('pass it on'), 'longPress');
+    fireEvent.press(screen.getByTestId('menu-share'));
+    fireEvent.press(screen.getByTestId('forward-row-g2'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('picker-confirm'));
+    });
+    expect(sql.mock.calls.map(([address]) => new URL(address as string).searchParams.get('group'))).toEqual(['g2']);
+    expect(globalThis.forwardToGroup).toEqual([]);
+  });
+
+  test('the attachment sheet (phones other than iOS) has rows 70 units high, times metrics', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await draw();
+    fireEvent.press(screen.getByTestId('toolbar-add'));
+    for (const i of [1, 2, 3]) expect(screen.getByTestId(`attach-${i}`)).toHaveStyle({ height: 70 * metrics });
+    expect(screen.getByTestId('attach-2')).toHaveTextContent('Share your videos', { exact: false });
   });
 
   test('a new message renders one new bubble, not the whole list', async () => {

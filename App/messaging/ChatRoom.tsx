@@ -132,7 +132,7 @@ export default function ChatRoom({ navigation, route }: Props) {
         <ChatToolbar form={form} sender={sender} onComposerChange={onComposerChange} />
       </KeyboardAvoidingView>
 
-      <ImageViewer visible={viewerVisible} images={room.pictures} index={pictureIndex - 1} onClose={() => setViewerVisible(false)} />
+      <ImageViewer opaque visible={viewerVisible} images={room.pictures} index={pictureIndex - 1} onClose={() => setViewerVisible(false)} />
       <MentionPicker
         visible={mentionVisible}
         members={room.members}

@@ -190,6 +190,71 @@ describe('file tab', () => {
     await waitFor(() => expect(rowNames()).toContain('logo.PNG'));
     expect(rowNames()).not.toContain('Policies');
     expect(screen.queryByTestId('file-top')).toBeNull();
+
+    // Into a folder that holds a document but no picture: the images tab is empty.
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    fireEvent.press(screen.getByTestId('file-row-Projects'));
+    fireEvent.press(screen.getByTestId('file-row-Falcon'));
+    expect(rowNames()).toEqual(['plan.txt']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Images' }));
+    await waitFor(() => expect(rowNames()).toEqual([]));
+    const empty = screen.getAllByTestId('file-empty');
+    expect(empty.length).toBeGreaterThan(0);
+    for (const view of empty) expect(view).toHaveTextContent(Translator.t('noDoc'));
+  });
+
+  test('an empty folder shows the empty view in the first tab, under the top button', async () => {
+    fakeServer(repo);
+    await openFileTab(staffRecord);
+    fireEvent.press(screen.getByTestId('file-row-Policies'));
+    expect(rowNames()).toEqual([]);
+    const first = screen.getAllByTestId('file-empty')[0];
+    expect(first).toHaveTextContent(Translator.t('noDoc'));
+    expect(screen.getByTestId('file-top')).toBeTruthy();
+  });
+
+  test('an entry of category "folder" is listed as a folder but a tap opens its address; only "F" is entered', async () => {
+    fakeServer([...repo, { TID: '2008', M_PARENT_ID: '', M_TYPE_DESC: 'Shared', M_TYPE_CATE: 'folder', M_TYPE_URL: 'http://h/shared' }]);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openFileTab(staffRecord);
+    fireEvent.press(screen.getByRole('tab', { name: 'Folder' }));
+    await waitFor(() => expect(rowNames()).toContain('Shared'));
+    const before = rowNames();
+    fireEvent.press(screen.getByTestId('file-row-Shared'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('http://h/shared'));
+    expect(rowNames()).toEqual(before);
+  });
+
+  test('the list is loaded again each time the tab gains focus, in the folder shown', async () => {
+    const server = fakeServer(repo);
+    await openFileTab(staffRecord);
+    fireEvent.press(screen.getByTestId('file-row-Projects'));
+    const loads = server.folderList.mock.calls.length;
+    server.set([...repo, { TID: '2009', M_PARENT_ID: '2002', M_TYPE_DESC: 'Heron', M_TYPE_CATE: 'F', M_TYPE_URL: '' }]);
+    act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav', params: { screen: 'AllGroupList' } }));
+    act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav', params: { screen: 'File' } }));
+    await waitFor(() => expect(server.folderList.mock.calls.length).toBe(loads + 1));
+    await waitFor(() => expect(rowNames()).toEqual(['Falcon', 'Heron']));
+  });
+
+  test('a folder is added inside the folder shown', async () => {
+    const server = fakeServer(repo);
+    await openFileTab(adminRecord);
+    fireEvent.press(screen.getByTestId('file-row-Projects'));
+    fireEvent.press(screen.getByTestId('file-add-button'));
+    fireEvent.press(screen.getByTestId('file-add-folder'));
+    fireEvent.changeText(screen.getByTestId('folder-name-input'), 'Osprey');
+    fireEvent.press(screen.getByTestId('folder-name-confirm'));
+    await waitFor(() => expect(rowNames()).toEqual(['Falcon', 'Osprey']));
+    expect(server.sent[0][1].get('parent_id')).toBe('2002');
+  });
+
+  test('the tab labels are drawn at size 16', async () => {
+    fakeServer(repo);
+    await openFileTab(staffRecord);
+    for (const label of ['All', 'Folder', 'Files', 'Images']) {
+      for (const shown of screen.getAllByText(label)) expect(shown).toHaveStyle({ fontSize: 16 });
+    }
   });
 
   test('"Invalid Token" on the list signs the member out', async () => {
@@ -204,6 +269,27 @@ describe('file tab', () => {
 });
 
 describe('uploading a document', () => {
+  test.each([
+    ['a cancelled document pick', 3, async () => ({ canceled: true, assets: null })],
+    ['a failed document pick', 3, async () => Promise.reject(new Error('no access'))],
+    ['a cancelled video pick', 2, async () => ({ canceled: true, assets: null })],
+  ])('%s leaves the add dialog open and uploads nothing', async (_label, choice, pick) => {
+    const DocumentPicker = jest.requireActual('expo-document-picker') as typeof import('expo-document-picker');
+    const picker = jest.spyOn(DocumentPicker, 'getDocumentAsync').mockImplementation(pick as never);
+    const uploader = jest.requireActual('../platform/uploader') as typeof import('../platform/uploader');
+    const upload = jest.spyOn(uploader, 'uploadFile');
+    fakeServer(repo);
+    await openFileTab(adminRecord);
+    fireEvent.press(screen.getByTestId('file-add-button'));
+    fireEvent.press(screen.getByTestId('file-add-files'));
+    fireEvent.press(await screen.findByTestId(`file-attach-${choice}`));
+    await waitFor(() => expect(picker).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(picker.mock.calls[0][0]).toMatchObject({ type: choice === 2 ? 'video/*' : '*/*' });
+    expect(screen.getByTestId('file-add-modal')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
   test('closes the add dialog once the document is chosen, then uploads it into the folder shown', async () => {
     const DocumentPicker = jest.requireActual('expo-document-picker') as typeof import('expo-document-picker');
     jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({

@@ -22,6 +22,7 @@ export default function FileTabView({ index, routes, onIndexChange, renderScene 
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
       renderScene={({ route }) => renderScene(route.key)}
+      commonOptions={{ labelStyle: { fontSize: 16 } }}
       renderTabBar={(props) => (
         <TabBar
           {...props}

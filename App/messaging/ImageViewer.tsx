@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Icon from '../foundation/Icon';
 import { metrics } from '../foundation/styles/ChatStyles';
 
@@ -8,50 +9,154 @@ export interface ImageViewerProps {
   images: ReadonlyArray<{ url: string }>;
   index: number;
   onClose: () => void;
+  /** A non-transparent modal on black (the chat room); otherwise half-transparent black over the screen (the album). */
+  opaque?: boolean;
 }
 
-/** Full-screen pictures, swiped sideways; each page zooms by pinching where the platform allows it. */
-export default function ImageViewer({ visible, images, index, onClose }: ImageViewerProps) {
+export const MAX_ZOOM = 3;
+/** A downward drag this far, or this fast, closes the viewer. */
+const CLOSE_DISTANCE = 80;
+const CLOSE_SPEED = 800;
+
+const clampZoom = (scale: number) => Math.min(MAX_ZOOM, Math.max(1, scale));
+
+/** Whether a finished vertical drag closes the viewer: far or fast enough, and downwards. */
+export function closesViewer(translationY: number, velocityY: number): boolean {
+  return translationY > CLOSE_DISTANCE || (translationY > 0 && velocityY > CLOSE_SPEED);
+}
+
+/** One picture: pinch to zoom (1 to 3 times), drag to move it while zoomed, tap to close. */
+function ZoomablePage({
+  url,
+  width,
+  height,
+  index,
+  onTap,
+  onZoomed,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  index: number;
+  onTap: () => void;
+  onZoomed: (zoomed: boolean) => void;
+}) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const settled = useRef({ scale: 1, x: 0, y: 0 });
+  const [zoomed, setZoomed] = useState(false);
+
+  const gesture = useMemo(() => {
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .withTestId(`image-viewer-pinch-${index}`)
+      .onUpdate((e) => scale.setValue(clampZoom(settled.current.scale * e.scale)))
+      .onEnd((e) => {
+        const next = clampZoom(settled.current.scale * e.scale);
+        settled.current.scale = next;
+        if (next === 1) {
+          settled.current.x = 0;
+          settled.current.y = 0;
+          offset.setValue({ x: 0, y: 0 });
+        }
+        scale.setValue(next);
+        setZoomed(next > 1);
+        onZoomed(next > 1);
+      });
+    const move = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId(`image-viewer-move-${index}`)
+      .enabled(zoomed)
+      .onUpdate((e) => offset.setValue({ x: settled.current.x + e.translationX, y: settled.current.y + e.translationY }))
+      .onEnd((e) => {
+        settled.current.x += e.translationX;
+        settled.current.y += e.translationY;
+      });
+    return Gesture.Simultaneous(pinch, move);
+  }, [index, offset, onZoomed, scale, zoomed]);
+
+  return (
+    <View style={{ width, height, overflow: 'hidden' }}>
+      {/* In the browser a sideways drag stays the list's own paging until the picture is zoomed. */}
+      <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
+        <Animated.View
+          testID={`image-viewer-zoom-${index}`}
+          style={{ width, height, transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }}
+        >
+          <Pressable onPress={onTap} style={{ width, height }} testID={`image-viewer-page-${index}`}>
+            <Image source={{ uri: url }} style={{ width, height }} resizeMode="contain" />
+          </Pressable>
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+/** Full-screen pictures, swiped sideways; each zooms by pinching, and a downward drag closes the viewer. */
+export default function ImageViewer({ visible, images, index, onClose, opaque = false }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<{ url: string }>>(null);
   const [start, setStart] = useState(index);
+  const [zoomed, setZoomedState] = useState(false);
+  const zoomedRef = useRef(false);
+  const setZoomed = useCallback((value: boolean) => {
+    zoomedRef.current = value;
+    setZoomedState(value);
+  }, []);
   useEffect(() => {
-    if (visible) setStart(index);
-  }, [visible, index]);
+    if (visible) {
+      setStart(index);
+      setZoomed(false);
+    }
+  }, [visible, index, setZoomed]);
+
+  // While a picture is zoomed, drags move it instead of closing the viewer or paging.
+  const swipeDown = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('image-viewer-swipe')
+        .enabled(!zoomed)
+        .activeOffsetY(20)
+        .failOffsetX([-20, 20])
+        .onEnd((e) => {
+          if (!zoomedRef.current && closesViewer(e.translationY, e.velocityY)) onClose();
+        }),
+    [onClose, zoomed],
+  );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="image-viewer">
-        <FlatList
-          ref={list}
-          data={images as Array<{ url: string }>}
-          horizontal
-          pagingEnabled
-          initialScrollIndex={Math.min(Math.max(start, 0), Math.max(images.length - 1, 0))}
-          getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-          keyExtractor={(item, i) => `${i}-${item.url}`}
-          showsHorizontalScrollIndicator={false}
-          onScrollEndDrag={(e) => {
-            // a pull downwards closes the viewer
-            if ((e.nativeEvent.velocity?.y ?? 0) > 1.5) onClose();
-          }}
-          renderItem={({ item, index: i }) => (
-            <ScrollView style={{ width, height }} maximumZoomScale={3} minimumZoomScale={1} centerContent>
-              <Pressable onPress={onClose} style={{ width, height }} testID={`image-viewer-page-${i}`}>
-                <Image source={{ uri: item.url }} style={{ width, height }} resizeMode="contain" />
-              </Pressable>
-            </ScrollView>
-          )}
-        />
-        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="image-viewer-close">
-          <Icon set="MaterialCommunityIcons" name="close" size={30 * metrics} color="white" />
-        </Pressable>
-      </View>
+    <Modal visible={visible} transparent={!opaque} animationType="fade" onRequestClose={onClose}>
+      {/* A modal is a root of its own: gestures inside it need their own root view. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <GestureDetector gesture={swipeDown} touchAction="pan-x">
+          <View style={[styles.fill, opaque ? styles.opaque : styles.dimmed]} testID="image-viewer">
+            <FlatList
+              ref={list}
+              testID="image-viewer-list"
+              data={images as Array<{ url: string }>}
+              horizontal
+              pagingEnabled
+              scrollEnabled={!zoomed}
+              initialScrollIndex={Math.min(Math.max(start, 0), Math.max(images.length - 1, 0))}
+              getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+              keyExtractor={(item, i) => `${i}-${item.url}`}
+              showsHorizontalScrollIndicator={false}
+              renderItem={({ item, index: i }) => <ZoomablePage url={item.url} width={width} height={height} index={i} onTap={onClose} onZoomed={setZoomed} />}
+            />
+            <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="image-viewer-close">
+              <Icon set="MaterialCommunityIcons" name="close" size={30 * metrics} color="white" />
+            </Pressable>
+          </View>
+        </GestureDetector>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  fill: { flex: 1 },
+  dimmed: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  opaque: { backgroundColor: 'black' },
   close: { position: 'absolute', top: 40, right: 20, padding: 6 },
 });

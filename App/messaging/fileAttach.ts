@@ -5,7 +5,8 @@ import type { AttachChoice } from './FileAttachSheet';
 
 /**
  * What the file tab's attachment sheet does with a choice (1 pictures, 2 videos, 3 documents): the
- * picked file goes to `upload`; the add dialog closes once the choice is made, or cancelled.
+ * picked file goes to `upload`. A picture's pick closes the add dialog whatever came of it; a video or
+ * document pick closes it only once an item is chosen.
  */
 export function fileAttachChoice(upload: (address: string, mimeType: string) => Promise<void>, closeAddDialog: () => void, closeSheet: () => void) {
   const pickImage = async (fromCamera: boolean) => {
@@ -29,15 +30,14 @@ export function fileAttachChoice(upload: (address: string, mimeType: string) => 
   const pickDocument = async (type: string) => {
     try {
       const picked = await pickDocumentFile(type);
-      // As after a picture: the add dialog must not stay over the list once the choice is made.
-      closeAddDialog();
+      // A cancelled or failed pick leaves the add dialog open; only a chosen item closes it.
       if (!picked) {
         logInfo('error in picking a file>>', 'cancelled');
         return;
       }
+      closeAddDialog();
       await upload(picked.uri, picked.mimeType || 'application/octet-stream');
     } catch (error) {
-      closeAddDialog();
       logError('error in picking a file>>', error);
     }
   };

@@ -14,13 +14,12 @@ export function parseHostAndPort(setting: string | undefined): HostAndPort | nul
 }
 
 /**
- * The Firestore emulator that the build points at: "127.0.0.1:8080" unless the setting says otherwise;
- * an empty setting means the real service.
+ * The Firestore emulator that the build points at, only when the setting names one ("host:port");
+ * unset or empty means the real service, so a release build never talks to a local emulator by accident.
  */
 export function firestoreEmulatorSetting(): HostAndPort | null {
   const setting = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR;
-  if (setting === undefined) return { host: '127.0.0.1', port: 8080 };
-  if (setting.trim() === '') return null;
+  if (setting === undefined || setting.trim() === '') return null;
   const parsed = parseHostAndPort(setting);
   if (!parsed) logInfo(`EXPO_PUBLIC_FIRESTORE_EMULATOR "${setting}" is not host:port; using the real service`);
   return parsed;

@@ -12,6 +12,14 @@ function text(body: Record<string, unknown>, name: string, fallback?: string): s
   return value;
 }
 
+/** "true" or "false" as sent, the default when not sent: a flow can end a call it rang. */
+function flag(body: Record<string, unknown>, name: string, fallback: 'true' | 'false'): string {
+  const value = body[name];
+  if (value === undefined) return fallback;
+  if (value !== 'true' && value !== 'false') throw new BadRequest(`field ${name} must be "true" or "false"`);
+  return value;
+}
+
 /**
  * Call records for demos and browser flows: someone rings a member, as the other phone would. The app
  * itself never places a call, so nothing else writes them.
@@ -19,7 +27,7 @@ function text(body: Record<string, unknown>, name: string, fallback?: string): s
 export function registerCalls(app: FastifyInstance, ctx: Ctx): void {
   const noHostedDb = { msg: 'no_hosted_db', error: 'start the stand-in with FIRESTORE_EMULATOR_HOST' };
 
-  /** {send_id, receive_id, name?, other_name?, id?, company_id?}: a ringing record; answers it back. */
+  /** {send_id, receive_id, name?, other_name?, id?, company_id?, send_call?, receive_call?}: a ringing record (unless the flags say otherwise); answers it back. */
   app.post('/__standin/video_call', async (request, reply) => {
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('send JSON {"send_id": "...", "receive_id": "..."}');
@@ -33,8 +41,8 @@ export function registerCalls(app: FastifyInstance, ctx: Ctx): void {
       receive_id: text(fields, 'receive_id'),
       name: text(fields, 'name', sendId),
       other_name: typeof fields.other_name === 'string' ? fields.other_name : '',
-      send_call: 'true',
-      receive_call: 'false',
+      send_call: flag(fields, 'send_call', 'true'),
+      receive_call: flag(fields, 'receive_call', 'false'),
     };
     if (typeof fields.company_id === 'string' && fields.company_id !== '') record.company_id = fields.company_id;
     if (!ctx.firestore) return reply.code(503).send(noHostedDb);

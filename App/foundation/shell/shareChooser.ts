@@ -7,7 +7,7 @@ import { serverConfig } from '../api/serverConfig';
 import HostedDb, { withQuery } from '../HostedDb';
 import type { LoginData } from '../LoginData';
 import { logError, logInfo } from '../log';
-import type { GroupSummary, ServerReply } from '../records';
+import type { GroupSummary } from '../records';
 import { asText as text } from '../text';
 
 
@@ -74,17 +74,14 @@ export async function sendPushMessage(host: ChooserHost, message: string, entry:
   await postPushNotice(record, noticeGroupName(entry), message, pushRecipients(entry, text(record.uid)));
 }
 
-/** Sends one chat message; the notice follows only once the server took the message. */
+/**
+ * Sends one chat message; the notice follows once a reply came back. As in the chat room, what the
+ * reply says is not read: any readable reply counts as sent, and only a failed request stops here.
+ */
 async function sendChat(host: ChooserHost, record: LoginData, groupId: string, message: string, fileUrl: string, entry: GroupSummary): Promise<boolean> {
   const address = chatMessageAddress(record, Date.now(), groupId, message, fileUrl);
   try {
-    const reply = await HostedDb.updateMessageSql(address);
-    const msg = (reply?.data as ServerReply | null)?.msg;
-    if (!reply?.ok || (typeof msg === 'string' && msg !== 'success')) {
-      logError('chat message refused', msg ?? reply?.status);
-      showAlert(SEND_FAILED, typeof msg === 'string' ? msg : '');
-      return false;
-    }
+    await HostedDb.updateMessageSql(address);
   } catch (error) {
     logError('chat message failed', error);
     showAlert(SEND_FAILED);

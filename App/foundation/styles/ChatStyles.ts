@@ -231,7 +231,7 @@ export const ChatStyles = buildSheet({
   result_sender: { fontWeight: 'bold', fontSize: 12 * m, paddingHorizontal: 8 * m },
   attach_sheet: { backgroundColor: 'white', paddingBottom: 10 * m },
   attach_title: { textAlign: 'center', padding: 10 * m, fontWeight: '600' },
-  attach_row: { flexDirection: 'row', height: 65 * m },
+  attach_row: { flexDirection: 'row', height: 70 * m },
   attach_cancel: { textAlign: 'center', padding: 12 * m, color: Colors.main },
 });
 

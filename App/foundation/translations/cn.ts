@@ -16,7 +16,7 @@ const cn: Record<string, string> = {
   Images: '图片',
   ShareYourPhotos: '分享您的图片',
   Medias: '媒体',
-  ShareYourVideos: '分享您的影片',
+  ShareYourVideos: '分享您的媒体',
   Files: '文件',
   ShareYourFiles: '分享您的文件',
   Uploading: '正在上传',

@@ -16,7 +16,7 @@ const tw: Record<string, string> = {
   Images: '圖片',
   ShareYourPhotos: '分享您的圖片',
   Medias: '媒體',
-  ShareYourVideos: '分享您的影片',
+  ShareYourVideos: '分享您的媒體',
   Files: '文件',
   ShareYourFiles: '分享您的文件',
   Uploading: '正在上傳',

@@ -72,6 +72,20 @@ describe('the parts of a bubble', () => {
 });
 
 describe('what a touch does', () => {
+  test.each([
+    ['own', own],
+    ['other', other],
+  ])('a long press or tap on the video box of an %s message does nothing', (_side, user) => {
+    const cb = draw(msg({ video: 'https://h/v.mp4', user }));
+    fireEvent(screen.getByTestId('bubble-video'), 'longPress');
+    fireEvent.press(screen.getByTestId('bubble-video'));
+    expect(cb.longPress).not.toHaveBeenCalled();
+    expect(cb.setShowImageViewer).not.toHaveBeenCalled();
+    // the rest of the bubble still opens the menu
+    fireEvent(screen.getByTestId(user === own ? 'bubble-own' : 'bubble-other'), 'longPress');
+    expect(cb.longPress).toHaveBeenCalledTimes(1);
+  });
+
   test('a picture tap opens the viewer at its index; a long press of the bubble calls longPress', () => {
     const cb = draw(msg({ image: 'https://h/p.png', image_index: 3 }));
     fireEvent.press(screen.getByTestId('bubble-picture'));

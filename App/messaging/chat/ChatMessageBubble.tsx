@@ -48,6 +48,8 @@ export function bubbleParts(item: Partial<ChatListMessage> | null | undefined) {
   };
 }
 
+const ignoreTouch = () => undefined;
+
 function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageViewer }: ChatMessageBubbleProps) {
   const p = bubbleParts(item);
   const textStyle = p.own ? ChatStyles.owner_text : ChatStyles.other_text;
@@ -102,9 +104,15 @@ function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageVie
         </Pressable>
       ) : null}
       {p.video ? (
-        <View testID="bubble-video" style={[{ width: 180 * m, height: 120 * m, backgroundColor: 'black', borderRadius: 10 * m, alignItems: 'center', justifyContent: 'center', margin: 4 * m }, corner]}>
+        // The box takes the touch itself, so neither a tap nor a long press reaches the bubble's menu.
+        <Pressable
+          testID="bubble-video"
+          onPress={ignoreTouch}
+          onLongPress={ignoreTouch}
+          style={[{ width: 180 * m, height: 120 * m, backgroundColor: 'black', borderRadius: 10 * m, alignItems: 'center', justifyContent: 'center', margin: 4 * m }, corner]}
+        >
           <Icon set="MaterialCommunityIcons" name="play-circle-outline" size={40 * m} color="white" />
-        </View>
+        </Pressable>
       ) : null}
       {p.file ? fileBox(p.fileName, false, p.file) : null}
       {p.voice ? fileBox(lastSegment(p.voice), true, p.voice) : null}

@@ -272,10 +272,11 @@ export function createChatRoomController(params: ChatRoomParams, deps: ChatRoomD
       resetChat = false;
       state = initialState(groupId);
       watchers.forEach((w) => w());
-      // A room opened without a group (the test message screen) keeps what that screen put in the globals.
+      // The opener's entry replaces whatever was there before: an empty record when none was passed.
+      globalThis.message_info = groupObject ?? {};
+      // A room opened without a group (the test message screen) keeps the group id that screen set.
       if (!state.hasGroup) return;
       globalThis.group_id = groupId;
-      globalThis.message_info = groupObject ?? {};
 
       const login = await loginRecord();
       if (!isCurrent(gen) || !login) return;

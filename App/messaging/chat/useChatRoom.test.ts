@@ -191,6 +191,7 @@ describe('special connection', () => {
 test('a room without a group stays empty and asks nothing', async () => {
   const { q, deps, api, presence } = setup('N');
   globalThis.group_id = 'from-test-screen';
+  globalThis.message_info = { ID: 'g-before', user_arr: ['bob'] } as never;
   const { result } = renderHook(() => useChatRoom({}, deps));
   await act(async () => {
     await result.current.loadMore();
@@ -202,6 +203,8 @@ test('a room without a group stays empty and asks nothing', async () => {
   expect(api.chatroom_property).not.toHaveBeenCalled();
   expect(presence.writes).toEqual([]);
   expect(globalThis.group_id).toBe('from-test-screen');
+  // The entry an earlier opener left is replaced by an empty record: no notice goes to its members.
+  expect(globalThis.message_info).toEqual({});
 });
 
 test('replies that come after the room closed change nothing', async () => {

@@ -1,5 +1,5 @@
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
-import { ALL_ROUTE_NAMES, isHomeTab, isInnerStackScreen, ONE_SCREEN_STACKS } from './routes';
+import { ALL_ROUTE_NAMES, innerScreenOf, isHomeTab, isInnerStackScreen, ONE_SCREEN_STACKS } from './routes';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -37,6 +37,12 @@ export function goTo(navigation: Nav, name: string, params?: object): boolean {
     navigation.navigate(ONE_SCREEN_STACKS[name], { screen: name, params });
     return true;
   }
+  const inner = innerScreenOf(name);
+  if (inner) {
+    // The stack's parameters belong to the one screen inside it.
+    navigation.navigate(name, { screen: inner, params });
+    return true;
+  }
 
   const chain = ancestors(navigation);
 
@@ -55,8 +61,11 @@ export function goTo(navigation: Nav, name: string, params?: object): boolean {
 
   for (const nav of chain) {
     const state = stateOf(nav);
-    if (state?.type === 'stack' && state.routes.some((r) => r.name === name)) {
-      (nav as Nav & { popTo: (n: string, p?: object) => void }).popTo(name, params);
+    const held = state?.type === 'stack' ? state.routes.findIndex((r) => r.name === name) : -1;
+    if (state && held >= 0) {
+      // Asked for without parameters, the route keeps its own; the route showing then stays as it is.
+      if (params === undefined && held === state.index) return true;
+      (nav as Nav & { popTo: (n: string, p?: object) => void }).popTo(name, params ?? state.routes[held].params);
       return true;
     }
   }

@@ -6,9 +6,11 @@ import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from '.
 import { goTo } from './goTo';
 import { navigationRef, resetRootTo } from './navigationRef';
 import { readParam } from './params';
-import { ALL_ROUTE_NAMES, GROUP_STACK_ROUTES } from './routes';
+import { ALL_ROUTE_NAMES } from './routes';
+import { screens } from './screens';
 
-installProbes(['AllGroupList', 'File', 'ProfileScreen', 'ChatRoom', 'GroupDetails', 'EditGroup', 'NormalLoginScreen']);
+// Every screen is a probe here, so each route shows which screen it mounted.
+installProbes(Object.keys(screens));
 
 const appArgs = (signedIn: boolean, expired: boolean): RootNavigatorArgs => [true, false, false, false, false, true, null, signedIn, false, expired];
 
@@ -83,6 +85,42 @@ describe('navigation by route name', () => {
     expect(probes.get('EditGroup')!.route.params).toEqual({ group_id: 'g7' });
   });
 
+  test.each([
+    ['CreatePostStack', { createType: 'news' }, 'CreatePost'],
+    ['EditGroupStack', { group_id: 'g7' }, 'EditGroup'],
+    ['CreateGroupStack', undefined, 'CreateGroup'],
+  ])('a navigation to the one-screen stack %s hands its parameters to the screen inside', async (stack, params, inner) => {
+    await mountSignedIn();
+    act(() => void goTo(nav('AllGroupList'), stack, params));
+    expect(currentPath()).toEqual(['LoginedStack', stack, inner]);
+    expect(probes.get(inner)!.route.params).toEqual(params);
+  });
+
+  test('a plain navigate to a one-screen stack also reaches the screen inside with the parameters', async () => {
+    await mountSignedIn();
+    act(() => nav('AllGroupList').navigate('CreatePostStack', { createType: 'vote' }));
+    expect(currentPath()).toEqual(['LoginedStack', 'CreatePostStack', 'CreatePost']);
+    expect(probes.get('CreatePost')!.route.params).toEqual({ createType: 'vote' });
+  });
+
+  test('asking for the route showing, without parameters, leaves it and its parameters as they are', async () => {
+    await mountSignedIn();
+    act(() => void goTo(nav('AllGroupList'), 'GroupMenu', { group_id: 'g3' }));
+    const before = JSON.stringify(navigationRef.getRootState());
+    act(() => void goTo(nav('GroupMenu'), 'GroupMenu'));
+    expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+    expect(probes.get('GroupMenu')!.route.params).toEqual({ group_id: 'g3' });
+  });
+
+  test('returning to a route lower in the stack without parameters keeps its parameters', async () => {
+    await mountSignedIn();
+    act(() => void goTo(nav('AllGroupList'), 'ChatRoom', { group_id: 'g1' }));
+    act(() => void goTo(nav('ChatRoom'), 'GroupDetails', { chatroom_id: 'g1' }));
+    act(() => void goTo(nav('GroupDetails'), 'ChatRoom'));
+    expect(stackNames()).toEqual(['HomeNav', 'ChatRoom']);
+    expect(probes.get('ChatRoom')!.route.params).toEqual({ group_id: 'g1' });
+  });
+
   test('an unknown name changes nothing', async () => {
     await mountSignedIn();
     act(() => void goTo(nav('AllGroupList'), 'ChatRoom'));
@@ -114,11 +152,54 @@ describe('navigation by route name', () => {
 });
 
 describe('route table', () => {
-  test('every route name of the tables is held', () => {
-    expect(GROUP_STACK_ROUTES).toHaveLength(31);
-    for (const name of ['TutorialScreen', 'noLoginStack', 'LoginedStack', 'PhoneNoLoginVerifySMSScreen', 'SocialMediaLoginScreen', 'HomeScreen', 'CreatePost']) {
-      expect(ALL_ROUTE_NAMES.has(name)).toBe(true);
+  // The screen each route of a stack mounts: a one-screen stack its inner screen, HomeNav its first tab.
+  const mountedBy = (route: string) =>
+    ({ HomeNav: 'AllGroupList', CreateGroupStack: 'CreateGroup', EditGroupStack: 'EditGroup', CreatePostStack: 'CreatePost' })[route] ?? route;
+
+  const GROUP_STACK = [
+    'HomeNav', 'SearchScreen', 'GroupTimeline', 'TimelineItem', 'Coupon', 'MyCoupons', 'MyStores', 'Payment', 'PaymentSetting',
+    'Languages', 'Store', 'AppIntro', 'ProfileScreen', 'ChatRoom', 'News', 'Album', 'Vote', 'Task', 'TaskFile', 'MagazinePage',
+    'CreateGroupStack', 'EditGroupStack', 'CreatePostStack', 'GroupMenu', 'MessageScreen', 'VideoCall', 'GroupDetails',
+    'Group_addMember', 'Group_addAdmin', 'AddMember', 'ChangePW',
+  ];
+  const COUPON_HOME = ['HomeScreen', 'ProfileScreen', 'SearchScreen', 'GroupTimeline', 'TimelineItem', 'Coupon', 'MyCoupons', 'MyStores', 'Payment', 'PaymentSetting', 'Languages', 'Store', 'AppIntro'];
+
+  // [which stacks the arguments choose, root route, its routes in order]
+  test.each([
+    ['the group stack', appArgs(true, false), 'LoginedStack', GROUP_STACK],
+    ['the coupon home stack', [true, false, false, false, false, false, null, true, false, false] as RootNavigatorArgs, 'LoginedStack', COUPON_HOME],
+    ['the company sign-in stack', appArgs(false, false), 'noLoginStack', ['NormalLoginScreen', 'SearchScreen']],
+    ['the SMS-code sign-in stack', [false, false, true, false, false, true, null, false, false, false] as RootNavigatorArgs, 'noLoginStack', ['PhoneNoLoginScreen', 'PhoneNoLoginVerifySMSScreen', 'SearchScreen']],
+    ['the Google sign-in stack', [false, false, false, false, false, true, null, false, false, false] as RootNavigatorArgs, 'noLoginStack', ['SocialMediaLoginScreen', 'SearchScreen']],
+  ])('%s holds its routes in order, and each mounts its screen', async (_label, args, rootRoute, routes) => {
+    const Root = createRootNavigator(...args);
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Root />
+      </NavigationContainer>,
+    );
+    await screen.findByTestId(`probe-${mountedBy(routes[0])}`);
+    const stack: any = navigationRef.getRootState()!.routes.find((r) => r.name === rootRoute)?.state;
+    expect(stack.routeNames).toEqual(routes);
+    for (const route of routes) {
+      act(() => navigationRef.navigate(rootRoute, { screen: route }));
+      expect(currentPath()).toEqual(route === 'HomeNav' ? [rootRoute, 'HomeNav', 'AllGroupList'] : [rootRoute, route, ...(route === mountedBy(route) ? [] : [mountedBy(route)])]);
+      expect(screen.getByTestId(`probe-${mountedBy(route)}`)).toBeTruthy();
     }
+  });
+
+  test('the root stack holds the tutorial and the two stacks; the tabs hold their three screens', async () => {
+    await mountSignedIn();
+    expect(navigationRef.getRootState()!.routeNames).toEqual(['TutorialScreen', 'noLoginStack', 'LoginedStack']);
+    act(() => navigationRef.navigate('TutorialScreen'));
+    expect(screen.getByTestId('probe-TutorialScreen')).toBeTruthy();
+    act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav' }));
+    for (const tab of ['AllGroupList', 'File', 'ProfileScreen']) {
+      act(() => navigationRef.navigate('LoginedStack', { screen: 'HomeNav', params: { screen: tab } }));
+      expect(currentPath()).toEqual(['LoginedStack', 'HomeNav', tab]);
+      expect(screen.getByTestId(`probe-${tab}`)).toBeTruthy();
+    }
+    expect(ALL_ROUTE_NAMES.has('NoSuchScreen')).toBe(false);
   });
 
   test('tab labels follow the display language the next time the bar is drawn', async () => {

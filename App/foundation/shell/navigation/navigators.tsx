@@ -39,8 +39,27 @@ export const CompanySignInStack = stackOf(COMPANY_SIGN_IN_ROUTES, screenFor, 'Co
 export const SmsSignInStack = stackOf(SMS_SIGN_IN_ROUTES, screenFor, 'SmsSignInStack');
 export const GoogleSignInStack = stackOf(GOOGLE_SIGN_IN_ROUTES, screenFor, 'GoogleSignInStack');
 
+/**
+ * A stack holding one screen, which gets the parameters of the navigation that opened the stack
+ * (a navigation naming the inner screen, `{ screen, params }`, is passed on by the navigator itself).
+ */
+function oneScreenStack(inner: string, displayName: string): ComponentType<any> {
+  const Stack = createStackNavigator();
+  function Navigator({ route }: { route?: { params?: object } }) {
+    const params = route?.params;
+    const forInner = params && !('screen' in params) ? params : undefined;
+    return (
+      <Stack.Navigator initialRouteName={inner} screenOptions={noHeader}>
+        <Stack.Screen name={inner} component={screenFor(inner)} initialParams={forInner} />
+      </Stack.Navigator>
+    );
+  }
+  Navigator.displayName = displayName;
+  return Navigator;
+}
+
 const oneScreenStacks: Record<string, ComponentType> = Object.fromEntries(
-  Object.entries(ONE_SCREEN_STACKS).map(([inner, stack]) => [stack, stackOf([inner], screenFor, stack)]),
+  Object.entries(ONE_SCREEN_STACKS).map(([inner, stack]) => [stack, oneScreenStack(inner, stack)]),
 );
 
 export const GroupStack = stackOf(

@@ -83,3 +83,8 @@ export function isHomeTab(name: string): name is HomeTab {
 export function isInnerStackScreen(name: string): name is InnerStackScreen {
   return Object.prototype.hasOwnProperty.call(ONE_SCREEN_STACKS, name);
 }
+
+/** The screen inside a one-screen stack, by the stack's route name; undefined for any other name. */
+export function innerScreenOf(stackName: string): InnerStackScreen | undefined {
+  return (Object.keys(ONE_SCREEN_STACKS) as InnerStackScreen[]).find((inner) => ONE_SCREEN_STACKS[inner] === stackName);
+}
