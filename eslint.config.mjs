@@ -27,13 +27,23 @@ const PICKERS = {
   message: 'Pick pictures, videos and documents through App/platform/mediaPicker.',
 };
 
-/** The restricted imports, less the ones a folder may use. */
-function restricted({ alert = true, firebase = true, pickers = true } = {}) {
+const FORMS = {
+  group: ['**/api/Form', '**/api/formLayouts'],
+  message: "Screens don't build forms: call the subsystem's request module.",
+};
+
+const ABOVE_PLATFORM = {
+  group: ['**/foundation/shell/**', '**/account/**', '**/groups/**', '**/messaging/**', '**/timeline/**', '**/commerce/**'],
+  message: 'App/platform stands under the app: it imports nothing from screens or the shell.',
+};
+
+/** The restricted imports, less the ones a folder may use (and, for screens, the form builders). */
+function restricted({ alert = true, firebase = true, pickers = true, forms = false, platform = false } = {}) {
   return [
     'error',
     {
       paths: [SAFE_AREA, ...(alert ? [ALERT] : [])],
-      patterns: [...(firebase ? [FIREBASE] : []), ...(pickers ? [PICKERS] : [])],
+      patterns: [...(firebase ? [FIREBASE] : []), ...(pickers ? [PICKERS] : []), ...(forms ? [FORMS] : []), ...(platform ? [ABOVE_PLATFORM] : [])],
     },
   ];
 }
@@ -63,9 +73,15 @@ export default tseslint.config(
       'no-restricted-imports': restricted(),
     },
   },
+  // screens and their parts send through request modules
+  { files: ['App/{account,groups,messaging,timeline,commerce}/**/*.tsx'], rules: { 'no-restricted-imports': restricted({ forms: true }) } },
   // the alert layer wraps react-native's Alert
-  { files: ['App/platform/alert/**'], rules: { 'no-restricted-imports': restricted({ alert: false, firebase: false, pickers: false }) } },
-  { files: ['App/platform/**'], ignores: ['App/platform/alert/**'], rules: { 'no-restricted-imports': restricted({ firebase: false, pickers: false }) } },
+  { files: ['App/platform/alert/**'], rules: { 'no-restricted-imports': restricted({ alert: false, firebase: false, pickers: false, platform: true }) } },
+  {
+    files: ['App/platform/**'],
+    ignores: ['App/platform/alert/**'],
+    rules: { 'no-restricted-imports': restricted({ firebase: false, pickers: false, platform: true }) },
+  },
   { files: ['App/foundation/HostedDb.ts', 'App/foundation/HostedDb.*.ts'], rules: { 'no-restricted-imports': restricted({ firebase: false }) } },
   // tests watch the native alert and drive the mocked pickers; the stand-in and the emulator tests use firebase themselves
   {
