@@ -84,6 +84,24 @@ describeE2E('the chat room in two browsers', () => {
     await list(b).getByTestId('bubble-picture').first().click();
     await b.getByTestId('image-viewer').waitFor();
     await b.getByTestId('image-viewer-close').click();
+    await b.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    // Dragged upwards the picture stays open (a drag is no tap); dragged downwards the viewer closes.
+    await list(b).getByTestId('bubble-picture').first().click();
+    const viewer = b.getByTestId('image-viewer');
+    await viewer.waitFor();
+    const drag = async (dy: number) => {
+      const box = (await viewer.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await b.mouse.move(x, y);
+      await b.mouse.down();
+      await b.mouse.move(x, y + dy, { steps: 12 });
+      await b.mouse.up();
+    };
+    await drag(-200);
+    await b.waitForTimeout(500);
+    expect(await viewer.count()).toBe(1);
+    await drag(250);
+    await viewer.waitFor({ state: 'detached' });
 
     const docPicked = a.waitForEvent('filechooser');
     await a.getByTestId('toolbar-add').click();
