@@ -10,15 +10,15 @@ afterEach(() => {
 describe('translation tables', () => {
   const twKeys = Object.keys(tw);
 
-  test('the Chinese tables hold the same 160 keys in the same order but for the account row', () => {
-    // the 159 of the first tables and request_failed
-    expect(twKeys).toHaveLength(160);
+  test('the Chinese tables hold the same 161 keys in the same order but for the account row', () => {
+    // the 159 of the first tables, request_failed and create_success
+    expect(twKeys).toHaveLength(161);
     expect(Object.keys(cn)).toEqual(twKeys.map((key) => (key === '帳戶詳情' ? '帐户详情' : key)));
   });
 
-  test('the English table holds 159 keys: no basicInfo or Pressmission, and the only update_success', () => {
+  test('the English table holds 160 keys: no basicInfo or Pressmission, and the only update_success', () => {
     const enKeys = Object.keys(en);
-    expect(enKeys).toHaveLength(159);
+    expect(enKeys).toHaveLength(160);
     expect(enKeys).toEqual(
       expect.arrayContaining(twKeys.filter((key) => key !== 'basicInfo' && key !== 'Pressmission')),
     );
@@ -73,7 +73,16 @@ describe('lookup', () => {
     expect(Translator.t(key)).toBe(text);
   });
 
-  test.each(['create_success', '付款方法', '我的優惠', '關於'])('a key no table holds shows as itself: %s', (key) => {
+  test.each([
+    ['tw', '新增成功'],
+    ['cn', '新增成功'],
+    ['en', 'Created successfully'],
+  ])('every table holds create_success: %s', (locale, text) => {
+    Translator.locale = locale;
+    expect(Translator.t('create_success')).toBe(text);
+  });
+
+  test.each(['付款方法', '我的優惠', '關於'])('a key no table holds shows as itself: %s', (key) => {
     Translator.locale = 'tw';
     expect(Translator.t(key)).toBe(key);
   });

@@ -61,6 +61,7 @@ const cn: Record<string, string> = {
   FolderName: '文件名称',
   Title: '标题',
   AllDay: '全天',
+  create_success: '新增成功',
   Start: '开始',
   End: '完结',
   Remark: '备注',

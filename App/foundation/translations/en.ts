@@ -59,6 +59,7 @@ const en: Record<string, string> = {
   FolderName: 'Folder Name',
   Title: 'Title',
   AllDay: 'All Day',
+  create_success: 'Created successfully',
   Start: 'Start',
   End: 'End',
   Remark: 'Remarks',

@@ -61,6 +61,7 @@ const tw: Record<string, string> = {
   FolderName: '文件名稱',
   Title: '標題',
   AllDay: '全天',
+  create_success: '新增成功',
   Start: '開始',
   End: '完結',
   Remark: '備注',
