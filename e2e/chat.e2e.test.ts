@@ -54,6 +54,24 @@ describeE2E('the chat room in two browsers', () => {
     await tap(list(b).getByTestId('bubble-picture').first());
     await b.getByTestId('image-viewer').waitFor();
     await tap(b.getByTestId('image-viewer-close'));
+    await b.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    // Dragged upwards the picture stays open (a drag is no tap); dragged downwards the viewer closes.
+    await tap(list(b).getByTestId('bubble-picture').first());
+    const viewer = b.getByTestId('image-viewer');
+    await viewer.waitFor();
+    const drag = async (dy: number) => {
+      const box = (await viewer.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await b.mouse.move(x, y);
+      await b.mouse.down();
+      await b.mouse.move(x, y + dy, { steps: 12 });
+      await b.mouse.up();
+    };
+    await drag(-200);
+    await b.waitForTimeout(500);
+    expect(await viewer.count()).toBe(1);
+    await drag(250);
+    await viewer.waitFor({ state: 'detached' });
 
     const docPicked = a.waitForEvent('filechooser');
     await tap(a.getByTestId('toolbar-add'));

@@ -48,6 +48,12 @@ describe('the picture viewer', () => {
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
+  test('a tap on the picture closes it', () => {
+    const onClose = draw(true);
+    act(() => fireGestureHandler(getByGestureTestId('image-viewer-tap-1'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   test('a pinch zooms the picture between 1 and 3 times; zoomed, the list stops paging and a drag down no longer closes', () => {
     const onClose = draw(true);
     expect(zoomOf(0)).toBe(1);

@@ -73,8 +73,16 @@ function ZoomablePage({
         settled.current.x += e.translationX;
         settled.current.y += e.translationY;
       });
-    return Gesture.Simultaneous(pinch, move);
-  }, [index, offset, onZoomed, scale, zoomed]);
+    // A tap closes; a finger that travels is a drag (paging, moving, closing downwards), not a tap.
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId(`image-viewer-tap-${index}`)
+      .maxDistance(10)
+      .onEnd((_e, success) => {
+        if (success) onTap();
+      });
+    return Gesture.Race(Gesture.Simultaneous(pinch, move), tap);
+  }, [index, offset, onTap, onZoomed, scale, zoomed]);
 
   return (
     <View style={{ width, height, overflow: 'hidden' }}>
@@ -84,9 +92,9 @@ function ZoomablePage({
           testID={`image-viewer-zoom-${index}`}
           style={{ width, height, transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }}
         >
-          <Pressable onPress={onTap} style={{ width, height }} testID={`image-viewer-page-${index}`}>
+          <View style={{ width, height }} testID={`image-viewer-page-${index}`}>
             <Image source={{ uri: url }} style={{ width, height }} resizeMode="contain" />
-          </Pressable>
+          </View>
         </Animated.View>
       </GestureDetector>
     </View>
