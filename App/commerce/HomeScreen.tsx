@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { IdentitySource } from '../foundation/api/formLayouts';
+import type { IdentitySource } from './couponRequests';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { ScreenStyles } from '../foundation/styles/ScreenStyles';
 import Metrics from '../foundation/Theme/Metrics';
