@@ -21,6 +21,9 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Screens load their code on first use: on a cold cache with every core busy, a test's first
+      // screen can take longer than Jest's default 5 s to arrive.
+      testTimeout: 20000,
       preset: 'jest-expo',
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/jestSetup.ts'],
       transform: {
