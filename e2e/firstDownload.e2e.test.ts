@@ -16,10 +16,10 @@ const { buildWeb, WORK } = require('./stack') as {
 const ROOT = path.resolve(__dirname, '..');
 const SCREENS = path.join(ROOT, 'App/foundation/shell/navigation/screens.ts');
 
-function resolve(from: string, spec: string): string {
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from: string, importPath: string): string {
+  const base = path.resolve(path.dirname(from), importPath);
   const file = ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((ext) => base + ext).find((f) => fs.existsSync(f));
-  if (!file) throw new Error(`${path.relative(ROOT, from)} imports ${spec}, which is no file`);
+  if (!file) throw new Error(`${path.relative(ROOT, from)} imports ${importPath}, which is no file`);
   return file;
 }
 
@@ -27,8 +27,8 @@ function resolve(from: string, spec: string): string {
 function lazyScreenModules(): string[] {
   const table = fs.readFileSync(SCREENS, 'utf8');
   const modules = new Set<string>();
-  for (const [, spec] of table.matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
-    const file = resolve(SCREENS, spec);
+  for (const [, importPath] of table.matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
+    const file = resolve(SCREENS, importPath);
     modules.add(file);
     for (const [, inner] of fs.readFileSync(file, 'utf8').matchAll(/^export \{[^}]*\} from '([^']+)'/gm)) modules.add(resolve(file, inner));
   }

@@ -28,31 +28,31 @@ export interface JoinDialogProps {
 /** One of the three join dialogs: a card that slides in over a dimmed screen. */
 export default function JoinDialog({ kind, joinName, joinMessage, code, onName, onMessage, onCode, onJoin, onClose, onBack }: JoinDialogProps) {
   const { width } = useWindowDimensions();
-  const spec = kind ? DIALOGS[kind] : null;
+  const dialog = kind ? DIALOGS[kind] : null;
   return (
-    <Modal visible={spec !== null} transparent animationType="slide" onRequestClose={onBack}>
+    <Modal visible={dialog !== null} transparent animationType="slide" onRequestClose={onBack}>
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' }} testID="join-dim" />
-      {spec && kind ? (
+      {dialog && kind ? (
         <View
           testID={`join-dialog-${kind}`}
-          style={{ position: 'absolute', top: Math.max(0, width - spec.topLess), width: '90%', alignSelf: 'center', backgroundColor: 'white' }}
+          style={{ position: 'absolute', top: Math.max(0, width - dialog.topLess), width: '90%', alignSelf: 'center', backgroundColor: 'white' }}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.main, padding: 10 }}>
-            <Text style={{ flex: 1, color: 'white', fontSize: 20 }}>{spec.title}</Text>
+            <Text style={{ flex: 1, color: 'white', fontSize: 20 }}>{dialog.title}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="close" testID="join-close" onPress={onClose}>
               <Icon set="AntDesign" name="close" size={24} color="white" />
             </Pressable>
           </View>
           <View style={{ paddingHorizontal: 20, paddingVertical: 10 }}>
             <Text style={SearchStyles.formTitle}>你的暱稱</Text>
-            <TextInput testID="join-name" style={SearchStyles.reason} value={joinName} onChangeText={onName} autoFocus={!spec.code} />
-            {spec.reasonLabel ? (
+            <TextInput testID="join-name" style={SearchStyles.reason} value={joinName} onChangeText={onName} autoFocus={!dialog.code} />
+            {dialog.reasonLabel ? (
               <>
-                <Text style={SearchStyles.formTitle}>{spec.reasonLabel}</Text>
-                <TextInput testID="join-reason" style={SearchStyles.reason} value={joinMessage} onChangeText={onMessage} autoFocus={spec.code} />
+                <Text style={SearchStyles.formTitle}>{dialog.reasonLabel}</Text>
+                <TextInput testID="join-reason" style={SearchStyles.reason} value={joinMessage} onChangeText={onMessage} autoFocus={dialog.code} />
               </>
             ) : null}
-            {spec.code ? (
+            {dialog.code ? (
               <>
                 <Text style={SearchStyles.formTitle}>請輸入群組密碼</Text>
                 <CodeBoxes testID="join-code" values={code} onChange={onCode} boxStyle={SearchStyles.Num} />

@@ -31,18 +31,18 @@ interface ButtonSpec {
   disabled?: boolean;
 }
 
-function CardButton({ spec, testID }: { spec: ButtonSpec; testID: string }) {
+function CardButton({ button, testID }: { button: ButtonSpec; testID: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!spec.disabled }}
-      disabled={spec.disabled}
-      onPress={spec.onPress}
+      accessibilityState={{ disabled: !!button.disabled }}
+      disabled={button.disabled}
+      onPress={button.onPress}
       style={[TimelineStyles.bubble_viewdetails, styles.button]}
       testID={testID}
     >
-      {spec.glyph ? <Icon set={GLYPH_SET} name={spec.glyph} size={18} color={spec.color} style={styles.buttonGlyph} /> : null}
-      <Text style={{ color: spec.color }}>{spec.text}</Text>
+      {button.glyph ? <Icon set={GLYPH_SET} name={button.glyph} size={18} color={button.color} style={styles.buttonGlyph} /> : null}
+      <Text style={{ color: button.color }}>{button.text}</Text>
     </Pressable>
   );
 }
@@ -54,9 +54,9 @@ function CardFrame({ children, buttons, testID }: { children: ReactNode; buttons
       <View style={styles.content}>{children}</View>
       {buttons.length > 0 ? (
         <View style={styles.buttons}>
-          {buttons.map((spec, i) => (
+          {buttons.map((button, i) => (
             <View key={i} style={[styles.buttonCell, i > 0 && styles.buttonDivider]}>
-              <CardButton spec={spec} testID={`${testID}-button-${i}`} />
+              <CardButton button={button} testID={`${testID}-button-${i}`} />
             </View>
           ))}
         </View>

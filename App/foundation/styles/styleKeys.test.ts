@@ -21,9 +21,9 @@ const walk = (dir: string): string[] =>
     return statSync(path).isDirectory() ? walk(path) : /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
   });
 
-function moduleFile(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+function moduleFile(from: string, importPath: string): string | null {
+  if (!importPath.startsWith('.')) return null;
+  const base = resolve(dirname(from), importPath);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
@@ -37,8 +37,8 @@ const isTableModule = (file: string) =>
 /** The bindings a file imports from table modules: local name -> the imported value. */
 function tableBindings(file: string, code: string): Map<string, unknown> {
   const bindings = new Map<string, unknown>();
-  for (const [, clause, spec] of code.matchAll(/import\s+(?!type\s)([\w$\s{},]+?)\s+from\s+['"]([^'"]+)['"]/g)) {
-    const target = moduleFile(file, spec);
+  for (const [, clause, importPath] of code.matchAll(/import\s+(?!type\s)([\w$\s{},]+?)\s+from\s+['"]([^'"]+)['"]/g)) {
+    const target = moduleFile(file, importPath);
     if (!target || !isTableModule(target)) continue;
     const exports = require(target) as Record<string, unknown>;
     const defaultName = /^\s*([\w$]+)/.exec(clause)?.[1];
