@@ -18,14 +18,16 @@ const allowList = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screens load their code on first use: on a cold cache with every core busy, a test's first
+  // screen can take longer than Jest's default 5 s to arrive. Jest reads this only at the top
+  // level, never per project; browser suites set their own.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // Screens load their code on first use: on a cold cache with every core busy, a test's first
-      // screen can take longer than Jest's default 5 s to arrive.
-      testTimeout: 20000,
       preset: 'jest-expo',
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/jestSetup.ts'],
+      setupFilesAfterEnv: ['./test/screenSetup.ts'],
       transform: {
         ...expoPreset.transform,
         '\\.mjs$': 'babel-jest',
