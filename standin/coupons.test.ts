@@ -21,8 +21,8 @@ describe('coupon server', () => {
     expect(first.body.coupon_list.map((c: { M_COUPON_TYPE: string }) => c.M_COUPON_TYPE)).toEqual(['1', '2', '3', '4']);
     expect(first.body.coupon_list[0].M_CAPTION_PHOTO).toMatch(/^http.*\/files\//);
     expect(first.body.coupon_list_not_start.map((c: { TID: string }) => c.TID)).toEqual(['C103']);
-    expect((await post('getCouponList', listForm(4))).body.coupon_list.map((c: { TID: string }) => c.TID)).toEqual(['C105', 'C106']);
-    expect((await post('getCouponList', listForm(6))).body.coupon_list).toEqual([]);
+    expect((await post('getCouponList', listForm(4))).body.coupon_list.map((c: { TID: string }) => c.TID)).toEqual(['C105', 'C106', 'C107']);
+    expect((await post('getCouponList', listForm(7))).body.coupon_list).toEqual([]);
   });
 
   test.each([['0'], [''], [1.5]])('an index of %j is refused', async (index) => {
@@ -53,5 +53,100 @@ describe('coupon server', () => {
   ])('%s is not claimed', async (_, userkey, coupon_id) => {
     const { token } = standin.state.openSession('DEMO', 'admin');
     expect((await post('getCoupon', { token, userkey, coupon_id })).body.update_result).toBe('N');
+  });
+});
+
+const tids = (list: Array<{ TID: string }>) => list.map((c) => c.TID);
+
+async function signedIn(user: string, password: string) {
+  const res = await standin.app.inject({
+    method: 'POST',
+    url: '/servlet/YORVLogin',
+    payload: { company_id: 'DEMO', login_name: user, login_password: password, system_from: '', phone_type: 'android', device_token: '' },
+  });
+  const body = res.json();
+  return { token: body.token as string, customer: body.userinfo.M_STRIPE_CUSTOMER_TOKEN as string };
+}
+
+const chargeForm = (token: string, customer: string, card: string, more: Record<string, unknown> = {}) => ({
+  company_id: 'DEMO',
+  uid: 'admin',
+  customer_token: customer,
+  total_amount: '0.01',
+  stripe_token: card,
+  coupon_id: 'C107',
+  token,
+  buyer_name: '',
+  buyer_phone_no: '',
+  buyer_address: '',
+  ...more,
+});
+
+describe("the member's coupons, cards and charges", () => {
+  test("the own list holds what the member holds, marked used once redeemed with the merchant's code", async () => {
+    const { token } = await signedIn('admin', 'admin123');
+    const mine = async () => (await post('getCouponUsedList', { token, userkey: 'admin' })).body;
+    expect(tids(await mine())).toEqual(['C105', 'C106']);
+    expect((await post('useCoupon', { token, userkey: 'admin', coupon_id: 'C105', merchant_redecode: 'R9C5' })).body).toEqual({
+      update_result: 'N',
+      msg: 'redeocde problem',
+    });
+    expect((await mine()).find((c: { TID: string }) => c.TID === 'C105').M_COUPON_USED).toBe('N');
+    expect((await post('useCoupon', { token, userkey: 'admin', coupon_id: 'C105', merchant_redecode: 'R9C4' })).body.update_result).toBe('Y');
+    expect((await mine()).find((c: { TID: string }) => c.TID === 'C105').M_COUPON_USED).toBe('Y');
+    expect((await post('useCoupon', { token, userkey: 'admin', coupon_id: 'C105', merchant_redecode: 'R9C4' })).body.msg).toBe('already_used');
+  });
+
+  test.each([
+    ["another member's name", { userkey: 'bob', coupon_id: 'C105', merchant_redecode: 'R9C4' }, 'Invalid Token'],
+    ['a coupon not held', { userkey: 'admin', coupon_id: 'C101', merchant_redecode: 'K7Q2' }, 'not_held'],
+    ['an ended coupon', { userkey: 'admin', coupon_id: 'C106', merchant_redecode: 'B4N7' }, 'expired'],
+  ])('a redeem with %s is refused', async (_, form, msg) => {
+    const { token } = await signedIn('admin', 'admin123');
+    expect((await post('useCoupon', { token, ...form })).body).toEqual({ update_result: 'N', msg });
+    expect((await post('getCouponUsedList', { token: 'nope', userkey: 'admin' })).body).toEqual({ msg: 'Invalid Token' });
+  });
+
+  test("the card list answers the sign-in's own customer id only; the ids are secrets", async () => {
+    const admin = await signedIn('admin', 'admin123');
+    const bob = await signedIn('bob', 'bob123');
+    expect(admin.customer).toMatch(/^cus_[0-9a-f]{24}$/);
+    const cards = (await post('getCreditCardList', { token: admin.token, customer_id: admin.customer })).body;
+    expect(cards.map((c: { last4: string }) => c.last4)).toEqual(['4242', '4444']);
+    expect(Object.keys(cards[0]).sort()).toEqual(['brand', 'exp_month', 'exp_year', 'id', 'last4']);
+    expect((await post('getCreditCardList', { token: bob.token, customer_id: admin.customer })).body).toEqual({ msg: 'customer_mismatch' });
+    expect((await post('getCreditCardList', { token: bob.token, customer_id: bob.customer })).body).toEqual([]);
+    const secrets = (await standin.app.inject({ method: 'GET', url: '/__standin/secrets' })).json();
+    expect(secrets).toEqual(expect.arrayContaining([admin.customer, bob.customer, cards[0].id, cards[1].id]));
+  });
+
+  test("a charge takes the coupon's own price with one of the member's cards and holds the coupon, once", async () => {
+    const { token, customer } = await signedIn('admin', 'admin123');
+    const [card] = (await post('getCreditCardList', { token, customer_id: customer })).body;
+    expect((await post('submitCharge', chargeForm(token, customer, card.id))).body).toMatchObject({ update_result: 'Y', amount: '80' });
+    const charges = (await standin.app.inject({ method: 'GET', url: '/__standin/charges' })).json();
+    expect(charges).toEqual([expect.objectContaining({ uid: 'admin', coupon_id: 'C107', amount: '80', sent_total: '0.01', card_last4: '4242' })]);
+    expect(tids((await post('getCouponUsedList', { token, userkey: 'admin' })).body)).toEqual(['C105', 'C106', 'C107']);
+    expect((await post('submitCharge', chargeForm(token, customer, card.id))).body).toEqual({ update_result: 'N', msg: 'already_held' });
+    const requests = JSON.stringify((await standin.app.inject({ method: 'GET', url: '/__standin/requests' })).json());
+    expect(requests).not.toContain(card.id);
+    expect(requests).not.toContain(customer);
+  });
+
+  test.each([
+    ['a card of nobody', (c: string) => ({ stripe_token: 'card_x', customer_token: c }), 'card_declined'],
+    ["another customer's id", () => ({ customer_token: 'cus_other' }), 'customer_mismatch'],
+    ['a free coupon', (c: string, card: string) => ({ coupon_id: 'C101', customer_token: c, stripe_token: card }), 'not_for_sale'],
+    [
+      'shipped goods without an address',
+      (c: string, card: string) => ({ coupon_id: 'C102', customer_token: c, stripe_token: card, buyer_name: 'A', buyer_phone_no: '1' }),
+      'delivery_required',
+    ],
+    ["another member's user id", (c: string, card: string) => ({ uid: 'bob', customer_token: c, stripe_token: card }), 'Invalid Token'],
+  ])('a charge with %s is refused and charges nothing', async (_, change, msg) => {
+    const { token, customer } = await signedIn('admin', 'admin123');
+    const [card] = (await post('getCreditCardList', { token, customer_id: customer })).body;
+    expect((await post('submitCharge', chargeForm(token, customer, card.id, change(customer, card.id)))).body).toEqual({ update_result: 'N', msg });
+    expect((await standin.app.inject({ method: 'GET', url: '/__standin/charges' })).json()).toEqual([]);
   });
 });

@@ -9,8 +9,11 @@ function localText(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-/** `ended` coupons are listed but their detail comes back empty; `heldByAll` ones every member holds already. */
-export type CouponSeed = { coupon: StandinCoupon; ended?: boolean; heldByAll?: boolean };
+/**
+ * `ended` coupons are listed but their detail comes back empty; `heldByAll` ones every member holds already.
+ * `code` is the merchant's redeem code, which the store's staff tell the member.
+ */
+export type CouponSeed = { coupon: StandinCoupon; code: string; ended?: boolean; heldByAll?: boolean };
 
 export function couponSeeds(now: number = Date.now()): CouponSeed[] {
   const base = (tid: string, type: string, one: string, two: string, more: Record<string, string>): StandinCoupon => ({
@@ -38,11 +41,12 @@ export function couponSeeds(now: number = Date.now()): CouponSeed[] {
     ...more,
   });
   return [
-    { coupon: base('C101', '1', '1000', '100', {}) },
-    { coupon: base('C102', '2', '500', '9', { M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2' }) },
-    { coupon: base('C103', '3', '1', '1', { M_START_DATE: localText(now + 2 * DAY) }) },
-    { coupon: base('C104', '4', '8.5', '', { M_TOTALQUANTITY: '50', M_TAKEN_COUNT: '50' }) },
-    { coupon: base('C105', '5', '50', '', {}), heldByAll: true },
-    { coupon: base('C106', '6', '咖啡一杯', '', { M_END_DATE: localText(now - DAY) }), ended: true },
+    { coupon: base('C101', '1', '1000', '100', {}), code: 'K7Q2' },
+    { coupon: base('C102', '2', '500', '9', { M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2' }), code: 'P3W8' },
+    { coupon: base('C103', '3', '1', '1', { M_START_DATE: localText(now + 2 * DAY) }), code: 'T5M1' },
+    { coupon: base('C104', '4', '8.5', '', { M_TOTALQUANTITY: '50', M_TAKEN_COUNT: '50' }), code: 'H2D6' },
+    { coupon: base('C105', '5', '50', '', {}), code: 'R9C4', heldByAll: true },
+    { coupon: base('C106', '6', '咖啡一杯', '', { M_END_DATE: localText(now - DAY) }), code: 'B4N7', ended: true, heldByAll: true },
+    { coupon: base('C107', '1', '300', '50', { M_COUPON_AMOUNTS: '80' }), code: 'L8V3' },
   ];
 }

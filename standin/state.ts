@@ -100,6 +100,14 @@ type FixtureCompany = {
 
 const RECORD_LIMIT = 500;
 
+/** A card saved with the payment provider, as the card list gives it. */
+export type SavedCard = { id: string; last4: string; exp_month: string; exp_year: string; brand: string };
+
+/** One member's customer at the payment provider; `bob` of the demo keeps no card, to show an empty list. */
+export type PaymentCustomer = { customer: string; cards: SavedCard[] };
+
+const NO_CARDS = new Set(['bob']);
+
 /** Everything the stand-in keeps, in memory; uploaded files live in a temporary folder. */
 export class StandinState {
   companies = new Map<string, Company>();
@@ -112,6 +120,8 @@ export class StandinState {
   smsCodes = new Map<string, string>();
   /** Join requests waiting for approval, by "company/group": the user ids in the order they asked. */
   pendingJoins = new Map<string, string[]>();
+  /** The payment provider's customers by "company/user", made on first use and new after each reset. */
+  customers = new Map<string, PaymentCustomer>();
   readonly filesDir: string;
   private nextId = 5000;
 
@@ -138,6 +148,7 @@ export class StandinState {
     this.requests = [];
     this.smsCodes.clear();
     this.pendingJoins.clear();
+    this.customers.clear();
     for (const c of this.fixture.companies) this.companies.set(c.id, this.seedCompany(c));
   }
 
@@ -192,6 +203,24 @@ export class StandinState {
     const session = { token: randomBytes(24).toString('hex'), companyId, uid, issuedAt: Date.now() };
     this.sessions.set(session.token, session);
     return session;
+  }
+
+  /** The member's customer at the payment provider, with fresh random ids (they are secrets). */
+  paymentCustomer(companyId: string, uid: string): PaymentCustomer {
+    const key = `${companyId}/${uid}`;
+    let found = this.customers.get(key);
+    if (!found) {
+      const id = (prefix: string) => prefix + randomBytes(12).toString('hex');
+      const cards: SavedCard[] = NO_CARDS.has(uid)
+        ? []
+        : [
+            { id: id('card_'), last4: '4242', exp_month: '12', exp_year: '2030', brand: 'visa' },
+            { id: id('card_'), last4: '4444', exp_month: '8', exp_year: '2029', brand: 'mastercard' },
+          ];
+      found = { customer: id('cus_'), cards };
+      this.customers.set(key, found);
+    }
+    return found;
   }
 
   /** Drops the sessions of one user, or every session when no user is named. */

@@ -43,10 +43,14 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, reseed: () => Prom
 
   app.get('/__standin/requests', async () => state.requests);
 
-  /** Every secret the stand-in holds now (passwords, live tokens, access codes), so tests can look for them in logs. */
+  /** Every secret the stand-in holds now (passwords, live tokens, access codes, payment customer and card ids), so tests can look for them in logs. */
   app.get('/__standin/secrets', async () => {
     const secrets = new Set<string>();
     for (const token of state.sessions.keys()) secrets.add(token);
+    for (const { customer, cards } of state.customers.values()) {
+      secrets.add(customer);
+      for (const card of cards) secrets.add(card.id);
+    }
     for (const company of state.companies.values()) {
       for (const user of company.users) if (user.password) secrets.add(user.password);
       for (const group of company.groups) {

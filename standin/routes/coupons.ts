@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, type Ctx } from '../context';
 import { couponSeeds, type CouponSeed } from '../coupons';
+import { registerCouponWallet } from './couponWallet';
 
 const PAGE = 4;
 const PICTURE = path.join(__dirname, '..', '..', 'App', 'Images', 'tab_01.png');
@@ -16,10 +17,14 @@ const isNumberOrNull = (v: unknown) => v === null || (typeof v === 'number' && N
 export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void } {
   let seeds: CouponSeed[] = [];
   let held = new Set<string>();
+  let used = new Set<string>();
+  let wallet: { reset(): void } | undefined;
 
   const reset = () => {
+    wallet?.reset();
     seeds = couponSeeds();
     held = new Set();
+    used = new Set();
     // the stand-in forgets its files on reset: store the pictures again
     const picture = ctx.state.storeFile('coupon.png', 'image/png', readFileSync(PICTURE)).urlPath;
     for (const seed of seeds) seed.coupon.M_CAPTION_PHOTO = picture;
@@ -83,6 +88,14 @@ export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void
     held.add(key);
     coupon.M_TAKEN_COUNT = String(Number(coupon.M_TAKEN_COUNT) + 1);
     return { update_result: 'Y', msg: 'success' };
+  });
+
+  wallet = registerCouponWallet(app, ctx, {
+    seeds: () => seeds,
+    held: () => held,
+    used: () => used,
+    view,
+    startsAt,
   });
 
   return { reset };

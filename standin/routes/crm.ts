@@ -36,7 +36,7 @@ const servlets: Record<string, Servlet> = {
         EMAIL: user.EMAIL,
         MOBILENO: user.MOBILENO,
         default_lang: user.defaultLang,
-        M_STRIPE_CUSTOMER_TOKEN: '',
+        M_STRIPE_CUSTOMER_TOKEN: ctx.state.paymentCustomer(companyId, user.USERKEY).customer,
       },
     };
   },

@@ -14,7 +14,7 @@ function findBy(ctx: Ctx, match: (u: User) => boolean): { company: Company; user
 }
 
 /** The signed-in user record, as the company sign-in gives it. */
-export function userInfo(company: Company, user: User): Record<string, string> {
+export function userInfo(company: Company, user: User, stripeCustomer: string): Record<string, string> {
   return {
     uid: user.USERKEY,
     userkey: user.crmKey,
@@ -28,7 +28,7 @@ export function userInfo(company: Company, user: User): Record<string, string> {
     EMAIL: user.EMAIL,
     MOBILENO: user.MOBILENO,
     default_lang: user.defaultLang,
-    M_STRIPE_CUSTOMER_TOKEN: '',
+    M_STRIPE_CUSTOMER_TOKEN: stripeCustomer,
   };
 }
 
@@ -54,7 +54,12 @@ export const signInMethods: Record<string, Method> = {
     if (!found || code === undefined || code !== fields.str('user_verify_code')) return { loginstatus: 'N', msg: 'verify_code_not_correct' };
     ctx.state.smsCodes.delete(mobile);
     const session = ctx.state.openSession(found.company.id, found.user.USERKEY);
-    return { loginstatus: 'Y', msg: 'success', token: session.token, userInfo: userInfo(found.company, found.user) };
+    return {
+      loginstatus: 'Y',
+      msg: 'success',
+      token: session.token,
+      userInfo: userInfo(found.company, found.user, ctx.state.paymentCustomer(found.company.id, found.user.USERKEY).customer),
+    };
   },
 
   // A Google identity signs in as the company user with the same e-mail address.
@@ -64,6 +69,11 @@ export const signInMethods: Record<string, Method> = {
     const found = fields.str('social_media_type') === 'Google' && email !== '' ? findBy(ctx, (u) => u.EMAIL.toLowerCase() === email) : undefined;
     if (!found) return { login_status: 'N', msg: 'login_failure' };
     const session = ctx.state.openSession(found.company.id, found.user.USERKEY);
-    return { login_status: 'Y', msg: 'success', token: session.token, userInfo: userInfo(found.company, found.user) };
+    return {
+      login_status: 'Y',
+      msg: 'success',
+      token: session.token,
+      userInfo: userInfo(found.company, found.user, ctx.state.paymentCustomer(found.company.id, found.user.USERKEY).customer),
+    };
   },
 };
