@@ -73,3 +73,30 @@ export async function claimCoupon(login: IdentitySource, couponId: string): Prom
   if (!sent.ok) return sent.kind === 'failed' ? FAILED : sent;
   return { ok: true, granted: sent.reply.update_result === 'Y' };
 }
+
+/** The signed-in member's own coupons; the script answers with a bare list, anything else is refused. */
+export async function loadMyCoupons(login: IdentitySource): Promise<RequestResult<{ coupons: CouponRecord[] }>> {
+  const sent = await ask('my coupons failed', () => ApiService.my_couponsdemo(buildForm('my_couponsdemo', login)));
+  if (!sent.ok) return sent;
+  if (!Array.isArray(sent.raw)) {
+    logError('my coupons: the reply is not a list', sent.reply.msg);
+    return refused(sent.reply);
+  }
+  return { ok: true, coupons: recordsOf<CouponRecord>(sent.raw) };
+}
+
+/** How a redeem ended: redeemed, a wrong code (the server's `msg` is spelled "redeocde problem"), or refused otherwise. */
+export type RedeemOutcome = 'redeemed' | 'wrongCode' | 'refused';
+
+export const WRONG_CODE_MSG = 'redeocde problem';
+
+/** Redeems a held coupon with the code the store's staff gave, sent as typed. */
+export async function redeemCoupon(login: IdentitySource, couponId: string, code: string): Promise<RequestResult<{ outcome: RedeemOutcome }>> {
+  const form = buildForm('use_coupon.post', login, { coupon_id: couponId, merchant_redecode: code });
+  const sent = await ask('coupon redeem failed', () => ApiService.use_coupon.post(form));
+  if (!sent.ok) return sent.kind === 'failed' ? FAILED : sent;
+  if (sent.reply.update_result === 'Y') return { ok: true, outcome: 'redeemed' };
+  if (sent.reply.msg === WRONG_CODE_MSG) return { ok: true, outcome: 'wrongCode' };
+  logError('coupon redeem refused', sent.reply.msg);
+  return { ok: true, outcome: 'refused' };
+}

@@ -21,6 +21,8 @@ export const REDACTED_FIELDS: ReadonlySet<string> = new Set([
   'customer_id',
   'stripe_token',
   'M_STRIPE_CUSTOMER_TOKEN',
+  // a saved card's id at the payment provider, in the card list and the stored payment method
+  'id',
   'merchant_redecode',
   'email',
   'EMAIL',

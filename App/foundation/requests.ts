@@ -31,7 +31,11 @@ export const FAILED: RequestFailure = { ok: false, kind: 'failed' };
  * `session`, the one session check acts on such a reply (the sign-out or move to sign-in that the
  * request's screen gives); without it, the reply is only a failure the caller tells the member.
  */
-export async function ask(label: string, send: () => Promise<unknown>, session?: SessionCheckOptions): Promise<{ ok: true; reply: Reply } | RequestFailure> {
+export async function ask(
+  label: string,
+  send: () => Promise<unknown>,
+  session?: SessionCheckOptions,
+): Promise<{ ok: true; reply: Reply; raw: unknown } | RequestFailure> {
   let raw: unknown;
   try {
     raw = await send();
@@ -60,7 +64,8 @@ export async function ask(label: string, send: () => Promise<unknown>, session?:
     logError(label, `session failure: ${msgOf(reply)}`);
     return { ok: false, kind: 'refused', msg: msgOf(reply) };
   }
-  return { ok: true, reply };
+  // `raw` is the parsed body as it came: some coupon scripts answer with a bare list
+  return { ok: true, reply, raw };
 }
 
 /** Objects of a reply list; a missing or malformed list is an empty one. */

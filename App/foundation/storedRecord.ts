@@ -105,7 +105,8 @@ function switchSetter(field: SwitchField, key: string) {
     sessionCache[field] = value;
     try {
       await writeJson(key, value);
-      logInfo('stored', key, value);
+      // the key only: what is stored is not the log's business
+      logInfo('stored', key);
     } catch (error) {
       logError(`${key} could not be stored`, error);
       return false;

@@ -1,0 +1,65 @@
+import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
+import { getCouponDesc } from '../foundation/utils';
+import { openCoupon } from './CouponList';
+import type { CouponRecord } from './couponRequests';
+import { canRedeem, couponStatusColour, couponStatusWord, endDayText, type MyCouponFilter } from './myCouponsModel';
+import { MyCouponsStyles as s } from './MyCouponsStyles';
+
+type Nav = Parameters<typeof openCoupon>[0];
+
+export type MyCouponListProps = {
+  data: CouponRecord[];
+  type: MyCouponFilter;
+  isLoading: boolean;
+  showModal: (coupon: CouponRecord) => void;
+  navigation: Nav;
+} & Omit<Partial<FlatListProps<CouponRecord>>, 'data' | 'renderItem'>;
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function LoadingCard() {
+  return (
+    <View style={s.placeholder} testID="my-coupon-placeholder" accessibilityLabel="loading">
+      <View style={s.placeholderPicture} />
+      <View style={{ flex: 1, marginLeft: 10 }}>
+        <View style={[s.placeholderBar, { width: '70%' }]} />
+        <View style={[s.placeholderBar, { width: '90%' }]} />
+        <View style={[s.placeholderBar, { width: '50%' }]} />
+      </View>
+    </View>
+  );
+}
+
+/** The member's coupons of one filter, one card each; "兌換" on the ones that can be redeemed at the store. */
+export function MyCouponList({ data, type, isLoading, showModal, navigation, ...rest }: MyCouponListProps) {
+  return (
+    <FlatList
+      data={data}
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(_, index) => String(index)}
+      ListEmptyComponent={isLoading ? <LoadingCard /> : <Text style={s.empty}>暫無優惠券</Text>}
+      renderItem={({ item }) => (
+        <TouchableOpacity style={s.card} testID={`my-coupon-${asText(item.TID)}`} onPress={() => openCoupon(navigation, item)}>
+          <Image source={{ uri: asText(item.M_CAPTION_PHOTO) }} style={s.picture} />
+          <View style={s.cardBody}>
+            <Text style={s.cardTitle} numberOfLines={1}>
+              {asText(item.M_MERCHAT_TITLE)}
+            </Text>
+            {getCouponDesc(item)}
+            <Text style={s.cardLine}>優惠號碼：{asText(item.TID)}</Text>
+            <Text style={s.cardLine}>
+              {`有效至 ${endDayText(item)}  `}
+              <Text style={{ color: couponStatusColour(type) }}>{couponStatusWord(item, type)}</Text>
+            </Text>
+          </View>
+          {canRedeem(item, type) ? (
+            <TouchableOpacity accessibilityRole="button" testID={`redeem-${asText(item.TID)}`} onPress={() => showModal(item)}>
+              <Text style={s.redeem}>兌換</Text>
+            </TouchableOpacity>
+          ) : null}
+        </TouchableOpacity>
+      )}
+      {...rest}
+    />
+  );
+}

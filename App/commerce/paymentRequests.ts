@@ -1,0 +1,56 @@
+import { ApiService } from '../foundation/ApiService';
+import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
+import { logError, logInfo } from '../foundation/log';
+import { ask, FAILED, recordsOf, refused, type RequestResult } from '../foundation/requests';
+
+/** A card saved with the payment provider: its id there, last four digits and expiry. Never the number. */
+export type SavedCard = { id: string; last4: string; exp_month: string; exp_year: string };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+
+/** A card read from a reply or the stored choice: only the four fields, and null without an id and last digits. */
+export function cardOf(value: unknown): SavedCard | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const v = value as Record<string, unknown>;
+  const card = { id: textOf(v.id), last4: textOf(v.last4), exp_month: textOf(v.exp_month), exp_year: textOf(v.exp_year) };
+  return card.id !== '' && card.last4 !== '' ? card : null;
+}
+
+/** The amount text in its shortest form (120.50 as 120.5); empty when it is not a number. */
+export function amountText(amount: unknown): string {
+  const value = parseFloat(textOf(amount));
+  return Number.isFinite(value) ? String(value) : '';
+}
+
+/** The member's saved cards; the script answers with a bare list, anything else is a refused request. */
+export async function loadSavedCards(login: IdentitySource): Promise<RequestResult<{ cards: SavedCard[] }>> {
+  const sent = await ask('card list failed', () => ApiService.credit_card.get(buildForm('credit_card.get', login)));
+  if (!sent.ok) return sent;
+  if (!Array.isArray(sent.raw)) {
+    logError('card list: the reply is not a list', sent.reply.msg);
+    return refused(sent.reply);
+  }
+  return { ok: true, cards: recordsOf<object>(sent.raw).flatMap((c) => cardOf(c) ?? []) };
+}
+
+export type ChargeOrder = { couponId: string; amount: string; card: SavedCard; name: string; phone: string; address: string };
+
+/** Sends the charge of one coupon with the chosen card; only `update_result` "Y" is a payment made. */
+export async function chargeCoupon(login: IdentitySource, order: ChargeOrder): Promise<RequestResult<{ paid: boolean }>> {
+  const customer = login && typeof login === 'object' ? textOf(login.M_STRIPE_CUSTOMER_TOKEN) : '';
+  const form = buildForm('submit_charge', login, {
+    customer_token: customer,
+    total_amount: order.amount,
+    stripe_token: order.card.id,
+    coupon_id: order.couponId,
+    buyer_name: order.name,
+    buyer_phone_no: order.phone,
+    buyer_address: order.address,
+  });
+  const sent = await ask('charge failed', () => ApiService.submit_charge(form));
+  if (!sent.ok) return sent.kind === 'failed' ? FAILED : sent;
+  const paid = sent.reply.update_result === 'Y';
+  if (paid) logInfo('charge accepted', order.couponId);
+  else logError('charge refused', order.couponId, sent.reply.msg);
+  return { ok: true, paid };
+}
