@@ -81,10 +81,10 @@ export const PHONE = { width: 420, height: 860 };
 export const WIDE = { width: 1280, height: 720 };
 export type WindowSize = { width: number; height: number };
 
-export async function openApp(browser: Browser, permissions: string[] = [], viewport: WindowSize = PHONE): Promise<Page> {
+export async function openApp(browser: Browser, permissions: string[] = [], viewport: WindowSize = PHONE, url: string = webUrl): Promise<Page> {
   const context = await browser.newContext({ viewport, permissions });
   const page = await context.newPage();
-  await page.goto(webUrl);
+  await page.goto(url);
   return page;
 }
 
@@ -240,8 +240,8 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
   const pages: Page[] = [];
   // Everything the app wrote to the console during a test, to look for secrets in.
   let consoleLines: string[] = [];
-  const open = async (viewport: WindowSize = PHONE): Promise<Page> => {
-    const page = await openApp(browser, options.permissions, viewport);
+  const open = async (viewport: WindowSize = PHONE, url?: string): Promise<Page> => {
+    const page = await openApp(browser, options.permissions, viewport, url);
     page.on('console', (message) => consoleLines.push(message.text()));
     pages.push(page);
     return page;
@@ -264,7 +264,7 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
     expect(leaks).toEqual([]);
   });
   return {
-    /** A fresh browser context on the app's first screen. */
+    /** A fresh browser context on the app's first screen (of another build when `url` is given). */
     open,
     /** A fresh browser context, signed in, on the group list. */
     async signedIn(user: string, password: string, viewport: WindowSize = PHONE): Promise<Page> {

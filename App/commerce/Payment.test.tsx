@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
+import type { LoginData } from '../foundation/LoginData';
 import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 
 const buyer = { ...adminRecord, USERDESC: 'Demo Admin', USER_EMAIL: 'admin@demo.test', M_STRIPE_CUSTOMER_TOKEN: 'cus_SECRET01' };
@@ -13,7 +14,7 @@ type Params = { isShipped?: boolean; coupon_id?: string; amount?: string };
 
 beforeEach(() => prepareScreenTest('tw'));
 
-async function openPayment(params: Params, stored: unknown = VISA, signedIn: object | null = buyer) {
+async function openPayment(params: Params, stored: unknown = VISA, signedIn: LoginData | null = buyer) {
   if (signedIn) await ApiService.setLoginData(signedIn);
   if (stored) await ApiService.setPaymentMethod(stored);
   jest.spyOn(ApiService.couponsdemo, 'post').mockResolvedValue({ coupon_list: [] });

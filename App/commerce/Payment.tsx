@@ -41,7 +41,7 @@ export default function Payment({ route, navigation }: Props) {
               <Text style={s.grey}>{`有效期至：${pay.card.exp_month}/${pay.card.exp_year}`}</Text>
             </Text>
           ) : null}
-          <TouchableOpacity accessibilityRole="button" style={s.btnChange} onPress={pay.changeMethod}>
+          <TouchableOpacity accessibilityRole="button" testID="payment-change" style={s.btnChange} onPress={pay.changeMethod}>
             <Text style={s.btnText1}>更改</Text>
           </TouchableOpacity>
         </View>

@@ -66,8 +66,8 @@ describe('ask', () => {
     await expect(ask('x failed', () => Promise.reject(new Error('offline')), {})).resolves.toEqual({ ok: false, kind: 'failed' });
   });
 
-  test.each([null, 'not json', [1, 2]])('a reply that is not a record (%j) reads as an empty one', async (raw) => {
-    await expect(ask('x', () => Promise.resolve(raw))).resolves.toEqual({ ok: true, reply: {} });
+  test.each([null, 'not json', [1, 2]])('a reply that is not a record (%j) reads as an empty one, kept as it came', async (raw) => {
+    await expect(ask('x', () => Promise.resolve(raw))).resolves.toEqual({ ok: true, reply: {}, raw });
   });
 
   test('the session check runs only when asked for; unasked, the reply is still a failure', async () => {
