@@ -18,10 +18,8 @@ export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void
   let seeds: CouponSeed[] = [];
   let held = new Set<string>();
   let used = new Set<string>();
-  let wallet: { reset(): void } | undefined;
 
   const reset = () => {
-    wallet?.reset();
     seeds = couponSeeds();
     held = new Set();
     used = new Set();
@@ -90,7 +88,7 @@ export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void
     return { update_result: 'Y', msg: 'success' };
   });
 
-  wallet = registerCouponWallet(app, ctx, {
+  const wallet = registerCouponWallet(app, ctx, {
     seeds: () => seeds,
     held: () => held,
     used: () => used,
@@ -98,5 +96,10 @@ export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void
     startsAt,
   });
 
-  return { reset };
+  return {
+    reset: () => {
+      reset();
+      wallet.reset();
+    },
+  };
 }
