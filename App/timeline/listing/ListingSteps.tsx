@@ -121,7 +121,7 @@ export function PhotoStep({ state, onChange, onPick }: { state: ListingState; on
   return (
     <FlatList
       style={styles.area}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={styles.gridContent}
       data={state.image_file01}
       numColumns={4}
       keyExtractor={(item, i) => `${i}-${item.path}`}

@@ -5,6 +5,8 @@ export const ListingStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   area: { flex: 1, backgroundColor: 'rgb(240,240,240)' },
   content: { padding: 15, paddingBottom: 30 },
+  // four 100-point photos fill a phone's width
+  gridContent: { paddingHorizontal: 10, paddingTop: 15, paddingBottom: 30 },
   label: { fontSize: 15, fontWeight: 'bold', color: 'black', marginTop: 12, marginBottom: 6 },
   heading: { fontSize: 15, fontWeight: 'bold', color: 'black', marginTop: 16, marginBottom: 4 },
   input: { height: 40, backgroundColor: 'white', borderRadius: 8, paddingHorizontal: 10, fontSize: 15 },
