@@ -2,11 +2,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+type BuiltModule = { id: number; file: string; source: string; requires: number[]; fetches: number[] };
+
 // Plain JS modules shared with the bench and the global set-up.
 const bundle = require('../scripts/webBundle') as {
   firstDownload: (dist: string) => string[];
   scriptFiles: (dist: string) => string[];
   bytesBySource: (dist: string, file: string) => Map<string, number>;
+  packageOf: (source: string) => string;
+  moduleGraph: (dist: string) => Map<number, BuiltModule>;
+  startUpModules: (modules: Map<number, BuiltModule>) => Set<number>;
 };
 const { buildWeb, WORK } = require('./stack') as {
   buildWeb: (dist: string, target: { standinUrl: string; firestore: string }) => void;
@@ -44,6 +49,11 @@ const OFF_START_PACKAGES: [string, RegExp][] = [
   ['audio', /node_modules\/expo-audio\//],
   ['video', /node_modules\/expo-video\//],
   ['the file tab view', /node_modules\/react-native-tab-view\//],
+  // The picture viewer's gestures; only the viewer uses them, fetched by the screens that show it.
+  ['the gesture library', /node_modules\/(react-native-gesture-handler|@egjs\/hammerjs)\//],
+  ['the date picker', /node_modules\/@react-native-community\/datetimepicker\//],
+  // Vector drawing: only the social sign-in's logos; the tab icons are drawn without it.
+  ['vector drawing', /node_modules\/react-native-svg\//],
 ];
 
 const OFF_START_SOURCES: [string, RegExp][] = [
@@ -51,12 +61,23 @@ const OFF_START_SOURCES: [string, RegExp][] = [
   ['the chat room and its parts', /^App\/messaging\/chat\/(?!\w+Requests\.ts$)/],
   ['the hosted-database SDK module', /^App\/platform\/(firebaseSdk|firestoreClient)\.ts$/],
   ['link previews', /^App\/platform\/linkPreview\//],
+  ['the picture viewer', /^App\/messaging\/ImageViewer\.tsx$/],
+  ['the date picker field', /^App\/platform\/datePicker\//],
+];
+
+// Off the start path, and still in the build for the screens that fetch them: a check that the patterns above match.
+const FETCHED_LATER: [string, RegExp][] = [
+  ['the firebase SDK', /node_modules\/@firebase\/firestore\//],
+  ['the gesture library', /node_modules\/react-native-gesture-handler\//],
+  ['the picture viewer', /^App\/messaging\/ImageViewer\.tsx$/],
+  ['vector drawing', /node_modules\/react-native-svg\//],
 ];
 
 describe('the first download of the web build', () => {
   let dist = process.env.E2E_WEB_DIST ?? '';
   let first: Set<string>;
   let later: Set<string>;
+  let idlePackages: string[];
 
   beforeAll(() => {
     if (!dist) {
@@ -68,6 +89,16 @@ describe('the first download of the web build', () => {
     const sourcesOf = (files: string[]) => new Set(files.flatMap((file) => [...bundle.bytesBySource(dist, file).keys()]));
     first = sourcesOf([...firstFiles]);
     later = sourcesOf(bundle.scriptFiles(dist).filter((f) => !firstFiles.has(f)));
+    // Packages of the first download none of whose modules start-up runs: there only because two chunks share them.
+    const modules = bundle.moduleGraph(dist);
+    const run = bundle.startUpModules(modules);
+    const packages = new Map<string, boolean>();
+    for (const m of modules.values()) {
+      if (!firstFiles.has(m.file) || !m.source.includes('node_modules/')) continue;
+      const name = bundle.packageOf(m.source);
+      packages.set(name, (packages.get(name) ?? false) || run.has(m.id));
+    }
+    idlePackages = [...packages].filter(([, used]) => !used).map(([name]) => name);
   }, 300_000);
 
   test('holds the start-up, the sign-in screen and the loader of the other chunks', () => {
@@ -85,7 +116,11 @@ describe('the first download of the web build', () => {
     expect([...first].filter((source) => pattern.test(source))).toEqual([]);
   });
 
-  test('the firebase SDK is still in the build, for the screens that fetch it', () => {
-    expect([...later].some((source) => /node_modules\/@firebase\/firestore\//.test(source))).toBe(true);
+  test.each(FETCHED_LATER)('%s is still in the build, for the screens that fetch it', (_what, pattern) => {
+    expect([...later].some((source) => pattern.test(source))).toBe(true);
+  });
+
+  test('holds no package that start-up never runs (one that two chunks share goes to the shared first file)', () => {
+    expect(idlePackages).toEqual([]);
   });
 });

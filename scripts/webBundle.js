@@ -49,8 +49,74 @@ function firstDownloadModules(dist) {
   return all;
 }
 
+// The end of a module definition: `},ID,[DEPS]);`, or `},ID,{"0":DEP,...,"paths":{"DEP":"/chunk.js"}});` when
+// it imports some of them with import() (those named in "paths").
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*"paths":\{[^{}]*\}\})(?:,"[^"]*")?\);/g;
+
+/**
+ * Every module of the export: its id, the file it is in, its source (the one most of its code comes from), its size,
+ * what it requires at once (`requires`) and what it fetches with import() (`fetches`). The entry is module 0.
+ */
+function moduleGraph(dist) {
+  const modules = new Map();
+  for (const file of scriptFiles(dist)) {
+    const full = path.join(dist, JS_DIR, file);
+    const code = fs.readFileSync(full, 'utf8');
+    const lineStarts = [0];
+    for (let i = code.indexOf('\n'); i >= 0; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+    const ranges = [];
+    let start = 0;
+    for (const m of code.matchAll(MODULE_END)) {
+      const end = m.index + m[0].length;
+      let requires;
+      let fetches = [];
+      if (m[2].startsWith('[')) requires = m[2].length > 2 ? m[2].slice(1, -1).split(',').map(Number) : [];
+      else {
+        const { paths, ...deps } = JSON.parse(m[2]);
+        fetches = Object.keys(paths).map(Number);
+        requires = Object.values(deps).filter((id) => !fetches.includes(id));
+      }
+      ranges.push({ id: Number(m[1]), start, end, requires, fetches, bytes: new Map() });
+      start = end;
+    }
+    const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(`${full}.map`, 'utf8')));
+    let at = 0;
+    consumer.eachMapping(
+      (m) => {
+        if (!m.source) return;
+        const offset = lineStarts[m.generatedLine - 1] + m.generatedColumn;
+        while (at < ranges.length && ranges[at].end <= offset) at += 1;
+        const range = ranges[at];
+        if (range && range.start <= offset) range.bytes.set(m.source, (range.bytes.get(m.source) ?? 0) + 1);
+      },
+      null,
+      SourceMapConsumer.GENERATED_ORDER,
+    );
+    for (const { id, start, end, requires, fetches, bytes } of ranges) {
+      const [source] = [...bytes].sort((a, b) => b[1] - a[1])[0] ?? ['[unmapped]'];
+      modules.set(id, { id, file, source: source.replace(/^\/+/, ''), size: end - start, requires, fetches });
+    }
+  }
+  return modules;
+}
+
+/** The ids of the modules that start-up runs: those the entry requires, directly or through others, without an import(). */
+function startUpModules(modules) {
+  const reached = new Set([0]);
+  const queue = [0];
+  while (queue.length) {
+    for (const id of modules.get(queue.shift())?.requires ?? []) {
+      if (!reached.has(id)) {
+        reached.add(id);
+        queue.push(id);
+      }
+    }
+  }
+  return reached;
+}
+
 function largest(map, n) {
   return [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
 }
 
-module.exports = { JS_DIR, firstDownload, scriptFiles, bytesBySource, packageOf, firstDownloadModules, largest };
+module.exports = { JS_DIR, firstDownload, scriptFiles, bytesBySource, packageOf, firstDownloadModules, moduleGraph, startUpModules, largest };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
+import { clearHeldBookmarks } from '../App/foundation/api/bookmarks';
 import { createRootNavigator } from '../App/foundation/shell/navigation/createRootNavigator';
 import { navigationRef } from '../App/foundation/shell/navigation/navigationRef';
 import { DEFAULT_ROOT_SELECTION, stackFlags, type RootSelection } from '../App/foundation/shell/navigation/rootSelection';
@@ -11,6 +12,7 @@ import { secureItems } from './memorySecureStore';
 import type { LazyScreen } from '../App/foundation/shell/navigation/lazyScreen';
 import { HomeTabs } from '../App/foundation/shell/navigation/homeTabs';
 import { screens } from '../App/foundation/shell/navigation/screens';
+import { preloadImageViewer } from '../App/messaging/ImageViewerOnDemand';
 
 export const adminRecord = { uid: 'admin', company_id: 'DEMO', token: 'tok-admin', securitykey: 'SEC_DEFAULT', userkey: 'admin' };
 export const staffRecord = { uid: 'alice', company_id: 'DEMO', token: 'tok-alice', securitykey: 'SEC_STAFF', userkey: 'CRM-ALICE' };
@@ -18,6 +20,7 @@ export const staffRecord = { uid: 'alice', company_id: 'DEMO', token: 'tok-alice
 /** A fresh device: nothing stored, nothing in memory, no push calls. */
 export async function freshDevice(): Promise<void> {
   await AsyncStorage.clear();
+  clearHeldBookmarks();
   secureItems.clear();
   resetSessionCacheForTests();
   inProcessPush.reset();
@@ -37,11 +40,11 @@ export async function prepareScreenTest(locale: 'en' | 'tw' | 'cn' = 'en'): Prom
  * sign-in and signed-in stacks as the build settings do (the shipped pair by default).
  */
 /**
- * Fetches every screen that the route table loads on demand, as a test's first navigation would, so that
+ * Fetches every screen that the route table loads on demand (and the picture viewer), as a test's first navigation would, so that
  * loading them (a cold module load can take seconds on a busy machine) is not counted in a `findBy` wait.
  */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all([HomeTabs, ...Object.values(screens)].map((s) => (s as Partial<LazyScreen>).preload?.()));
+  await Promise.all([HomeTabs, ...Object.values(screens)].map((s) => (s as Partial<LazyScreen>).preload?.()).concat(preloadImageViewer()));
 }
 
 // Every test file that uses these helpers fetches the screens once, before its first test, so that a

@@ -15,7 +15,8 @@ import { editGroup, joinSettingsOf, loadGroupById, readBackGroup } from './group
 import type { ChatGroupRecord } from '../foundation/records';
 import { BasicSettingsPage, StepBar } from './GroupForm';
 import { groupFields, groupPictureParts, refusalOf, type GroupFormEntries } from './groupFormModel';
-import { dismissGroupForm, useGroupForm } from './useGroupForm';
+import { useGroupForm } from './useGroupForm';
+import { dismissGroupForm } from '../foundation/shell/navigation/dismissStack';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 import { asText as text } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { asText as text } from '../foundation/text';
@@ -36,10 +35,3 @@ export function useGroupForm(initial?: Partial<GroupFormEntries>) {
 }
 
 export type GroupFormActions = ReturnType<typeof useGroupForm>[1];
-
-/** The creation and edit screens are the only route of their stacks: going back closes the stack. */
-export function dismissGroupForm(navigation: NavigationProp<ParamListBase>): void {
-  const parent = navigation.getParent();
-  if (parent) parent.goBack();
-  else navigation.goBack();
-}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import HostedDb, { type ChatMessageRow, type HostedDoc } from '../foundation/HostedDb';
 import Album from './Album';
+import { preloadImageViewer } from './ImageViewerOnDemand';
 import { albumFromDocs, fileAddress, majorType } from './albumMedia';
 
 const doc = (data: Partial<ChatMessageRow>, id = String(data.TID)): HostedDoc<ChatMessageRow> => ({ id, data, cursor: {} as never });
@@ -47,6 +48,9 @@ function liveQuery() {
 }
 
 const nav = { goBack: jest.fn() } as any;
+
+// The viewer's code comes on demand; fetched first, as the album does once it is up.
+beforeAll(() => preloadImageViewer());
 
 beforeEach(() => {
   jest.restoreAllMocks();

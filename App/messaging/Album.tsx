@@ -14,7 +14,7 @@ import Translator from '../foundation/Translator';
 import { useScreenSize } from '../platform/screenSize';
 import { albumFromDocs, fileAddress, isDrawablePicture, majorType, type AlbumMessage } from './albumMedia';
 import FileItemRow from './FileItemRow';
-import ImageViewer from './ImageViewer';
+import ImageViewer from './ImageViewerOnDemand';
 import { asText as text } from '../foundation/text';
 
 /** One folder or file of a group, as the group's property reply lists it. */

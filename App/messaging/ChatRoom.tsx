@@ -7,7 +7,7 @@ import { readParam } from '../foundation/shell/navigation/params';
 import ChatStyles from '../foundation/styles/ChatStyles';
 import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
 import { setPlaybackCategory } from '../platform/soundPlayer';
-import ImageViewer from './ImageViewer';
+import ImageViewer from './ImageViewerOnDemand';
 import { AttachmentSheet } from './chat/AttachmentSheet';
 import { searchMessages, setDelMsg, setForwardMsg } from './chat/chatActions';
 import ChatMessageList, { type ChatMessageListHandle } from './chat/ChatMessageList';

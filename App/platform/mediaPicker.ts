@@ -72,3 +72,6 @@ export async function pickImage(
 export async function pickDocument(type: string): Promise<PickedMedia | null> {
   return firstAsset(await (await documentPicker()).getDocumentAsync({ type, copyToCacheDirectory: true }));
 }
+
+// several pictures at once: the browser's file input differs, so the set picker has a half of its own there
+export { pickPictures, type PickedPicture, type PictureSetChoice } from './pictureSet';

@@ -37,7 +37,7 @@ export function ScreenLoading() {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const text = FAILED_TEXT[Translator.locale] ?? FAILED_TEXT.en;
   return (
     <View style={styles.page} testID="screen-load-failed">

@@ -3,7 +3,6 @@ import NormalLoginScreen from '../../../account/NormalLoginScreen';
 import { loadFirebaseSdk } from '../../../platform/firebaseSdkLoader';
 import { HomeTabs } from './homeTabs';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 
 /**
  * The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name.
@@ -21,14 +20,14 @@ export const screens: Record<string, ComponentType<any>> = {
   AllGroupList: lazyScreen(() => import('../../../groups/AllGroupList')),
   ProfileScreen: lazyScreen(() => import('../../../account/ProfileScreen')),
   GroupTimeline: lazyScreen(() => import('../../../timeline/GroupTimeline')),
-  TimelineItem: placeholderScreen('TimelineItem'),
+  TimelineItem: lazyScreen(() => import('../../../timeline/listing/TimelineItem')),
   Coupon: lazyScreen(() => import('../../../commerce/Coupon')),
   MyCoupons: lazyScreen(() => import('../../../commerce/MyCoupons')),
-  MyStores: placeholderScreen('MyStores'),
+  MyStores: lazyScreen(() => import('../../../commerce/MyStores')),
   Payment: lazyScreen(() => import('../../../commerce/Payment')),
   PaymentSetting: lazyScreen(() => import('../../../commerce/PaymentSetting')),
   Languages: lazyScreen(() => import('../../../account/Languages')),
-  Store: placeholderScreen('Store'),
+  Store: lazyScreen(() => import('../../../commerce/Store')),
   AppIntro: lazyScreen(() => import('../../../account/AppIntro')),
   ChatRoom: lazyScreen(() => import('../../../messaging/chatScreens'), 'ChatRoom'),
   News: lazyScreen(() => import('../../../timeline/News')),
@@ -37,9 +36,9 @@ export const screens: Record<string, ComponentType<any>> = {
   Task: lazyScreen(() => import('../../../timeline/Task')),
   TaskFile: lazyScreen(() => import('../../../timeline/TaskFile')),
   MagazinePage: lazyScreen(() => import('../../../timeline/magazine/MagazinePage')),
-  CreateGroup: lazyScreen(() => import('../../../groups/CreateGroup')),
-  EditGroup: lazyScreen(() => import('../../../groups/EditGroup')),
-  CreatePost: placeholderScreen('CreatePost'),
+  CreateGroup: lazyScreen(() => import('../../../groups/groupFormScreens'), 'CreateGroup'),
+  EditGroup: lazyScreen(() => import('../../../groups/groupFormScreens'), 'EditGroup'),
+  CreatePost: lazyScreen(() => import('../../../timeline/post/CreatePost')),
   GroupMenu: lazyScreen(() => import('../../../account/GroupMenu')),
   MessageScreen: lazyScreen(() => import('../../../messaging/chatScreens'), 'MessageScreen'),
   VideoCall: lazyScreen(() => import('../../../messaging/VideoCall')),

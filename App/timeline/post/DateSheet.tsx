@@ -1,0 +1,35 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logError } from '../../foundation/log';
+import DatePickerField from '../../platform/datePicker/DatePickerField';
+
+export interface DateSheetProps {
+  show: boolean;
+  value: Date;
+  onPick: (date: Date) => void;
+  onClose: () => void;
+}
+
+/** The sheet the editor's two dates share; the system back key leaves it open. */
+export default function DateSheet({ show, value, onPick, onClose }: DateSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible={show} animationType="slide" onRequestClose={() => logError('this is a close request')}>
+      <View style={styles.dim} testID="date-sheet">
+        <Pressable style={styles.flex} onPress={onClose} accessibilityLabel="close" testID="date-sheet-close" />
+        <View style={styles.bar} />
+        <View style={styles.white}>
+          <DatePickerField mode="date" value={value} onPick={onPick} testID="date-sheet-picker" />
+        </View>
+        <View style={[styles.white, { height: insets.bottom }]} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  flex: { flex: 1 },
+  bar: { height: 49, backgroundColor: 'white' },
+  white: { backgroundColor: 'white' },
+});
