@@ -1,11 +1,11 @@
 import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
 import { getCouponDesc } from '../foundation/utils';
-import { openCoupon } from './CouponList';
+import { goTo } from '../foundation/shell/navigation/goTo';
 import type { CouponRecord } from './couponRequests';
 import { canRedeem, couponStatusColour, couponStatusWord, endDayText, type MyCouponFilter } from './myCouponsModel';
 import { MyCouponsStyles as s } from './MyCouponsStyles';
 
-type Nav = Parameters<typeof openCoupon>[0];
+type Nav = Parameters<typeof goTo>[0];
 
 export type MyCouponListProps = {
   data: CouponRecord[];
@@ -39,7 +39,7 @@ export function MyCouponList({ data, type, isLoading, showModal, navigation, ...
       keyExtractor={(_, index) => String(index)}
       ListEmptyComponent={isLoading ? <LoadingCard /> : <Text style={s.empty}>暫無優惠券</Text>}
       renderItem={({ item }) => (
-        <TouchableOpacity style={s.card} testID={`my-coupon-${asText(item.TID)}`} onPress={() => openCoupon(navigation, item)}>
+        <TouchableOpacity style={s.card} testID={`my-coupon-${asText(item.TID)}`} onPress={() => goTo(navigation, 'Coupon', { coupon: item })}>
           <Image source={{ uri: asText(item.M_CAPTION_PHOTO) }} style={s.picture} />
           <View style={s.cardBody}>
             <Text style={s.cardTitle} numberOfLines={1}>
