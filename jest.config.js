@@ -21,7 +21,7 @@ module.exports = {
   // Screens load their code on first use: on a cold cache with every core busy, a test's first
   // screen can take longer than Jest's default 5 s to arrive. Jest reads this only at the top
   // level, never per project; browser suites set their own.
-  testTimeout: 20000,
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',

@@ -1,7 +1,7 @@
 /* The post editor and the listing form as a member fills them in, at phone size; neither sends anything. */
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { assertReachable, browserSuite, describeE2E, pickPicture, screenshot, settle, tap, typeInto, wheelUntilReachable } from './browser';
+import { assertReachable, browserSuite, describeE2E, pickPicture, screenshot, settle, tap, typeInto, wheelUntilReachable, WIDE } from './browser';
 import { currentRoute, openRoute } from './variants';
 
 jest.setTimeout(120000);
@@ -88,6 +88,23 @@ describeE2E('post editor', () => {
     expect(await page.getByTestId('post-cover-pick').count()).toBe(0);
     expect(await page.getByTestId('post-dates').count()).toBe(0);
     await screenshot(page, 'post-editor-video');
+  });
+  test('in a laptop window the cover fills the phone column at 16:9, and the dates stay in reach', async () => {
+    const page = await signedIn('admin', 'admin123', WIDE);
+    expect(await openRoute(page, 'CreatePost', { createType: '活動' })).toBe(true);
+    await routeIs(page, 'CreatePost');
+    const column = await page.evaluate(() => document.getElementById('root')!.getBoundingClientRect().toJSON());
+    const cover = (await page.getByTestId('post-cover-pick').boundingBox())!;
+    expect(cover.x).toBeCloseTo(column.left, 0);
+    expect(cover.width).toBeCloseTo(column.width, 0);
+    expect(cover.height).toBeCloseTo((column.width * 9) / 16, 0);
+    await tap(page.getByTestId('post-end-date'));
+    await page.getByTestId('date-sheet').waitFor();
+    await settle(page);
+    await assertReachable(page.getByTestId('date-sheet-picker'));
+    await tap(page.getByTestId('date-sheet-close'));
+    await page.getByTestId('date-sheet').waitFor({ state: 'detached' });
+    await screenshot(page, 'post-editor-laptop');
   });
 });
 

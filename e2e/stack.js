@@ -35,8 +35,13 @@ function findChromium() {
 
 /** The build settings of a web build that talks to the given stand-in and emulator; `extra` adds more. */
 function appEnv({ standinUrl, firestore }, extra = {}) {
+  // The bundler caches transforms under the temp folder, keyed without the EXPO_PUBLIC_ values it
+  // inlines: a build of another checkout running at the same time would hand this one its addresses.
+  const tmp = path.join(WORK, 'tmp');
+  fs.mkdirSync(tmp, { recursive: true });
   return {
     ...process.env,
+    TMPDIR: tmp,
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_API_BASE: standinUrl,
@@ -63,6 +68,12 @@ function buildWeb(dist, target, extra = {}) {
     encoding: 'utf8',
   });
   if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+  // A stale transform would send every request of the run elsewhere, and each flow would time out.
+  const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+  const inlined = fs
+    .readdirSync(scripts)
+    .some((name) => name.endsWith('.js') && fs.readFileSync(path.join(scripts, name), 'utf8').includes(`"${target.standinUrl}"`));
+  if (!inlined) throw new Error(`web build in ${dist} does not carry the stand-in address ${target.standinUrl}`);
 }
 
 async function startStack() {

@@ -55,3 +55,25 @@ describe('coupon server', () => {
     expect((await post('getCoupon', { token, userkey, coupon_id })).body.update_result).toBe('N');
   });
 });
+
+describe('store detail', () => {
+  test('userkey names the store: its block and its coupons, the ended one included, JSON numbers for the counts', async () => {
+    const { body } = await post('getShopDetail', { userkey: 'S01' });
+    expect(body).toMatchObject({ merchant_name: '好味餐廳', merchant_address: '旺角彌敦道 1 號', coupon_issue_count: 4, coupon_client_taken_count: 80 });
+    expect(body.coupon_list.map((c: { TID: string }) => c.TID)).toEqual(['C101', 'C102', 'C103', 'C106']);
+    expect(body.coupon_list.every((c: { M_MERCHANT: string; M_MERCHAT_TITLE: string }) => c.M_MERCHANT === 'S01' && c.M_MERCHAT_TITLE === '好味餐廳')).toBe(
+      true,
+    );
+  });
+
+  test('a claim shows in the taken count', async () => {
+    const { token } = standin.state.openSession('DEMO', 'admin');
+    await post('getCoupon', { token, userkey: 'admin', coupon_id: 'C101' });
+    expect((await post('getShopDetail', { userkey: 'S01' })).body.coupon_client_taken_count).toBe(81);
+  });
+
+  test.each([[''], ['admin'], [7]])('userkey %j is no store: a reply without coupon_list', async (userkey) => {
+    const { body } = await post('getShopDetail', { userkey });
+    expect(body).toEqual({ msg: 'no_such_shop' });
+  });
+});

@@ -1,3 +1,5 @@
+import { shopOf } from './shops';
+
 /** The coupon server's offers: one of each type and of each state a member can meet. */
 export type StandinCoupon = Record<string, string> & { TID: string };
 
@@ -16,8 +18,8 @@ export function couponSeeds(now: number = Date.now()): CouponSeed[] {
   const base = (tid: string, type: string, one: string, two: string, more: Record<string, string>): StandinCoupon => ({
     TID: tid,
     M_CAPTION_PHOTO: '',
-    M_MERCHAT_TITLE: `商戶 ${tid}`,
-    M_MERCHANT: `M${tid}`,
+    M_MERCHAT_TITLE: shopOf(tid).merchant_name,
+    M_MERCHANT: shopOf(tid).merchant_id,
     M_COUPON_AMOUNTS: '0.00',
     M_COUPON_TYPE: type,
     M_CRITERIA_ONE: one,

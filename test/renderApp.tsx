@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
+import { clearHeldBookmarks } from '../App/foundation/api/bookmarks';
 import { createRootNavigator } from '../App/foundation/shell/navigation/createRootNavigator';
 import { navigationRef } from '../App/foundation/shell/navigation/navigationRef';
 import { DEFAULT_ROOT_SELECTION, stackFlags, type RootSelection } from '../App/foundation/shell/navigation/rootSelection';
@@ -19,6 +20,7 @@ export const staffRecord = { uid: 'alice', company_id: 'DEMO', token: 'tok-alice
 /** A fresh device: nothing stored, nothing in memory, no push calls. */
 export async function freshDevice(): Promise<void> {
   await AsyncStorage.clear();
+  clearHeldBookmarks();
   secureItems.clear();
   resetSessionCacheForTests();
   inProcessPush.reset();

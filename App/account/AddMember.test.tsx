@@ -8,7 +8,6 @@ import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import { emptyUserDialog, userMaintFields, userRefusal, type UserDialogValues } from './userMaint';
 
 // Each test mounts the whole navigator: slow on a busy machine.
-jest.setTimeout(20000);
 
 beforeEach(() => prepareScreenTest('en'));
 

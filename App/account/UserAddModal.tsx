@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, Vie
 import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';
 import Translator from '../foundation/Translator';
+import { userDialogFrame } from './UserDialogStyles';
 
 export interface UserAddModalProps extends TextInputProps {
   isVisible: boolean;
@@ -60,23 +61,7 @@ export default function UserAddModal({ isVisible, onHideModal, edit, ...inputPro
 export { UserAddModal };
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.white, borderRadius: 8, overflow: 'hidden' },
-  bar: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.22,
-    shadowRadius: 2.22,
-    elevation: 3,
-  },
+  ...userDialogFrame,
   side: { marginHorizontal: Metrics.marginHorizontal },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Colors.text },
   button: { fontSize: 16, textAlign: 'center', color: Colors.main3 },
-  body: { paddingVertical: 10, backgroundColor: Colors.white },
-  label: { fontSize: 12, color: Colors.text, marginTop: 6, marginHorizontal: Metrics.marginHorizontal },
-  input: { fontSize: 16, color: Colors.text, backgroundColor: Colors.white, paddingHorizontal: Metrics.marginHorizontal, paddingVertical: 8 },
 });

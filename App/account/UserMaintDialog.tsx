@@ -4,6 +4,7 @@ import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Metrics from '../foundation/Theme/Metrics';
 import Translator from '../foundation/Translator';
+import { userDialogFrame } from './UserDialogStyles';
 import { SECURITY_LEVELS, USER_FIELD_MAX, type UserDialogValues } from './userMaint';
 
 export interface UserMaintDialogProps {
@@ -146,27 +147,11 @@ export default function UserMaintDialog({ visible, mode, values, onChange, onClo
 export { UserMaintDialog };
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.white, borderRadius: 8, overflow: 'hidden' },
-  bar: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.22,
-    shadowRadius: 2.22,
-    elevation: 3,
-  },
+  ...userDialogFrame,
   barButton: { paddingHorizontal: Metrics.marginHorizontal, height: 52, justifyContent: 'center' },
   barImage: { width: 24, height: 24, resizeMode: 'contain' },
   off: { opacity: 0.4 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: Colors.text },
-  body: { paddingVertical: 10, backgroundColor: Colors.white },
-  label: { fontSize: 12, color: Colors.text, marginTop: 6, marginHorizontal: Metrics.marginHorizontal },
   mark: { color: 'red' },
-  input: { fontSize: 16, color: Colors.text, paddingHorizontal: Metrics.marginHorizontal, paddingVertical: 8, backgroundColor: Colors.white },
   readOnly: { color: 'grey' },
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dropdownText: { fontSize: 16, color: Colors.text },

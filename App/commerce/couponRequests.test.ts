@@ -1,6 +1,6 @@
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { claimCoupon, loadCoupon, loadCouponPage } from './couponRequests';
+import { claimCoupon, loadCoupon, loadCouponPage, loadStore } from './couponRequests';
 
 const login = { uid: 'u7', token: 'tk', company_id: 'C01' };
 
@@ -89,5 +89,40 @@ describe('coupon detail and claim', () => {
       ['userkey', 'u7'],
       ['coupon_id', 'K1'],
     ]);
+  });
+});
+
+describe('store request', () => {
+  test("the store's id goes as userkey, whoever is signed in; an empty id as an empty text", async () => {
+    const post = jest.spyOn(ApiService, 'store').mockResolvedValue({ coupon_list: [] });
+    await loadStore('M9');
+    await loadStore('');
+    expect(post.mock.calls.map((c) => (c[0] as Form).typed)).toEqual([[['userkey', 'M9']], [['userkey', '']]]);
+  });
+
+  test.each([
+    [
+      'a store',
+      { merchant_name: 'Shop', merchant_address: 'Road 1', coupon_issue_count: 3, coupon_client_taken_count: '8', coupon_list: [{ TID: 'a' }, 5] },
+      {
+        ok: true,
+        store: { merchant_name: 'Shop', merchant_address: 'Road 1', coupon_issue_count: 3, coupon_client_taken_count: '8', coupons: [{ TID: 'a' }] },
+      },
+    ],
+    [
+      'fields missing but a list',
+      { coupon_list: [] },
+      { ok: true, store: { merchant_name: '', merchant_address: '', coupon_issue_count: undefined, coupon_client_taken_count: undefined, coupons: [] } },
+    ],
+    ['no coupon_list', { merchant_name: 'Shop', msg: 'no shop' }, { ok: false, kind: 'refused', msg: 'no shop' }],
+    ['not JSON', 'oops', { ok: false, kind: 'refused' }],
+  ])('%s', async (_, reply, expected) => {
+    jest.spyOn(ApiService, 'store').mockResolvedValue(reply);
+    expect(await loadStore('M1')).toEqual(expected);
+  });
+
+  test('no reply is a failed request', async () => {
+    jest.spyOn(ApiService, 'store').mockRejectedValue(new Error('offline'));
+    expect(await loadStore('M1')).toEqual({ ok: false, kind: 'failed' });
   });
 });

@@ -73,3 +73,35 @@ export async function claimCoupon(login: IdentitySource, couponId: string): Prom
   if (!sent.ok) return sent.kind === 'failed' ? FAILED : sent;
   return { ok: true, granted: sent.reply.update_result === 'Y' };
 }
+
+/** A store as its detail request gives it; the counts are shown as they come. */
+export type StoreDetail = {
+  merchant_name: string;
+  merchant_address: string;
+  coupon_issue_count: unknown;
+  coupon_client_taken_count: unknown;
+  coupons: CouponRecord[];
+};
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One store and its coupons, asked for by the store's id (sent as `userkey`); a reply without a list is refused. */
+export async function loadStore(merchantId: string): Promise<RequestResult<{ store: StoreDetail }>> {
+  const sent = await ask('error', () => ApiService.store(buildForm('store', null, { userkey: merchantId })));
+  if (!sent.ok) return sent;
+  const { reply } = sent;
+  if (!Array.isArray(reply.coupon_list)) {
+    logError('error', `store ${merchantId}: reply without coupon_list`);
+    return refused(reply);
+  }
+  return {
+    ok: true,
+    store: {
+      merchant_name: textOf(reply.merchant_name),
+      merchant_address: textOf(reply.merchant_address),
+      coupon_issue_count: reply.coupon_issue_count,
+      coupon_client_taken_count: reply.coupon_client_taken_count,
+      coupons: recordsOf<CouponRecord>(reply.coupon_list),
+    },
+  };
+}

@@ -11,7 +11,6 @@ import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const picker = ImagePicker.launchImageLibraryAsync as jest.Mock;
 // The first render of the navigators is slow when the whole suite runs at once.
-jest.setTimeout(20000);
 
 const USERS = [{ USERKEY: 'admin' }, { USERKEY: 'alice' }, { USERKEY: 'bob' }, { USERKEY: 'carol' }];
 

@@ -12,7 +12,6 @@ import { EDIT_FAILED, LOAD_FAILED } from './EditGroup';
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const picker = ImagePicker.launchImageLibraryAsync as jest.Mock;
 // The first render of the navigators is slow when the whole suite runs at once.
-jest.setTimeout(20000);
 
 beforeEach(async () => {
   await prepareScreenTest('en');

@@ -43,7 +43,6 @@ const repo: FileRepoEntry[] = [
 ];
 
 // The first test mounts the whole tab navigator; under a full run on a shared machine that alone can take 20 s.
-jest.setTimeout(60000);
 
 let alert: jest.SpyInstance;
 const alertTitles = () => alert.mock.calls.map((c) => c[0]);

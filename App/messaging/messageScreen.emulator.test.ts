@@ -13,7 +13,6 @@ const { createCallSignal } = require('./chat/callSignal') as typeof import('./ch
 const { createStandin } = require('../../standin/server') as typeof import('../../standin/server');
 
 jest.mock('../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn(), logRequest: jest.fn(), logReply: jest.fn(), logFailure: jest.fn() }));
-jest.setTimeout(30000);
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 describeWithEmulator('the test message screen against the emulator', () => {

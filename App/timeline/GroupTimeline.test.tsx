@@ -9,7 +9,6 @@ import Colors from '../foundation/Theme/Colors';
 import { dayTexts } from './figures';
 import type { TimelineEntry } from './records';
 
-jest.setTimeout(20000);
 installProbes(['GroupMenu', 'TimelineItem', 'CreatePost', 'MagazinePage']);
 
 type Pending = { form: Form; resolve: (reply: unknown) => void; reject: (error: unknown) => void };

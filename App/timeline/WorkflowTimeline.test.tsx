@@ -8,8 +8,6 @@ import { navigationRef } from '../foundation/shell/navigation/navigationRef';
 import type { TimelineEntry } from './records';
 import WorkflowTimeline from './WorkflowTimeline';
 
-jest.setTimeout(20000);
-
 let timelineRequests: jest.SpyInstance;
 
 beforeEach(async () => {

@@ -10,7 +10,6 @@ import { freshPostTypes, type TimelineEntry } from './records';
 import Task from './Task';
 import Vote from './Vote';
 
-jest.setTimeout(20000);
 beforeEach(async () => {
   await prepareScreenTest();
   jest.clearAllMocks();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, type Ctx } from '../context';
 import { couponSeeds, type CouponSeed } from '../coupons';
+import { SHOPS } from '../shops';
 
 const PAGE = 4;
 const PICTURE = path.join(__dirname, '..', '..', 'App', 'Images', 'tab_01.png');
@@ -12,7 +13,7 @@ type Body = Record<string, unknown>;
 const startsAt = (c: Record<string, string>) => new Date(c.M_START_DATE.replace(' ', 'T')).getTime();
 const isNumberOrNull = (v: unknown) => v === null || (typeof v === 'number' && Number.isFinite(v));
 
-/** The coupon server's scripts: the list in pages, one coupon, and the claim of a free one. JSON bodies. */
+/** The coupon server's scripts: the list in pages, one coupon, one store, and the claim of a free one. JSON bodies. */
 export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void } {
   let seeds: CouponSeed[] = [];
   let held = new Set<string>();
@@ -62,6 +63,25 @@ export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void
     const seed = seeds.find((s) => s.coupon.TID === body.coupon_id);
     if (!seed || seed.ended) return { coupon_dtl: [] };
     return { coupon_dtl: view(request, seed, userOf(body)) };
+  });
+
+  // `userkey` holds the store's id here, not a member's
+  app.post('/coupon/getShopDetail.php', async (request) => {
+    const body = bodyOf(request);
+    ctx.state.recordRequest(
+      'coupon/getShopDetail',
+      Object.entries(body).map(([k, v]) => [k, JSON.stringify(v)]),
+    );
+    const shop = SHOPS.find((s) => s.merchant_id === body.userkey);
+    if (!shop) return { msg: 'no_such_shop' };
+    const own = seeds.filter((seed) => shop.coupons.includes(seed.coupon.TID));
+    return {
+      merchant_name: shop.merchant_name,
+      merchant_address: shop.merchant_address,
+      coupon_issue_count: own.length,
+      coupon_client_taken_count: own.reduce((sum, seed) => sum + Number(seed.coupon.M_TAKEN_COUNT), 0),
+      coupon_list: own.map((seed) => view(request, seed, '')),
+    };
   });
 
   app.post('/coupon/getCoupon.php', async (request) => {

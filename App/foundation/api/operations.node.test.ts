@@ -280,21 +280,38 @@ describe('message search condition', () => {
 describe('bookmarks kept on the device', () => {
   beforeEach(() => clearHeldBookmarks());
 
-  test('a stored list is read back after a restart and answers isBookmarked at once', async () => {
+  test('a stored list is read back after a restart and answers isBookmarked at once, by store id', async () => {
     expect(await ops.getBookmarks()).toEqual([]);
-    expect(ops.isBookmarked('Shop A')).toBe(false);
+    expect(ops.isBookmarked({ merchant_id: 'M1', merchant_name: 'Shop A' })).toBe(false);
     ops.setBookmarks([{ merchant_id: 'M1', merchant_name: 'Shop A' }]);
     // a later read sees the new list without waiting for storage
-    expect(ops.isBookmarked('Shop A')).toBe(true);
+    expect(ops.isBookmarked({ merchant_id: 'M1', merchant_name: 'Shop A' })).toBe(true);
     clearHeldBookmarks();
     expect(await ops.getBookmarks()).toEqual([{ merchant_id: 'M1', merchant_name: 'Shop A' }]);
-    expect(ops.isBookmarked('Shop B')).toBe(false);
+    // another store of the same name is another store
+    expect(ops.isBookmarked({ merchant_id: 'M2', merchant_name: 'Shop A' })).toBe(false);
+    expect(ops.isBookmarked({ merchant_id: 'M3', merchant_name: 'Shop B' })).toBe(false);
   });
 
   test('unreadable stored text gives an empty list', async () => {
     const AsyncStorage = require('@react-native-async-storage/async-storage');
     await AsyncStorage.setItem('BOOKMARKS', '{not json');
     await expect(ops.getBookmarks()).resolves.toEqual([]);
+  });
+
+  test('a list kept by an earlier version is read as it was: junk left out, one entry per id, entries without an id known by name', async () => {
+    const AsyncStorage = require('@react-native-async-storage/async-storage');
+    const old = [
+      { merchant_id: 'M1', merchant_name: 'Shop A' },
+      'junk',
+      { merchant_id: 'M1', merchant_name: 'Shop A' },
+      { merchant_id: '', merchant_name: 'Shop B' },
+      { merchant_name: 'Shop C' },
+    ];
+    await AsyncStorage.setItem('BOOKMARKS', JSON.stringify(old));
+    expect(await ops.getBookmarks()).toEqual([old[0], old[3], old[4]]);
+    expect(ops.isBookmarked({ merchant_id: 'M7', merchant_name: 'Shop B' })).toBe(true);
+    expect(ops.isBookmarked({ merchant_id: 'M8', merchant_name: 'Shop C' })).toBe(true);
   });
 });
 

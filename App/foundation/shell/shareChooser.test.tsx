@@ -11,7 +11,6 @@ import HostedDb from '../HostedDb';
 import { navigationRef } from './navigation/navigationRef';
 
 installProbes(['NormalLoginScreen', 'AllGroupList']);
-jest.setTimeout(20000);
 
 const record = { uid: 'u1', company_id: 'C1', token: 'tok' };
 const group = { ID: 'g1', group_id: 'g1', id: 'g1', group_name: 'Team', user_arr: ['u1', 'u2', 'u3'] };

@@ -1,8 +1,9 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Icon from '../Icon';
 import { metrics } from '../styles/ChatStyles';
 import Colors from '../Theme/Colors';
+import Images from '../Theme/Images';
 import Metrics from '../Theme/Metrics';
 
 export interface PageHeaderProps {
@@ -14,17 +15,20 @@ export interface PageHeaderProps {
   /** Leave the place-holder disc at the right end unfilled. */
   colored?: boolean;
   navigation?: { goBack(): void };
-  // Passed by some parents; the bar draws no share, bookmark or submit control.
+  /** Put the bookmark button in the right-end disc: filled when `bookmarked`, a tap calls `onBookmarkStore`. */
+  canBookmark?: boolean;
+  bookmarked?: boolean;
+  onBookmarkStore?: () => void;
+  // Passed by some parents; the bar draws no share or submit control.
   share?: unknown;
-  canBookmark?: unknown;
-  bookmarked?: unknown;
-  onBookmarkStore?: unknown;
   goBack?: unknown;
   type?: unknown;
   submit?: unknown;
 }
 
-export default function PageHeader({ title, bg, back, colored, navigation }: PageHeaderProps) {
+const endDisc = { width: 44, height: 44, borderRadius: 22, marginHorizontal: Metrics.smallMargin } as const;
+
+export default function PageHeader({ title, bg, back, colored, navigation, canBookmark, bookmarked, onBookmarkStore }: PageHeaderProps) {
   return (
     <SafeAreaView edges={['top']} style={{ backgroundColor: bg ? Colors.main : 'white' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
@@ -46,16 +50,20 @@ export default function PageHeader({ title, bg, back, colored, navigation }: Pag
         >
           {title}
         </Text>
-        <View
-          testID="page-header-end"
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 22,
-            marginHorizontal: Metrics.smallMargin,
-            backgroundColor: colored ? undefined : 'rgba(0, 0, 0, .5)',
-          }}
-        />
+        {canBookmark ? (
+          <Pressable
+            testID="page-header-bookmark"
+            accessibilityRole="button"
+            accessibilityLabel="bookmark"
+            accessibilityState={{ selected: !!bookmarked }}
+            onPress={onBookmarkStore}
+            style={[endDisc, { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, .5)' }]}
+          >
+            <Image source={bookmarked ? Images.bookmark_color : Images.bookmark} style={{ width: 24, height: 24 }} resizeMode="contain" />
+          </Pressable>
+        ) : (
+          <View testID="page-header-end" style={[endDisc, { backgroundColor: colored ? undefined : 'rgba(0, 0, 0, .5)' }]} />
+        )}
       </View>
     </SafeAreaView>
   );

@@ -8,6 +8,9 @@ export interface PlaceholderCardProps {
   height?: number;
   pictureHeight?: number;
   bars?: number;
+  /** The greys of the picture block and of the text bars. */
+  pictureColor?: string;
+  barColor?: string;
   testID?: string;
 }
 
@@ -19,6 +22,8 @@ export function PlaceholderCard({
   height = 235,
   pictureHeight = 126,
   bars = 3,
+  pictureColor = GREY,
+  barColor = GREY,
   testID = 'placeholder-card',
 }: PlaceholderCardProps) {
   const shimmer = useRef(new Animated.Value(0.4)).current;
@@ -40,11 +45,11 @@ export function PlaceholderCard({
       style={{ width, height, alignSelf: 'center', marginHorizontal: Metrics.marginHorizontal, backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' }}
     >
       <Animated.View style={{ flex: 1, opacity: shimmer }}>
-        <View style={{ height: pictureHeight, backgroundColor: GREY }} />
+        <View style={{ height: pictureHeight, backgroundColor: pictureColor }} />
         {Array.from({ length: bars }, (_, i) => (
           <View
             key={i}
-            style={{ height: 14, marginTop: 12, marginHorizontal: 12, width: i === bars - 1 ? '55%' : '85%', borderRadius: 4, backgroundColor: GREY }}
+            style={{ height: 14, marginTop: 12, marginHorizontal: 12, width: i === bars - 1 ? '55%' : '85%', borderRadius: 4, backgroundColor: barColor }}
           />
         ))}
       </Animated.View>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Colors from '../Theme/Colors';
+import Images from '../Theme/Images';
 import Avatar from './Avatar';
 import FloatingAddButton from './FloatingAddButton';
 import LoadingOverlay from './LoadingOverlay';
@@ -65,6 +66,19 @@ describe('PageHeader', () => {
     const end = flat(screen.getByTestId('page-header-end').props.style);
     expect(end.backgroundColor).toBe(fill);
     expect(end).toMatchObject({ width: 44, height: 44, borderRadius: 22 });
+  });
+
+  test.each([
+    ['not bookmarked', false, Images.bookmark],
+    ['bookmarked', true, Images.bookmark_color],
+  ])('with canBookmark, %s: the right end is the bookmark button, and a tap calls onBookmarkStore once', (_name, bookmarked, picture) => {
+    const onBookmarkStore = jest.fn();
+    renderHeader({ title: 'T', colored: true, canBookmark: true, bookmarked, onBookmarkStore });
+    expect(screen.queryByTestId('page-header-end')).toBeNull();
+    const button = screen.getByTestId('page-header-bookmark');
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(picture);
+    fireEvent.press(button);
+    expect(onBookmarkStore).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,5 @@
-import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import Icon from '../../foundation/Icon';
+import { ActivityIndicator, Text, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import Icon, { type IconSetName } from '../../foundation/Icon';
 import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
 import Colors from '../../foundation/Theme/Colors';
 import Translator from '../../foundation/Translator';
@@ -16,30 +16,48 @@ export function toolbarForm(recording: boolean, isGroupAdmin: string, groupType:
 
 type Sender = ReturnType<typeof useChatSender>;
 
+interface ToolbarButtonProps {
+  testID: string;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  set: IconSetName;
+  icon: string;
+  size: number;
+}
+
+function ToolbarButton({ testID, label, style, onPress, set, icon, size }: ToolbarButtonProps) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityLabel={label} style={style} onPress={onPress}>
+      <Icon set={set} name={icon} size={size * m} color={Colors.main} />
+    </TouchableOpacity>
+  );
+}
+
 /** The bar under the messages: the recorder while a voice note runs, the composer, or the broadcast notice. */
 export function ChatToolbar({ form, sender, onComposerChange }: { form: ToolbarForm; sender: Sender; onComposerChange: (value: string) => void }) {
   if (form === 'recording') {
     return (
       <View testID="toolbar-recording" style={ChatStyles.bottom}>
-        <TouchableOpacity
+        <ToolbarButton
           testID="record-close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
+          label="close"
           style={ChatStyles.toolbar_button}
           onPress={() => void sender.closeRecord()}
-        >
-          <Icon set="MaterialCommunityIcons" name="close" size={28 * m} color={Colors.main} />
-        </TouchableOpacity>
+          set="MaterialCommunityIcons"
+          icon="close"
+          size={28}
+        />
         <Text testID="record-clock" style={ChatStyles.toolbar_clock}>{`${Translator.t('Record')} : ${sender.clock}`}</Text>
-        <TouchableOpacity
+        <ToolbarButton
           testID="record-send"
-          accessibilityRole="button"
-          accessibilityLabel="send"
+          label="send"
           style={ChatStyles.toolbar_button}
           onPress={() => void sender.onStopRecord()}
-        >
-          <Icon set="MaterialCommunityIcons" name="send" size={28 * m} color={Colors.main} />
-        </TouchableOpacity>
+          set="MaterialCommunityIcons"
+          icon="send"
+          size={28}
+        />
       </View>
     );
   }
@@ -52,15 +70,15 @@ export function ChatToolbar({ form, sender, onComposerChange }: { form: ToolbarF
   }
   return (
     <View testID="toolbar-composer" style={ChatStyles.bottom}>
-      <TouchableOpacity
+      <ToolbarButton
         testID="toolbar-add"
-        accessibilityRole="button"
-        accessibilityLabel="add"
+        label="add"
         style={ChatStyles.toolbar_icon_button}
         onPress={sender.addFile}
-      >
-        <Icon set="AntDesign" name="pluscircleo" size={26 * m} color={Colors.main} />
-      </TouchableOpacity>
+        set="AntDesign"
+        icon="pluscircleo"
+        size={26}
+      />
       <TextInput
         testID="composer"
         style={ChatStyles.composer}
@@ -70,35 +88,35 @@ export function ChatToolbar({ form, sender, onComposerChange }: { form: ToolbarF
         multiline
       />
       {sender.composerText !== '' ? (
-        <TouchableOpacity
+        <ToolbarButton
           testID="toolbar-send"
-          accessibilityRole="button"
-          accessibilityLabel="send"
+          label="send"
           style={ChatStyles.toolbar_icon_button}
           onPress={() => void sender.onSend()}
-        >
-          <Icon set="MaterialCommunityIcons" name="send" size={26 * m} color={Colors.main} />
-        </TouchableOpacity>
+          set="MaterialCommunityIcons"
+          icon="send"
+          size={26}
+        />
       ) : (
         <>
-          <TouchableOpacity
+          <ToolbarButton
             testID="toolbar-microphone"
-            accessibilityRole="button"
-            accessibilityLabel="record"
+            label="record"
             style={ChatStyles.toolbar_small_button}
             onPress={() => void sender.onStartRecord()}
-          >
-            <Icon set="MaterialCommunityIcons" name="microphone" size={26 * m} color={Colors.main} />
-          </TouchableOpacity>
-          <TouchableOpacity
+            set="MaterialCommunityIcons"
+            icon="microphone"
+            size={26}
+          />
+          <ToolbarButton
             testID="toolbar-camera"
-            accessibilityRole="button"
-            accessibilityLabel="camera"
+            label="camera"
             style={ChatStyles.toolbar_small_button}
             onPress={sender.showImageAlert}
-          >
-            <Icon set="MaterialCommunityIcons" name="camera" size={26 * m} color={Colors.main} />
-          </TouchableOpacity>
+            set="MaterialCommunityIcons"
+            icon="camera"
+            size={26}
+          />
         </>
       )}
     </View>

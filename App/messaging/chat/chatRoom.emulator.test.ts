@@ -30,7 +30,6 @@ function deps(uid: string, company: string): ChatRoomDeps {
 }
 
 // Live listeners on a loaded machine take seconds, and firebase's pinned grpc-js now and then drops a frame.
-jest.setTimeout(30000);
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 describeWithEmulator('chat room against the emulator', () => {

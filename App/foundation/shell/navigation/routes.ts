@@ -59,12 +59,16 @@ type RouteParams = Record<string, unknown> | undefined;
 
 /**
  * Routes that hold one screen per item: the item's id keeps a second coupon screen from being
- * taken for the first one, so opening coupon B above coupon A opens B.
+ * taken for the first one, so opening coupon B above coupon A opens B (and store B above store A, B).
  */
 export const ROUTE_IDS: Partial<Record<string, (p: { params?: RouteParams }) => string | undefined>> = {
   Coupon: ({ params }) => {
     const id = params?.coupon_id ?? (params?.coupon as { TID?: unknown } | undefined)?.TID;
     return typeof id === 'string' || typeof id === 'number' ? `coupon-${id}` : undefined;
+  },
+  Store: ({ params }) => {
+    const id = params?.merchant_id;
+    return typeof id === 'string' || typeof id === 'number' ? `store-${id}` : undefined;
   },
 };
 

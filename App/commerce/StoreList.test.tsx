@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import Metrics from '../foundation/Theme/Metrics';
+import { StoreList } from './StoreList';
+
+function fakeNavigation() {
+  return { navigate: jest.fn(), getParent: () => undefined, getState: () => ({ type: 'stack', index: 0, routes: [{ name: 'MyStores' }] }) };
+}
+
+const row = { merchant_id: 'S1', merchant_name: '好味餐廳', profile_pic: 'http://127.0.0.1/files/s1.png', ACTIVE_COUPON_COUNT: 3 };
+
+describe('store list', () => {
+  test.each([
+    ['loading', true, 'store-placeholder'],
+    ['loaded', false, null],
+  ])('empty and %s', (_, isLoading, placeholder) => {
+    render(<StoreList data={[]} isLoading={isLoading} navigation={fakeNavigation() as never} />);
+    expect(screen.queryByTestId('store-placeholder')).toBe(placeholder ? screen.getByTestId(placeholder) : null);
+    expect(screen.queryByText('暫無商店')).toBe(isLoading ? null : screen.getByText('暫無商店'));
+  });
+
+  test('a row shows its picture, the tag, the count run together; the card and the button open its store, whose cancel refreshes the list', () => {
+    const navigation = fakeNavigation();
+    const refresh = jest.fn();
+    render(<StoreList data={[row]} refresh={refresh} navigation={navigation as never} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: row.profile_pic });
+    expect(screen.getByText('商店')).toBeTruthy();
+    expect(screen.getByText('正進行3個優惠')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('store-card-S1').props.style).width).toBe(Metrics.screenWidth);
+    fireEvent.press(screen.getByTestId('store-card-S1'));
+    fireEvent.press(screen.getByText('馬上逛逛'));
+    expect(navigation.navigate.mock.calls.map(([name, params]) => [name, params.merchant_id])).toEqual([
+      ['Store', 'S1'],
+      ['Store', 'S1'],
+    ]);
+    navigation.navigate.mock.calls[0][1].onCancelBookmark();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});

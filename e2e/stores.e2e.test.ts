@@ -1,0 +1,88 @@
+import type { Browser, Page } from 'playwright-core';
+import { describeE2E, launch, screenshot, signIn, standin, tap } from './browser';
+import { currentRoute, openRoute, variantApp } from './variants';
+
+// A variant build takes about as long as the main one.
+jest.setTimeout(240000);
+
+let browser: Browser;
+
+beforeAll(async () => {
+  if (process.env.E2E_UNAVAILABLE) return;
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const routeIs = (page: Page, name: string) => page.waitForFunction((route) => globalThis.__currentRoute?.() === route, name, { timeout: 30000 });
+
+async function okAlert(page: Page, title: string): Promise<void> {
+  await page.getByText(title).waitFor();
+  await tap(page.getByRole('button', { name: 'OK', exact: true }));
+  await page.getByText(title).waitFor({ state: 'detached' });
+}
+
+describeE2E('stores in the coupon home stack', () => {
+  beforeEach(async () => {
+    await standin('/__standin/reset', {});
+  });
+
+  test('from a coupon to its store, bookmarked, then found under my stores and taken out there', async () => {
+    const app = await variantApp({ signedIn: 'coupon' });
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(app.url);
+      await signIn(page, 'admin', 'admin123');
+      await routeIs(page, 'HomeScreen');
+
+      // the coupon's merchant title leads to its store
+      await tap(page.getByTestId('coupon-C101'));
+      await routeIs(page, 'Coupon');
+      await tap(page.getByTestId('coupon-body').getByText('好味餐廳', { exact: true }));
+      await routeIs(page, 'Store');
+      const store = page.getByTestId('store-screen');
+      await store.getByText('旺角彌敦道 1 號').waitFor();
+      expect(await store.getByTestId('store-issued').innerText()).toMatch(/^4\s*個優惠$/);
+      await store.getByTestId('coupon-C101').waitFor();
+      expect(await store.getByTestId('coupon-C103').count()).toBe(0);
+
+      // the filter: not yet started, then ended, without leaving the screen
+      await tap(store.getByTestId('store-filter'));
+      await tap(store.getByRole('menuitem', { name: '未開始' }));
+      await store.getByTestId('coupon-C103').waitFor();
+      expect(await store.getByTestId('coupon-C101').count()).toBe(0);
+      await tap(store.getByTestId('store-filter'));
+      await tap(store.getByRole('menuitem', { name: '已結束' }));
+      await store.getByTestId('coupon-C106').waitFor();
+
+      await tap(store.getByTestId('page-header-bookmark'));
+      await okAlert(page, '已加到我的訂閲');
+      await screenshot(page, 'store-bookmarked');
+
+      // no screen leads to my stores: opened by name, as the app's test entry allows
+      expect(await openRoute(page, 'MyStores')).toBe(true);
+      await routeIs(page, 'MyStores');
+      const mine = page.getByTestId('my-stores-screen');
+      const card = mine.getByTestId('store-card-S01');
+      await card.getByText('好味餐廳').waitFor();
+      expect(await card.getByText('正進行個優惠').count()).toBe(1);
+      await screenshot(page, 'my-stores');
+
+      // its card opens the store, which reads as bookmarked; a tap takes it out
+      await tap(card.getByText('馬上逛逛'));
+      await routeIs(page, 'Store');
+      await tap(store.getByTestId('page-header-bookmark'));
+      await okAlert(page, '已取消訂閲');
+
+      expect(await openRoute(page, 'MyStores')).toBe(true);
+      await routeIs(page, 'MyStores');
+      await page.getByTestId('my-stores-screen').getByText('暫無商店').waitFor();
+      expect(await currentRoute(page)).toBe('MyStores');
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+});
