@@ -158,11 +158,27 @@ export async function pressKey(target: Locator, key: string): Promise<void> {
   await target.press(key);
 }
 
+/**
+ * Where the element rests: a member presses what has stopped moving, and a bubble whose picture is
+ * still loading shifts the rows around it.
+ */
+async function settledBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const until = Date.now() + 10000;
+  let box = await target.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(250);
+    const next = await target.boundingBox();
+    if (!next) throw new Error(`nothing to press: ${target}`);
+    if (box && next.x === box.x && next.y === box.y && next.width === box.width && next.height === box.height) return next;
+    if (Date.now() > until) throw new Error(`${target} kept moving`);
+    box = next;
+  }
+}
+
 /** Holds a press on the element's centre, long enough for a long press. */
-export async function longPress(page: Page, target: Locator, holdMs = 900): Promise<void> {
+export async function longPress(page: Page, target: Locator, holdMs = 1200): Promise<void> {
   await assertReachable(target);
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`nothing to press: ${target}`);
+  const box = await settledBox(page, target);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(holdMs);

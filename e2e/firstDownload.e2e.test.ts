@@ -54,6 +54,11 @@ const OFF_START_PACKAGES: [string, RegExp][] = [
   ['the date picker', /node_modules\/@react-native-community\/datetimepicker\//],
   // Vector drawing: only the social sign-in's logos; the tab icons are drawn without it.
   ['vector drawing', /node_modules\/react-native-svg\//],
+  // Start-up draws AntDesign, Feather and FontAwesome only; the package's index would bring every set.
+  [
+    'the icon sets off the start path',
+    /node_modules\/@expo\/vector-icons\/build\/(Entypo|EvilIcons|Foundation|Ionicons|MaterialCommunityIcons|MaterialIcons|Octicons|SimpleLineIcons|FontAwesome5|FontAwesome6|Fontisto|Zocial)\.js$/,
+  ],
 ];
 
 const OFF_START_SOURCES: [string, RegExp][] = [
@@ -71,6 +76,7 @@ const FETCHED_LATER: [string, RegExp][] = [
   ['the gesture library', /node_modules\/react-native-gesture-handler\//],
   ['the picture viewer', /^App\/messaging\/ImageViewer\.tsx$/],
   ['vector drawing', /node_modules\/react-native-svg\//],
+  ['the Material Community icons', /node_modules\/@expo\/vector-icons\/build\/MaterialCommunityIcons\.js$/],
 ];
 
 describe('the first download of the web build', () => {

@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
-const { JS_DIR, firstDownload, scriptFiles, bytesBySource, packageOf, moduleGraph, startUpModules, largest } = createRequire(import.meta.url)('./webBundle.js');
+const { JS_DIR, firstDownload, firstDownloadModules, scriptFiles, bytesBySource, packageOf, moduleGraph, startUpModules, largest } = createRequire(
+  import.meta.url,
+)('./webBundle.js');
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const top = Number(process.argv[3] ?? 5);
@@ -21,19 +23,17 @@ const show = (label, rows) => {
   for (const [name, n] of rows) console.log(`    ${String(n).padStart(9)}  ${name}`);
 };
 
-const firstModules = new Map();
+// By module definition (JSON glyph maps and tables included, which the source maps leave out).
+const graph = moduleGraph(dist);
+const firstModules = firstDownloadModules(dist, graph);
 let firstBytes = 0;
-for (const file of first) {
-  firstBytes += fs.statSync(path.join(dist, JS_DIR, file)).size;
-  for (const [source, n] of bytesBySource(dist, file)) firstModules.set(source, (firstModules.get(source) ?? 0) + n);
-}
+for (const file of first) firstBytes += fs.statSync(path.join(dist, JS_DIR, file)).size;
 console.log(`first download: ${[...first].join(', ')}: ${firstBytes} bytes`);
 show(`largest modules`, largest(firstModules, top));
 show(`largest packages`, largest(byPackage(firstModules), top));
 
 // Modules of the first download that start-up never runs: there because two chunks share them. Each line
 // names the chunks that reach it, which tells what to split or fetch on demand.
-const graph = moduleGraph(dist);
 const run = startUpModules(graph);
 const chunkOf = new Map();
 for (const m of graph.values()) {

@@ -41,7 +41,9 @@ const bench = yardstick();
 const blankDist = blankBuild(bench);
 const appDist = path.join(ROOT, '.e2e-tmp', 'bench-dist');
 console.log('exporting the web build');
-run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', appDist], ROOT);
+// --clear: the bundler's cache may hold files built with other EXPO_PUBLIC_ settings (the browser flows
+// build the other sign-in stacks), which would open the page on another screen.
+run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', appDist], ROOT);
 
 const out = execFileSync(process.execPath, [path.join(bench, 'coldstart.mjs'), String(RUNS), `${appDist}|Login`, `${blankDist}|Login`], {
   cwd: ROOT,

@@ -42,10 +42,11 @@ function packageOf(source) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** The modules of the first download with their bytes, summed over its files. */
-function firstDownloadModules(dist) {
+/** The modules of the first download by source, with their bytes (data modules included, named after who requires them). */
+function firstDownloadModules(dist, modules = moduleGraph(dist)) {
+  const first = new Set(firstDownload(dist));
   const all = new Map();
-  for (const file of firstDownload(dist)) for (const [source, n] of bytesBySource(dist, file)) all.set(source, (all.get(source) ?? 0) + n);
+  for (const m of modules.values()) if (first.has(m.file)) all.set(m.source, (all.get(m.source) ?? 0) + m.size);
   return all;
 }
 
@@ -93,9 +94,18 @@ function moduleGraph(dist) {
       SourceMapConsumer.GENERATED_ORDER,
     );
     for (const { id, start, end, requires, fetches, bytes } of ranges) {
-      const [source] = [...bytes].sort((a, b) => b[1] - a[1])[0] ?? ['[unmapped]'];
+      // Metro maps a module's wrapper to the project root ("."): a module is named after its own code.
+      const named = [...bytes].filter(([name]) => name !== '.');
+      const [source] = (named.length ? named : [...bytes]).sort((a, b) => b[1] - a[1])[0] ?? ['[unmapped]'];
       modules.set(id, { id, file, source: source.replace(/^\/+/, ''), size: end - start, requires, fetches });
     }
+  }
+  // JSON (glyph maps, tables) and asset records have no source of their own in the map: name them after
+  // the module that requires them.
+  for (const m of modules.values()) {
+    if (m.source !== '.') continue;
+    const parent = [...modules.values()].find((p) => p.requires.includes(m.id) && p.source !== '.');
+    m.source = parent ? `${parent.source} (its data)` : '[data]';
   }
   return modules;
 }

@@ -7,7 +7,7 @@ import type { goTo } from '../foundation/shell/navigation/goTo';
 import { useMounted } from '../foundation/useMounted';
 import { PageHeader } from '../foundation/widgets';
 import { StoreList } from './StoreList';
-import { StoreStyles as s } from './StoreStyles';
+import { StoreListStyles as s } from './StoreListStyles';
 
 export default function MyStores({ navigation }: { navigation: Parameters<typeof goTo>[0] }) {
   const [myStores, setMyStores] = useState<BookmarkedMerchant[]>([]);

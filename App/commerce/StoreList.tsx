@@ -3,7 +3,7 @@ import type { BookmarkedMerchant } from '../foundation/api/bookmarks';
 import { goTo } from '../foundation/shell/navigation/goTo';
 import Metrics from '../foundation/Theme/Metrics';
 import { PlaceholderCard } from '../foundation/widgets';
-import { StoreListStyles as s } from './StoreStyles';
+import { StoreListStyles as s } from './StoreListStyles';
 
 type Nav = Parameters<typeof goTo>[0];
 

@@ -89,9 +89,29 @@ describe('Icon', () => {
     expect([].concat(glyph.props.children)[0]).toBe(String.fromCodePoint(glyphsOf('AntDesign').folder));
   });
 
-  test('offers the font of every set for loading', () => {
+  test('offers the font of every set for loading', async () => {
+    const fonts = await iconFonts();
     for (const family of ['anticon', 'material', 'FontAwesome']) {
-      expect(Object.keys(iconFonts).some((key) => key.toLowerCase().includes(family.toLowerCase()))).toBe(true);
+      expect(Object.keys(fonts).some((key) => key.toLowerCase().includes(family.toLowerCase()))).toBe(true);
     }
+  });
+});
+
+describe('icon sets off the start path', () => {
+  test('an icon of a set fetched on demand keeps its place until the set is there, then draws its glyph', async () => {
+    // A fresh copy of the module (and of React with it), with no set fetched yet.
+    await jest.isolateModulesAsync(async () => {
+      const { act, cleanup, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const { createElement } = require('react') as typeof import('react');
+      const fresh = require('./Icon') as typeof import('./Icon');
+      expect(fresh.resolveGlyph('AntDesign', 'team')).toBeDefined();
+      expect(fresh.resolveGlyph('MaterialCommunityIcons', 'phone')).toBeUndefined();
+
+      const view = render(createElement(fresh.default, { set: 'MaterialCommunityIcons', name: 'phone', size: 20, testID: 'phone-icon' }));
+      expect(view.getByTestId('phone-icon')).toHaveTextContent('');
+      await act(() => fresh.loadIconSet('MaterialCommunityIcons').then(() => undefined));
+      expect(view.getByTestId('phone-icon')).toHaveTextContent(String.fromCodePoint(glyphsOf('MaterialCommunityIcons').phone));
+      cleanup();
+    });
   });
 });

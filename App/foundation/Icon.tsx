@@ -1,36 +1,57 @@
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-} from '@expo/vector-icons';
+// Each set from its own module: the package's index brings every set it has, glyph maps and all, into
+// the web page's first download. Start-up draws only the light sets below; the others (Material Community
+// alone is a 186 KB glyph map) come on demand, each as a chunk of its own.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { loadAsync } from 'expo-font';
-import type { ComponentProps, ComponentType } from 'react';
-import type { TextProps } from 'react-native';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { Text, type TextProps } from 'react-native';
 import { logError } from './log';
 
-const SETS = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-};
+/** A set's component, with its glyph map and font. */
+type IconSet = ComponentType<Omit<IconProps, 'set'>> & { glyphMap: Record<string, unknown>; font: Record<string, number | string> };
 
-export type IconSetName = keyof typeof SETS;
+/** The sets the sign-in screen and the tab bar draw: there from the start. */
+const START_SETS = { AntDesign, Feather, FontAwesome } as unknown as Record<'AntDesign' | 'Feather' | 'FontAwesome', IconSet>;
+
+type LaterSetName = 'Entypo' | 'EvilIcons' | 'Foundation' | 'Ionicons' | 'MaterialCommunityIcons' | 'MaterialIcons' | 'Octicons' | 'SimpleLineIcons';
+
+// Written out one by one, so that the bundler sees each import() and makes it a chunk.
+const LATER_SETS = {
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
+  Foundation: () => import('@expo/vector-icons/Foundation'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  Octicons: () => import('@expo/vector-icons/Octicons'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+} as unknown as Record<LaterSetName, () => Promise<{ default: IconSet }>>;
+
+export type IconSetName = keyof typeof START_SETS | keyof typeof LATER_SETS;
+
+const loadedSets: Partial<Record<IconSetName, IconSet>> = { ...START_SETS };
+const pendingSets: Partial<Record<IconSetName, Promise<IconSet>>> = {};
+
+/** A set's code, fetched once; a failed fetch is forgotten, so the next call tries again. */
+export function loadIconSet(set: IconSetName): Promise<IconSet> {
+  const ready = loadedSets[set];
+  if (ready) return Promise.resolve(ready);
+  pendingSets[set] ??= LATER_SETS[set as LaterSetName]().then(
+    (module) => (loadedSets[set] = module.default),
+    (reason: unknown) => {
+      delete pendingSets[set];
+      throw reason;
+    },
+  );
+  return pendingSets[set];
+}
+
+/** Fetches the code of every set (tests, and the fonts' preload once the first screen is up). */
+export function loadIconSets(): Promise<IconSet[]> {
+  return Promise.all((Object.keys(LATER_SETS) as IconSetName[]).concat(Object.keys(START_SETS) as IconSetName[]).map(loadIconSet));
+}
 
 /**
  * Older glyph names, as the screens know them, to the names of today's sets.
@@ -143,9 +164,11 @@ export const GLYPH_ALIASES: { readonly [S in IconSetName]?: Readonly<Record<stri
   },
 };
 
-/** The glyph of a set that a name stands for, or undefined when the set lacks it. */
+/** The glyph of a set that a name stands for, or undefined when the set lacks it (or its code is not there yet). */
 export function resolveGlyph(set: IconSetName, name: string): string | undefined {
-  const glyphs: Record<string, unknown> = SETS[set].glyphMap;
+  const loaded = loadedSets[set];
+  if (!loaded) return undefined;
+  const glyphs: Record<string, unknown> = loaded.glyphMap;
   if (Object.prototype.hasOwnProperty.call(glyphs, name)) return name;
   const alias = GLYPH_ALIASES[set]?.[name];
   return alias !== undefined && Object.prototype.hasOwnProperty.call(glyphs, alias) ? alias : undefined;
@@ -165,6 +188,24 @@ export interface IconProps extends TextProps {
 const reported = new Set<string>();
 
 export default function Icon({ set, name, ...rest }: IconProps) {
+  const [, redraw] = useState(0);
+  const drawn = loadedSets[set];
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    loadIconSet(set).then(
+      () => {
+        if (live) redraw((n) => n + 1);
+      },
+      (error: unknown) => logError(`icon set ${set} could not be loaded`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [drawn, set]);
+  // Until its set's code is there, an icon keeps its place empty (on the web its font arrives the same way).
+  if (!drawn) return <Text testID={rest.testID} style={[{ fontSize: rest.size, width: rest.size }, rest.style]} />;
+
   const glyph = resolveGlyph(set, name);
   if (glyph === undefined && !reported.has(`${set}/${name}`)) {
     reported.add(`${set}/${name}`);
@@ -172,19 +213,23 @@ export default function Icon({ set, name, ...rest }: IconProps) {
   }
   // The sets' own components take only their own glyph names; `resolveGlyph`
   // has checked the name against that set's map.
-  const SetIcon = SETS[set] as unknown as ComponentType<Omit<IconProps, 'set'>>;
+  const SetIcon = drawn as unknown as ComponentType<Omit<IconProps, 'set'>>;
   return <SetIcon name={glyph ?? name} {...rest} />;
 }
 
 export { Icon };
 
 /** The fonts of every icon set (the web shows empty boxes for a glyph whose font is not loaded). */
-export const iconFonts: Record<string, number | string> = Object.assign({}, ...Object.values(SETS).map((set) => set.font));
+export async function iconFonts(): Promise<Record<string, number | string>> {
+  return Object.assign({}, ...(await loadIconSets()).map((set) => set.font));
+}
 
 /**
- * Fetches every set's font ahead of need, so that icons of screens opened later draw at once.
- * An icon drawn before then loads its own set's font and shows when it is there.
+ * Fetches every set's code and font ahead of need, so that icons of screens opened later draw at once.
+ * An icon drawn before then loads its own set and font, and shows when they are there.
  */
 export function preloadIconFonts(): Promise<void> {
-  return loadAsync(iconFonts).catch((error: unknown) => logError('icon fonts could not be loaded', error));
+  return iconFonts()
+    .then((fonts) => loadAsync(fonts))
+    .catch((error: unknown) => logError('icon fonts could not be loaded', error));
 }
