@@ -74,7 +74,7 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
 
       // redeemed: gone from the valid ones, listed as redeemed
       await page.getByTestId('my-coupon-C107').waitFor({ state: 'detached' });
-      await tap(page.getByTestId('my-coupons-filter-toggle'));
+      await tap(page.getByTestId('my-coupons-filter'));
       await tap(page.getByTestId('my-coupons-filter-option-己兌換'));
       await page.getByTestId('my-coupon-C107').waitFor();
       expect(await page.getByTestId('my-coupon-C107').innerText()).toContain('己兌換');
@@ -105,7 +105,7 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
       expect(await page.getByTestId('redeem-code-4').inputValue()).toBe('5');
       await tap(page.getByText('取消', { exact: true }));
       await settle(page);
-      await tap(page.getByTestId('my-coupons-filter-toggle'));
+      await tap(page.getByTestId('my-coupons-filter'));
       await tap(page.getByTestId('my-coupons-filter-option-已過期'));
       await page.getByTestId('my-coupon-C106').waitFor();
       expect(await page.getByTestId('redeem-C106').count()).toBe(0);

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
-import Metrics from '../foundation/Theme/Metrics';
 
 export type FilterMenuProps<T extends string> = {
   options: readonly T[];
@@ -10,6 +9,7 @@ export type FilterMenuProps<T extends string> = {
   onSelect: (option: T) => void;
   containerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** The closed form's id; each option is `${testID}-option-${option}`. */
   testID?: string;
 };
 
@@ -18,29 +18,24 @@ export function FilterMenu<T extends string>({ options, selected, onSelect, cont
   const [open, setOpen] = useState(false);
   return (
     <View style={containerStyle}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
-        style={{ flexDirection: 'row', alignItems: 'center', padding: Metrics.marginHorizontal }}
-      >
-        <Text style={[{ flex: 1 }, labelStyle]}>{selected}</Text>
-        <Image source={Images.dropdown} style={{ width: 16, height: 16 }} resizeMode="contain" />
+      <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen((o) => !o)} style={styles.closed}>
+        <Text style={[styles.label, labelStyle]}>{selected}</Text>
+        <Image source={Images.dropdown} style={styles.icon} resizeMode="contain" />
       </Pressable>
       {open
         ? options.map((option) => (
             <Pressable
               key={option}
+              testID={`${testID}-option-${option}`}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: option === selected }}
               onPress={() => {
                 setOpen(false);
                 onSelect(option);
               }}
-              style={{ paddingHorizontal: Metrics.marginHorizontal, paddingVertical: 12, borderTopWidth: 1, borderTopColor: Colors.background }}
+              style={styles.option}
             >
-              <Text style={[labelStyle, option === selected ? { color: Colors.main } : null]}>{option}</Text>
+              <Text style={[labelStyle, option === selected ? styles.chosen : null]}>{option}</Text>
             </Pressable>
           ))
         : null}
@@ -49,3 +44,11 @@ export function FilterMenu<T extends string>({ options, selected, onSelect, cont
 }
 
 export default FilterMenu;
+
+const styles = StyleSheet.create({
+  closed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  label: { flex: 1 },
+  icon: { width: 14, height: 14 },
+  option: { paddingHorizontal: 12, paddingVertical: 10, borderTopWidth: 1, borderTopColor: Colors.lightgrey },
+  chosen: { color: Colors.main },
+});

@@ -38,7 +38,7 @@ async function openMyCoupons(list: unknown = HELD) {
 const shownIds = () => screen.queryAllByTestId(/^my-coupon-/).map((e) => e.props.testID.replace('my-coupon-', ''));
 
 async function choose(filter: string) {
-  fireEvent.press(screen.getByTestId('my-coupons-filter-toggle'));
+  fireEvent.press(screen.getByTestId('my-coupons-filter'));
   fireEvent.press(screen.getByTestId(`my-coupons-filter-option-${filter}`));
 }
 

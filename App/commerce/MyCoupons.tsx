@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { PageHeader } from '../foundation/widgets';
-import { FilterDropdown } from './FilterDropdown';
+import { FilterMenu } from './FilterMenu';
 import { MyCouponList } from './MyCouponList';
 import { MY_COUPON_FILTERS } from './myCouponsModel';
 import { MyCouponsStyles as s } from './MyCouponsStyles';
@@ -15,7 +15,14 @@ export default function MyCoupons({ navigation }: Props) {
   return (
     <View style={s.mainContainer}>
       <PageHeader title="我的優惠" colored />
-      <FilterDropdown testID="my-coupons-filter" options={MY_COUPON_FILTERS} selected={my.selected} onSelect={my.setSelected} />
+      <FilterMenu
+        testID="my-coupons-filter"
+        options={MY_COUPON_FILTERS}
+        selected={my.selected}
+        onSelect={my.setSelected}
+        containerStyle={s.containerStyles}
+        labelStyle={s.labelStyles}
+      />
       <MyCouponList data={my.shown} type={my.selected} isLoading={my.isLoading} showModal={my.openRedeem} navigation={navigation} style={s.scrollView} />
       <RedeemCodeModal
         isVisible={my.showModal}

@@ -7,9 +7,6 @@ export const MyCouponsStyles = buildOnScreen({
   scrollView: { flex: 1 },
   containerStyles: { backgroundColor: 'white', marginHorizontal: Metrics.marginHorizontal, marginVertical: Metrics.marginVertical, borderRadius: 4 },
   labelStyles: { color: Colors.text, fontSize: 15 },
-  dropdownClosed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10 },
-  dropdownIcon: { width: 14, height: 14, resizeMode: 'contain' },
-  dropdownOption: { paddingHorizontal: 12, paddingVertical: 10, borderTopWidth: 1, borderTopColor: Colors.lightgrey },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
