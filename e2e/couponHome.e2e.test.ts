@@ -1,48 +1,31 @@
-import type { Browser } from 'playwright-core';
-import { describeE2E, launch, screenshot, signIn, standin } from './browser';
+import { browserSuite, describeE2E, PHONE, screenshot, signIn } from './browser';
 import { reachable } from './reachable';
-import { currentRoute, variantApp } from './variants';
+import { currentRoute, variantApp, waitForRoute } from './variants';
 
 // A variant build takes about as long as the main one.
 jest.setTimeout(240000);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  if (process.env.E2E_UNAVAILABLE) return;
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const ROUTE_IS = (name: string) => `globalThis.__currentRoute?.() === ${JSON.stringify(name)}`;
+const { open } = browserSuite();
 
 describeE2E('the coupon home stack in the browser', () => {
-  beforeEach(async () => {
-    await standin('/__standin/reset', {});
-  });
-
   test('the list pages through coupons of every type; a free coupon is claimed', async () => {
     const app = await variantApp({ signedIn: 'coupon' });
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
     try {
-      const page = await context.newPage();
-      await page.goto(app.url);
+      const page = await open(PHONE, app.url);
       await signIn(page, 'admin', 'admin123');
-      await page.waitForFunction(ROUTE_IS('HomeScreen'), undefined, { timeout: 30000 });
+      await waitForRoute(page, 'HomeScreen');
       await page.getByText('全部優惠').first().waitFor();
 
       // the free coupon at the top: its screen, then the claim
       await (await reachable(page.getByTestId('coupon-C101'))).click();
-      await page.waitForFunction(ROUTE_IS('Coupon'));
+      await waitForRoute(page, 'Coupon');
       await page.getByText('買 $ 1,000 減 $ 100').waitFor();
       expect(await page.getByText('免費').count()).toBeGreaterThan(0);
       await (await reachable(page.getByText('即搶', { exact: true }))).click();
       await page.getByText('已搶到優惠券').waitFor();
       await screenshot(page, 'coupon-claimed');
       await page.getByRole('button', { name: 'OK' }).click();
-      await page.waitForFunction(ROUTE_IS('HomeScreen'));
+      await waitForRoute(page, 'HomeScreen');
 
       // the rest come as the member scrolls down: one card of each type and state
       for (const id of ['C101', 'C102', 'C103', 'C104', 'C105', 'C106']) {
@@ -68,7 +51,6 @@ describeE2E('the coupon home stack in the browser', () => {
       await page.getByText('立即購買').waitFor();
       expect(await currentRoute(page)).toBe('Coupon');
     } finally {
-      await context.close();
       await app.close();
     }
   });

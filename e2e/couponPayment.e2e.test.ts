@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { browserSuite, describeE2E, screenshot, settle, signIn, standin, tap } from './browser';
-import { currentRoute, openRoute, variantApp } from './variants';
+import { currentRoute, openRoute, variantApp, waitForRoute } from './variants';
 
 // A variant build takes about as long as the main one.
 jest.setTimeout(240000);
 
 const { open } = browserSuite();
 
-const routeIs = (page: Page, name: string) => page.waitForFunction((route) => globalThis.__currentRoute?.() === route, name, { timeout: 30000 });
 const focusedBox = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
 async function okAlert(page: Page, text: string) {
@@ -22,35 +21,35 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
     try {
       const page = await open({ width: 420, height: 860 }, app.url);
       await signIn(page, 'admin', 'admin123');
-      await routeIs(page, 'HomeScreen');
+      await waitForRoute(page, 'HomeScreen');
 
       // the priced coupon: its buy button leads to the payment, with no card chosen yet
       expect(await openRoute(page, 'Coupon', { coupon_id: 'C107' })).toBe(true);
       await tap(page.getByText('立即購買', { exact: true }));
-      await routeIs(page, 'Payment');
+      await waitForRoute(page, 'Payment');
       await page.getByText('HKD $80', { exact: true }).waitFor();
       expect(await page.getByText(/^\*\*\*\* /).count()).toBe(0);
       expect(await page.getByTestId('payment-pay').getAttribute('aria-disabled')).toBe('true');
 
       // the saved cards load on the payment setting; the first one is chosen
       await tap(page.getByTestId('payment-change'));
-      await routeIs(page, 'PaymentSetting');
+      await waitForRoute(page, 'PaymentSetting');
       await page.getByTestId('saved-card-4242').waitFor();
       expect(await page.getByText('敬請期待').count()).toBe(3);
       await tap(page.getByTestId('saved-card-4242'));
-      await routeIs(page, 'Payment');
+      await waitForRoute(page, 'Payment');
       await page.getByText('有效期至：12/2030').waitFor();
       await screenshot(page, 'payment-card-chosen');
 
       await tap(page.getByTestId('payment-pay'));
       await okAlert(page, '付款成功');
-      await routeIs(page, 'Coupon');
+      await waitForRoute(page, 'Coupon');
       const charges = (await standin('/__standin/charges')) as Array<{ coupon_id: string; amount: string; card_last4: string }>;
       expect(charges.map((c) => [c.coupon_id, c.amount, c.card_last4])).toEqual([['C107', '80', '4242']]);
 
       // it now shows among the member's valid coupons
       expect(await openRoute(page, 'MyCoupons')).toBe(true);
-      await routeIs(page, 'MyCoupons');
+      await waitForRoute(page, 'MyCoupons');
       await page.getByTestId('my-coupon-C107').waitFor();
       expect(await page.getByTestId('my-coupon-C107').innerText()).toContain('有效的');
       await screenshot(page, 'my-coupons-bought');
@@ -90,7 +89,7 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
     try {
       const page = await open({ width: 420, height: 860 }, app.url);
       await signIn(page, 'admin', 'admin123');
-      await routeIs(page, 'HomeScreen');
+      await waitForRoute(page, 'HomeScreen');
       expect(await openRoute(page, 'MyCoupons')).toBe(true);
       // C105 every member holds; C106 has ended
       await page.getByTestId('my-coupon-C105').waitFor();

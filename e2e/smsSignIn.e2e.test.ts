@@ -1,34 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { describeE2E, launch, screenshot, standin, tap, typeInto } from './browser';
+import { browserSuite, describeE2E, PHONE, screenshot, standin, tap, typeInto } from './browser';
 import { reachable } from './reachable';
 import { currentRoute, variantApp } from './variants';
 
 // A variant build takes about as long as the main one.
 jest.setTimeout(180000);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  if (process.env.E2E_UNAVAILABLE) return;
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { open } = browserSuite();
 
 describeE2E('SMS-code sign-in in the browser', () => {
-  beforeEach(async () => {
-    await standin('/__standin/reset', {});
-  });
-
   test('the code the stand-in sent signs the member in and lands on the tabs', async () => {
     const app = await variantApp({ signIn: 'sms' });
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
     try {
-      const page = await context.newPage();
+      const page = await open(PHONE, app.url);
       const logs: string[] = [];
       page.on('console', (m) => logs.push(m.text()));
-      await page.goto(app.url);
       await typeInto(await reachable(page.getByTestId('phone-number')), '9100000');
       await tap(await reachable(page.getByTestId('phone-login-forward')));
       await page.getByText('請輸入有效八位數字手機號碼').waitFor();
@@ -52,7 +37,6 @@ describeE2E('SMS-code sign-in in the browser', () => {
       expect(logs.some((l) => l.includes('verifySMSCode'))).toBe(true);
       expect(logs.filter((l) => new RegExp(`user_verify_code\\W{0,6}${code}`).test(l))).toEqual([]);
     } finally {
-      await context.close();
       await app.close();
     }
   });

@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { describeE2E, launch, screenshot, signIn, standin, tap } from './browser';
-import { currentRoute, openRoute, variantApp } from './variants';
+import type { Page } from 'playwright-core';
+import { browserSuite, describeE2E, PHONE, screenshot, signIn, tap } from './browser';
+import { currentRoute, openRoute, variantApp, waitForRoute } from './variants';
 
 // A variant build takes about as long as the main one.
 jest.setTimeout(240000);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  if (process.env.E2E_UNAVAILABLE) return;
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const routeIs = (page: Page, name: string) => page.waitForFunction((route) => globalThis.__currentRoute?.() === route, name, { timeout: 30000 });
+const { open } = browserSuite();
 
 async function okAlert(page: Page, title: string): Promise<void> {
   await page.getByText(title).waitFor();
@@ -24,24 +14,18 @@ async function okAlert(page: Page, title: string): Promise<void> {
 }
 
 describeE2E('stores in the coupon home stack', () => {
-  beforeEach(async () => {
-    await standin('/__standin/reset', {});
-  });
-
   test('from a coupon to its store, bookmarked, then found under my stores and taken out there', async () => {
     const app = await variantApp({ signedIn: 'coupon' });
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
     try {
-      const page = await context.newPage();
-      await page.goto(app.url);
+      const page = await open(PHONE, app.url);
       await signIn(page, 'admin', 'admin123');
-      await routeIs(page, 'HomeScreen');
+      await waitForRoute(page, 'HomeScreen');
 
       // the coupon's merchant title leads to its store
       await tap(page.getByTestId('coupon-C101'));
-      await routeIs(page, 'Coupon');
+      await waitForRoute(page, 'Coupon');
       await tap(page.getByTestId('coupon-body').getByText('好味餐廳', { exact: true }));
-      await routeIs(page, 'Store');
+      await waitForRoute(page, 'Store');
       const store = page.getByTestId('store-screen');
       await store.getByText('旺角彌敦道 1 號').waitFor();
       expect(await store.getByTestId('store-issued').innerText()).toMatch(/^4\s*個優惠$/);
@@ -63,7 +47,7 @@ describeE2E('stores in the coupon home stack', () => {
 
       // no screen leads to my stores: opened by name, as the app's test entry allows
       expect(await openRoute(page, 'MyStores')).toBe(true);
-      await routeIs(page, 'MyStores');
+      await waitForRoute(page, 'MyStores');
       const mine = page.getByTestId('my-stores-screen');
       const card = mine.getByTestId('store-card-S01');
       await card.getByText('好味餐廳').waitFor();
@@ -72,16 +56,15 @@ describeE2E('stores in the coupon home stack', () => {
 
       // its card opens the store, which reads as bookmarked; a tap takes it out
       await tap(card.getByText('馬上逛逛'));
-      await routeIs(page, 'Store');
+      await waitForRoute(page, 'Store');
       await tap(store.getByTestId('page-header-bookmark'));
       await okAlert(page, '已取消訂閲');
 
       expect(await openRoute(page, 'MyStores')).toBe(true);
-      await routeIs(page, 'MyStores');
+      await waitForRoute(page, 'MyStores');
       await page.getByTestId('my-stores-screen').getByText('暫無商店').waitFor();
       expect(await currentRoute(page)).toBe('MyStores');
     } finally {
-      await context.close();
       await app.close();
     }
   });

@@ -62,3 +62,8 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
 export async function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => globalThis.__currentRoute?.());
 }
+
+/** Waits until the app shows the named route. */
+export async function waitForRoute(page: Page, name: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((route) => globalThis.__currentRoute?.() === route, name, { timeout });
+}
