@@ -12,13 +12,11 @@ import Colors from '../foundation/Theme/Colors';
 import { CommentControl, DateAndTime, postArtRow } from './EntryCards';
 import { circleColor, dayTexts, type DayTexts } from './figures';
 import { freshPostTypes, GLYPH_SET, type PostType, type TimelineEntry } from './records';
-import { AddContentSheet, Banner, RoundButton, TypeChips } from './TimelineParts';
+import { AddContentSheet, Banner, RoundButton, TIMELINE_LIST_LOOK, timelineHeader, TypeChips } from './TimelineParts';
 import { TimelineList } from './TimelineList';
 import { useTimelinePaging } from './useTimelinePaging';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
-
-export const TIMELINE_LIST_LOOK = { circleSize: 30, circleColor: 'rgb(100,150,235)', lineColor: 'rgb(220,220,220)', showTime: false } as const;
 
 function GroupEntryCard({ entry, index, navigation }: { entry: TimelineEntry; index: number; navigation: Props['navigation'] }) {
   const { width } = useWindowDimensions();
@@ -135,11 +133,8 @@ export default function GroupTimeline({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  ...timelineHeader,
   screen: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', height: 52, backgroundColor: 'white' },
-  headerSide: { flex: 2, paddingHorizontal: 12 },
-  headerRight: { alignItems: 'flex-end' },
-  headerTitle: { flex: 8, textAlign: 'center', fontSize: 20 },
   flex: { flex: 1 },
   glyph: { marginRight: 6 },
   card: { backgroundColor: 'white', marginTop: 6 },

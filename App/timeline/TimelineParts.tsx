@@ -110,3 +110,13 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
 });
+
+export const TIMELINE_LIST_LOOK = { circleSize: 30, circleColor: 'rgb(100,150,235)', lineColor: 'rgb(220,220,220)', showTime: false } as const;
+
+/** The white bar over both timelines: a side slot, the title, a side slot. */
+export const timelineHeader = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', height: 52, backgroundColor: 'white' },
+  headerSide: { flex: 2, paddingHorizontal: 12 },
+  headerRight: { alignItems: 'flex-end' },
+  headerTitle: { flex: 8, textAlign: 'center', fontSize: 20 },
+});

@@ -10,9 +10,8 @@ import Colors from '../foundation/Theme/Colors';
 import { onlyAll, selectChip } from './chipFilter';
 import { renderDetail, renderDetail2, type CardContext } from './EntryCards';
 import { dayTexts } from './figures';
-import { TIMELINE_LIST_LOOK } from './GroupTimeline';
 import { freshPostTypes, GLYPH_SET, type PostType, type TimelineEntry } from './records';
-import { AddContentSheet, Banner, TypeChips } from './TimelineParts';
+import { AddContentSheet, Banner, TIMELINE_LIST_LOOK, timelineHeader, TypeChips } from './TimelineParts';
 import { TimelineList } from './TimelineList';
 import { useTimelinePaging } from './useTimelinePaging';
 import { workflowSamples } from './workflowSamples';
@@ -93,11 +92,8 @@ export default function WorkflowTimeline({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  ...timelineHeader,
   screen: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', height: 52, backgroundColor: 'white' },
-  headerSide: { flex: 2, paddingHorizontal: 12 },
-  headerRight: { alignItems: 'flex-end' },
-  headerTitle: { flex: 8, textAlign: 'center', fontSize: 20 },
   chips: { marginBottom: 8 },
   flex: { flex: 1 },
   cards: { flex: 1, backgroundColor: 'rgb(210,210,210)' },
