@@ -1,5 +1,4 @@
-import { browserSuite, describeE2E, PHONE, screenshot, signIn } from './browser';
-import { reachable } from './reachable';
+import { browserSuite, describeE2E, PHONE, screenshot, signIn, tap } from './browser';
 import { currentRoute, variantApp, waitForRoute } from './variants';
 
 // A variant build takes about as long as the main one.
@@ -17,11 +16,11 @@ describeE2E('the coupon home stack in the browser', () => {
       await page.getByText('全部優惠').first().waitFor();
 
       // the free coupon at the top: its screen, then the claim
-      await (await reachable(page.getByTestId('coupon-C101'))).click();
+      await tap(page.getByTestId('coupon-C101'));
       await waitForRoute(page, 'Coupon');
       await page.getByText('買 $ 1,000 減 $ 100').waitFor();
       expect(await page.getByText('免費').count()).toBeGreaterThan(0);
-      await (await reachable(page.getByText('即搶', { exact: true }))).click();
+      await tap(page.getByText('即搶', { exact: true }));
       await page.getByText('已搶到優惠券').waitFor();
       await screenshot(page, 'coupon-claimed');
       await page.getByRole('button', { name: 'OK' }).click();

@@ -1,5 +1,4 @@
-import { browserSuite, describeE2E, screenshot, settle } from './browser';
-import { reachable } from './reachable';
+import { assertReachable, browserSuite, describeE2E, pressKey, screenshot, settle, tap, typeInto } from './browser';
 import { currentRoute, openRoute } from './variants';
 
 jest.setTimeout(90000);
@@ -14,26 +13,26 @@ describeE2E('group search and joining in the browser', () => {
     await page.waitForFunction(() => globalThis.__currentRoute?.() === 'SearchScreen');
     await page.getByText('搜尋結果').waitFor();
 
-    const field = await reachable(page.getByPlaceholder('搜尋群組'));
-    await field.fill('falcon design');
-    await field.press('Enter');
-    await (await reachable(page.getByTestId('join-1101'))).waitFor();
+    const field = page.getByPlaceholder('搜尋群組');
+    await typeInto(field, 'falcon design');
+    await pressKey(field, 'Enter');
+    await assertReachable(page.getByTestId('join-1101'));
     expect(await page.getByTestId('join-1101').innerText()).toBe('需要密碼加入');
-    await page.getByTestId('join-1101').click();
+    await tap(page.getByTestId('join-1101'));
     await settle(page);
 
-    await (await reachable(page.getByTestId('join-name'))).fill('Bob');
-    await (await reachable(page.getByTestId('join-reason'))).fill('reviewing designs');
+    await typeInto(page.getByTestId('join-name'), 'Bob');
+    await typeInto(page.getByTestId('join-reason'), 'reviewing designs');
     // a wrong code is refused and keeps the dialog with what was typed
-    await (await reachable(page.getByTestId('join-code-1'))).click();
+    await tap(page.getByTestId('join-code-1'));
     await page.keyboard.type('4322', { delay: 30 });
-    await (await reachable(page.getByTestId('join-submit'))).click();
+    await tap(page.getByTestId('join-submit'));
     await page.getByText('Access code not correct.').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByTestId('join-name').inputValue()).toBe('Bob');
 
     await page.getByTestId('join-code-4').fill('1');
-    await (await reachable(page.getByTestId('join-submit'))).click();
+    await tap(page.getByTestId('join-submit'));
     await page.getByText('Join group successfully.').waitFor();
     await screenshot(page, 'group-joined');
     await page.getByRole('button', { name: 'OK' }).click();

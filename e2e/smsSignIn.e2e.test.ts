@@ -1,5 +1,4 @@
 import { browserSuite, describeE2E, PHONE, screenshot, standin, tap, typeInto } from './browser';
-import { reachable } from './reachable';
 import { currentRoute, variantApp } from './variants';
 
 // A variant build takes about as long as the main one.
@@ -14,8 +13,8 @@ describeE2E('SMS-code sign-in in the browser', () => {
       const page = await open(PHONE, app.url);
       const logs: string[] = [];
       page.on('console', (m) => logs.push(m.text()));
-      await typeInto(await reachable(page.getByTestId('phone-number')), '9100000');
-      await tap(await reachable(page.getByTestId('phone-login-forward')));
+      await typeInto(page.getByTestId('phone-number'), '9100000');
+      await tap(page.getByTestId('phone-login-forward'));
       await page.getByText('請輸入有效八位數字手機號碼').waitFor();
       await typeInto(page.getByTestId('phone-number'), '91000002');
       await tap(page.getByTestId('phone-login-forward'));
@@ -24,11 +23,11 @@ describeE2E('SMS-code sign-in in the browser', () => {
       const { code } = (await standin('/__standin/sms?mobile_no=91000002')) as { code: string };
       expect(code).toMatch(/^\d{4}$/);
       // typing one character moves the focus to the next box
-      await tap(await reachable(page.getByTestId('sms-code-1')));
+      await tap(page.getByTestId('sms-code-1'));
       await page.keyboard.type(code, { delay: 30 });
       for (const [i, digit] of [...code].entries()) expect(await page.getByTestId(`sms-code-${i + 1}`).inputValue()).toBe(digit);
       await screenshot(page, 'sms-code-entered');
-      await tap(await reachable(page.getByTestId('phone-login-forward').last()));
+      await tap(page.getByTestId('phone-login-forward').last());
 
       await page.getByRole('tab').first().waitFor();
       expect(await currentRoute(page)).toBe('AllGroupList');
