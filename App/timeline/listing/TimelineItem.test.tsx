@@ -9,7 +9,6 @@ import TimelineItem from './TimelineItem';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const picker = ImagePicker.launchImageLibraryAsync as jest.Mock;
-jest.setTimeout(20000);
 
 beforeEach(async () => {
   await prepareScreenTest('en');

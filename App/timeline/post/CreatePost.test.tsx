@@ -11,7 +11,6 @@ import { EXAMPLE_VIDEO_CODE, EXAMPLE_WATCH_ADDRESS, sectionsFor, sheetStaysOpen,
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const picker = ImagePicker.launchImageLibraryAsync as jest.Mock;
-jest.setTimeout(20000);
 
 beforeEach(async () => {
   await prepareScreenTest('en');
