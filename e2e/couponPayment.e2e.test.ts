@@ -44,6 +44,8 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
       await tap(page.getByTestId('payment-pay'));
       await okAlert(page, '付款成功');
       await waitForRoute(page, 'Coupon');
+      // fetched again on the way back: the coupon is the member's now and offers no second purchase
+      await page.getByText('立即購買', { exact: true }).waitFor({ state: 'detached' });
       const charges = (await standin('/__standin/charges')) as Array<{ coupon_id: string; amount: string; card_last4: string }>;
       expect(charges.map((c) => [c.coupon_id, c.amount, c.card_last4])).toEqual([['C107', '80', '4242']]);
 

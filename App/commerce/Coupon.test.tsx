@@ -110,11 +110,21 @@ describe('coupon screen', () => {
     await waitFor(() => expect(currentRoute()).toBe(route));
   });
 
-  test('buying opens the payment screen with the stored amount', async () => {
-    await openCoupon(coupon({ M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2' }));
+  test('buying opens the payment screen with the stored amount; once paid, the coupon is fetched again and shows as bought', async () => {
+    const load = await openCoupon(coupon({ M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2' }));
     fireEvent.press(await screen.findByText('立即購買'));
     await waitFor(() => expect(currentRoute()).toBe('Payment'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isShipped: true, coupon_id: 'K1', amount: '12.50' });
+    const params = navigationRef.getCurrentRoute()?.params as { onPaid?: () => void };
+    expect(params).toEqual({ isShipped: true, coupon_id: 'K1', amount: '12.50', onPaid: expect.any(Function) });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    load.mockResolvedValue({ coupon_dtl: coupon({ M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2', M_TAKEN_YET: 'Y' }) });
+    await act(async () => {
+      params.onPaid?.();
+      navigationRef.goBack();
+    });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('立即購買')).toBeNull();
   });
 
   test('opening coupon B above coupon A opens B, not A', async () => {

@@ -10,7 +10,7 @@ const buyer = { ...adminRecord, USERDESC: 'Demo Admin', USER_EMAIL: 'admin@demo.
 const VISA = { id: 'card_SECRET01', last4: '4242', exp_month: '12', exp_year: '2030' };
 const MASTER = { id: 'card_SECRET02', last4: '4444', exp_month: '8', exp_year: '2029' };
 
-type Params = { isShipped?: boolean; coupon_id?: string; amount?: string };
+type Params = { isShipped?: boolean; coupon_id?: string; amount?: string; onPaid?: () => void };
 
 beforeEach(() => prepareScreenTest('tw'));
 
@@ -68,7 +68,8 @@ describe('payment', () => {
     const alert = jest.spyOn(Alert, 'alert');
     let answer: (reply: unknown) => void = () => undefined;
     const send = jest.spyOn(ApiService, 'submit_charge').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await openPayment({ isShipped, coupon_id: 'C102', amount: '12.50' });
+    const paid = jest.fn();
+    await openPayment({ isShipped, coupon_id: 'C102', amount: '12.50', onPaid: paid });
     if (typing) {
       expect(screen.getAllByPlaceholderText('必填')).toHaveLength(3);
       fireEvent.changeText(screen.getByTestId('delivery-name'), typing[0]);
@@ -93,6 +94,7 @@ describe('payment', () => {
     expect([form.get('buyer_name'), form.get('buyer_phone_no'), form.get('buyer_address')]).toEqual(sent);
     await act(async () => answer({ update_result: 'Y', msg: 'success' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('付款成功', undefined, undefined));
+    expect(paid).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
   });
 
@@ -117,7 +119,8 @@ describe('payment', () => {
     const send = jest.spyOn(ApiService, 'submit_charge');
     if (reply instanceof Error) send.mockRejectedValue(reply);
     else send.mockResolvedValue(reply);
-    await openPayment({ isShipped: true, coupon_id: 'C102', amount: '12.50' });
+    const paid = jest.fn();
+    await openPayment({ isShipped: true, coupon_id: 'C102', amount: '12.50', onPaid: paid });
     for (const [id, text] of [
       ['name', 'A'],
       ['phone', '1'],
@@ -128,6 +131,7 @@ describe('payment', () => {
     pay();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('付款失敗', undefined, undefined));
     expect(currentRoute()).toBe('Payment');
+    expect(paid).not.toHaveBeenCalled();
     expect(screen.getByTestId('delivery-address').props.value).toBe('B');
     // another try is possible
     await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());

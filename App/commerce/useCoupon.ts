@@ -17,24 +17,26 @@ export function useCoupon(params: CouponParams | undefined, navigation: Nav) {
   const [isLoading, setIsLoading] = useState(false);
   const mounted = useMounted();
 
+  const load = useCallback(async () => {
+    const record = (await ApiService.getLoginData()) as IdentitySource;
+    if (!mounted.current) return;
+    setLogin(record);
+    setIsLoading(true);
+    const result = await loadCoupon(record, couponId);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (!result.ok) return;
+    if (result.coupon === null) {
+      showAlert('優惠己過期');
+      navigation.goBack();
+      return;
+    }
+    setCoupon(result.coupon);
+  }, [couponId, mounted, navigation]);
+
   useEffect(() => {
-    void (async () => {
-      const record = (await ApiService.getLoginData()) as IdentitySource;
-      if (!mounted.current) return;
-      setLogin(record);
-      setIsLoading(true);
-      const result = await loadCoupon(record, couponId);
-      if (!mounted.current) return;
-      setIsLoading(false);
-      if (!result.ok) return;
-      if (result.coupon === null) {
-        showAlert('優惠己過期');
-        navigation.goBack();
-        return;
-      }
-      setCoupon(result.coupon);
-    })();
-    // loaded once, when the screen is first shown
+    void load();
+    // loaded when the screen is first shown, and again after a purchase made from it
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -61,8 +63,13 @@ export function useCoupon(params: CouponParams | undefined, navigation: Nav) {
       showAlert('請先登入');
       return;
     }
-    navigation.navigate('Payment', { isShipped: coupon.M_DELIVERY_TYPE === '2', coupon_id: coupon.TID, amount: coupon.M_COUPON_AMOUNTS });
-  }, [coupon, navigation]);
+    navigation.navigate('Payment', {
+      isShipped: coupon.M_DELIVERY_TYPE === '2',
+      coupon_id: coupon.TID,
+      amount: coupon.M_COUPON_AMOUNTS,
+      onPaid: () => void load(),
+    });
+  }, [coupon, navigation, load]);
 
   return { coupon, isLoading, claim, buy };
 }

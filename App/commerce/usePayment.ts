@@ -6,7 +6,8 @@ import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
 import { cardOf, chargeCoupon, type SavedCard } from './paymentRequests';
 
-export type PaymentParams = { isShipped?: boolean; coupon_id?: string; amount?: string };
+/** `onPaid` lets the coupon screen below show the coupon as bought once the member is back on it. */
+export type PaymentParams = { isShipped?: boolean; coupon_id?: string; amount?: string; onPaid?: () => void };
 
 export type Delivery = { name: string; phone: string; address: string };
 
@@ -71,11 +72,12 @@ export function usePayment(params: PaymentParams | undefined, navigation: Nav) {
     if (!result.ok && result.kind === 'session') return;
     if (result.ok && result.paid) {
       showAlert('付款成功');
+      params?.onPaid?.();
       navigation.goBack();
     } else {
       showAlert('付款失敗');
     }
-  }, [blocker, card, isShipped, delivery, login, couponId, amount, mounted, navigation]);
+  }, [blocker, card, isShipped, delivery, login, couponId, amount, mounted, navigation, params]);
 
   return {
     login,
