@@ -23,7 +23,7 @@ export interface CardContext {
 const toTimelineItem = (ctx: CardContext, entry: TimelineEntry) => () => goTo(ctx.navigation, 'TimelineItem', { group: entry.M_GROUP, timeline_id: entry.TID });
 const toWith = (ctx: CardContext, route: string, entry: TimelineEntry) => () => goTo(ctx.navigation, route, { item: entry });
 
-interface ButtonSpec {
+interface CardAction {
   text: string;
   color: string;
   glyph?: string;
@@ -31,7 +31,7 @@ interface ButtonSpec {
   disabled?: boolean;
 }
 
-function CardButton({ button, testID }: { button: ButtonSpec; testID: string }) {
+function CardButton({ button, testID }: { button: CardAction; testID: string }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,7 +48,7 @@ function CardButton({ button, testID }: { button: ButtonSpec; testID: string }) 
 }
 
 /** The frame every kind shares: content, a thin rule, one or two buttons, a grey band below. */
-function CardFrame({ children, buttons, testID }: { children: ReactNode; buttons: ButtonSpec[]; testID: string }) {
+function CardFrame({ children, buttons, testID }: { children: ReactNode; buttons: CardAction[]; testID: string }) {
   return (
     <View style={TimelineStyles.bubble_infodetails2} testID={testID}>
       <View style={styles.content}>{children}</View>
@@ -184,8 +184,8 @@ export function EntryCard({ entry, view, ctx, testID }: { entry: TimelineEntry; 
   const kind = kindOf(entry);
   if (!kind) return null;
   const accent = accentColor(kind, ctx.tab) ?? Colors.main;
-  const edit: ButtonSpec = { text: '編輯', color: Colors.main, onPress: toTimelineItem(ctx, entry) };
-  const frame = (children: ReactNode, buttons: ButtonSpec[]) => (
+  const edit: CardAction = { text: '編輯', color: Colors.main, onPress: toTimelineItem(ctx, entry) };
+  const frame = (children: ReactNode, buttons: CardAction[]) => (
     <CardFrame buttons={buttons} testID={testID}>
       {children}
     </CardFrame>

@@ -1,18 +1,18 @@
 import { FlatList, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { STEP_NAMES, STEP4_FIELDS, STEPS, VIEWING_OPTIONS, type ListingState, type Row, type Step, type TextField, type TextSpec } from './listingForm';
+import { STEP_NAMES, STEP4_FIELDS, STEPS, VIEWING_OPTIONS, type ListingState, type Row, type Step, type TextField, type TextInputRow } from './listingForm';
 import { ListingStyles as styles } from './ListingStyles';
 
 export type Change = (field: TextField, value: string) => void;
 
-function Field({ spec, state, onChange }: { spec: TextSpec; state: ListingState; onChange: Change }) {
+function Field({ input, state, onChange }: { input: TextInputRow; state: ListingState; onChange: Change }) {
   return (
     <TextInput
       style={styles.input}
-      placeholder={spec.placeholder}
+      placeholder={input.placeholder}
       placeholderTextColor="grey"
-      value={state[spec.field]}
-      onChangeText={(v) => onChange(spec.field, v)}
-      testID={`listing-${spec.field}`}
+      value={state[input.field]}
+      onChangeText={(v) => onChange(input.field, v)}
+      testID={`listing-${input.field}`}
     />
   );
 }
@@ -33,7 +33,7 @@ function RowView({ row, state, actions }: { row: Row; state: ListingState; actio
       return (
         <>
           <Text style={styles.label}>{row.label}</Text>
-          <Field spec={row} state={state} onChange={actions.onChange} />
+          <Field input={row} state={state} onChange={actions.onChange} />
           <Note text={row.note} />
         </>
       );
@@ -41,10 +41,10 @@ function RowView({ row, state, actions }: { row: Row; state: ListingState; actio
       return (
         <>
           <View style={styles.pair}>
-            {row.fields.map((spec, i) => (
-              <View key={spec.field} style={[styles.pairHalf, i === 0 ? { marginRight: 10 } : null]}>
-                <Text style={styles.label}>{spec.label}</Text>
-                <Field spec={spec} state={state} onChange={actions.onChange} />
+            {row.fields.map((input, i) => (
+              <View key={input.field} style={[styles.pairHalf, i === 0 ? { marginRight: 10 } : null]}>
+                <Text style={styles.label}>{input.label}</Text>
+                <Field input={input} state={state} onChange={actions.onChange} />
               </View>
             ))}
           </View>
@@ -104,10 +104,10 @@ export function PhotoStep({ state, onChange, onPick }: { state: ListingState; on
   const header = (
     <View>
       <Text style={styles.heading}>填寫樓盤描述</Text>
-      {STEP4_FIELDS.map((spec) => (
-        <View key={spec.field}>
-          <Text style={styles.label}>{spec.label}</Text>
-          <Field spec={spec} state={state} onChange={onChange} />
+      {STEP4_FIELDS.map((input) => (
+        <View key={input.field}>
+          <Text style={styles.label}>{input.label}</Text>
+          <Field input={input} state={state} onChange={onChange} />
         </View>
       ))}
       <View style={styles.photoRow}>

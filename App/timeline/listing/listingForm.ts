@@ -76,19 +76,19 @@ export function emptyListing(): ListingState {
 export const STEP_NAMES: Record<Step, string> = { 1: '樓盤種類', 2: '位置', 3: '樓盤資料', 4: '樓盤描述', 5: '視察安排' };
 export const STEPS: Step[] = [1, 2, 3, 4, 5];
 
-export type TextSpec = { label: string; field: TextField; placeholder: string };
+export type TextInputRow = { label: string; field: TextField; placeholder: string };
 
 /** One row of a step: a heading, a text field, two fields side by side, or a control of its own. */
 export type Row =
   | { kind: 'heading'; label: string }
-  | ({ kind: 'text'; note?: string } & TextSpec)
-  | { kind: 'pair'; fields: [TextSpec, TextSpec]; note?: string }
+  | ({ kind: 'text'; note?: string } & TextInputRow)
+  | { kind: 'pair'; fields: [TextInputRow, TextInputRow]; note?: string }
   | { kind: 'sellType'; label: string }
   | { kind: 'hideToggle'; text: string };
 
 const text = (label: string, field: TextField, placeholder: string, note?: string): Row => ({ kind: 'text', label, field, placeholder, note });
 const heading = (label: string): Row => ({ kind: 'heading', label });
-const pair = (a: TextSpec, b: TextSpec, note?: string): Row => ({ kind: 'pair', fields: [a, b], note });
+const pair = (a: TextInputRow, b: TextInputRow, note?: string): Row => ({ kind: 'pair', fields: [a, b], note });
 
 export const STEP_ROWS: Record<1 | 2 | 3, Row[]> = {
   1: [
@@ -127,7 +127,7 @@ export const STEP_ROWS: Record<1 | 2 | 3, Row[]> = {
   ],
 };
 
-export const STEP4_FIELDS: TextSpec[] = [
+export const STEP4_FIELDS: TextInputRow[] = [
   { label: '標題', field: 'post_title', placeholder: '大廈名稱' },
   { label: '描述', field: 'post_desc', placeholder: '大廈名稱' },
 ];
