@@ -23,7 +23,7 @@ describeE2E('the coupon home stack in the browser', () => {
       await tap(page.getByText('即搶', { exact: true }));
       await page.getByText('已搶到優惠券').waitFor();
       await screenshot(page, 'coupon-claimed');
-      await page.getByRole('button', { name: 'OK' }).click();
+      await tap(page.getByRole('button', { name: 'OK' }));
       await waitForRoute(page, 'HomeScreen');
 
       // the rest come as the member scrolls down: one card of each type and state
@@ -45,7 +45,7 @@ describeE2E('the coupon home stack in the browser', () => {
       expect(await page.getByText('$12.5').count()).toBe(1);
       await page.evaluate(() => globalThis.__openRoute?.('Coupon', { coupon_id: 'C106' }));
       await page.getByText('優惠己過期').waitFor();
-      await page.getByRole('button', { name: 'OK' }).click();
+      await tap(page.getByRole('button', { name: 'OK' }));
       // an ended offer leaves its screen for the one before
       await page.getByText('立即購買').waitFor();
       expect(await currentRoute(page)).toBe('Coupon');

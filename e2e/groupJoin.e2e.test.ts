@@ -28,14 +28,14 @@ describeE2E('group search and joining in the browser', () => {
     await page.keyboard.type('4322', { delay: 30 });
     await tap(page.getByTestId('join-submit'));
     await page.getByText('Access code not correct.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await tap(page.getByRole('button', { name: 'OK' }));
     expect(await page.getByTestId('join-name').inputValue()).toBe('Bob');
 
-    await page.getByTestId('join-code-4').fill('1');
+    await typeInto(page.getByTestId('join-code-4'), '1');
     await tap(page.getByTestId('join-submit'));
     await page.getByText('Join group successfully.').waitFor();
     await screenshot(page, 'group-joined');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await tap(page.getByRole('button', { name: 'OK' }));
     await page.getByTestId('join-mark-1101').waitFor();
     expect(await page.getByTestId('join-mark-1101').innerText()).toBe('已加入');
 
