@@ -33,7 +33,7 @@ const FORMS = {
 };
 
 const ABOVE_PLATFORM = {
-  group: ['**/foundation/shell/**', '**/account/**', '**/groups/**', '**/messaging/**', '**/timeline/**', '**/commerce/**'],
+  group: ['**/shell/**', '**/account/**', '**/groups/**', '**/messaging/**', '**/timeline/**', '**/commerce/**'],
   message: 'App/platform stands under the app: it imports nothing from screens or the shell.',
 };
 
@@ -94,7 +94,7 @@ export default tseslint.config(
     },
   },
   // the route table mounts screens whose props the navigator hands over
-  { files: ['App/foundation/shell/navigation/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  { files: ['App/shell/navigation/**', 'App/foundation/navigation/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   // Node scripts and configs are CommonJS
   { files: ['**/*.js', '**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   prettier,

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
-import './App/foundation/shell/devInspector';
-import AppRoot from './App/foundation/shell/AppRoot';
+import './App/shell/devInspector';
+import AppRoot from './App/shell/AppRoot';
 import { runRegisteredApp } from './App/platform/runApp';
 
 export const APP_NAME = 'wrenmoot';

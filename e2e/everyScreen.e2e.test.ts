@@ -2,13 +2,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { GROUP_STACK_ROUTES, HOME_TABS, ONE_SCREEN_STACKS } from '../App/foundation/shell/navigation/routes';
+import { GROUP_STACK_ROUTES, HOME_TABS, ONE_SCREEN_STACKS } from '../App/foundation/navigation/routes';
 import { browserSuite, describeE2E } from './browser';
 import { currentRoute, openRoute } from './variants';
 
 jest.setTimeout(180000);
 
-const SCREENS = path.resolve(__dirname, '..', 'App/foundation/shell/navigation/screens.ts');
+const SCREENS = path.resolve(__dirname, '..', 'App/shell/navigation/screens.ts');
 
 /** The routes whose screens the table loads on demand, in its order. */
 function lazyRoutes(): string[] {

@@ -19,7 +19,7 @@ const { buildWeb, WORK } = require('./stack') as {
 };
 
 const ROOT = path.resolve(__dirname, '..');
-const SCREENS = path.join(ROOT, 'App/foundation/shell/navigation/screens.ts');
+const SCREENS = path.join(ROOT, 'App/shell/navigation/screens.ts');
 
 function resolve(from: string, importPath: string): string {
   const base = path.resolve(path.dirname(from), importPath);
@@ -108,7 +108,7 @@ describe('the first download of the web build', () => {
   }, 300_000);
 
   test('holds the start-up, the sign-in screen and the loader of the other chunks', () => {
-    for (const file of ['App/foundation/shell/AppRoot.tsx', 'App/account/NormalLoginScreen.tsx', 'node_modules/expo/src/async-require/index.ts']) {
+    for (const file of ['App/shell/AppRoot.tsx', 'App/account/NormalLoginScreen.tsx', 'node_modules/expo/src/async-require/index.ts']) {
       expect(first).toContain(file);
     }
   });

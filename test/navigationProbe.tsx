@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { Text } from 'react-native';
-import { screens } from '../App/foundation/shell/navigation/screens';
+import { screens } from '../App/shell/navigation/screens';
 
 /** Navigation props of the screens the tests mounted, by route name. */
 export const probes = new Map<string, { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> }>();

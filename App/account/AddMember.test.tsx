@@ -4,7 +4,7 @@ import { secureItems } from '../../test/memorySecureStore';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import { emptyUserDialog, userMaintFields, userRefusal, type UserDialogValues } from './userMaint';
 
 // Each test mounts the whole navigator: slow on a busy machine.

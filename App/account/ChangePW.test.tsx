@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { secureItems } from '../../test/memorySecureStore';
 import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 import { passwordCheck } from './ChangePW';
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { secureItems } from '../../test/memorySecureStore';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp, rootRoutes } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 import { inProcessPush } from '../platform/push';
 import { CONTACT_MAIL } from './ProfileMenuItem';

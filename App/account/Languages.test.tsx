@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp, rootRoutes } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 import Colors from '../foundation/Theme/Colors';
 

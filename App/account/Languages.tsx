@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
-import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
+import { resetRootTo } from '../foundation/navigation/navigationRef';
 import type { LocaleCode } from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
 import { sendDefaultLanguage } from './accountRequests';

@@ -164,7 +164,7 @@ describe('verifying', () => {
   test('going back finds the number as typed', async () => {
     await toCodeScreen('12345678');
     act(() => {
-      require('../foundation/shell/navigation/navigationRef').navigationRef.goBack();
+      require('../foundation/navigation/navigationRef').navigationRef.goBack();
     });
     await waitFor(() => expect(currentRoute()).toBe('PhoneNoLoginScreen'));
     expect(screen.getByTestId('phone-number').props.value).toBe('12345678');

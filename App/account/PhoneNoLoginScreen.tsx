@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { showAlert } from '../platform/alert';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
-import { readParam } from '../foundation/shell/navigation/params';
+import { navigationRef } from '../foundation/navigation/navigationRef';
+import { readParam } from '../foundation/navigation/params';
 import Translator from '../foundation/Translator';
 import { ACCENT, PhoneLoginFrame, WARN } from './PhoneLoginLook';
 import { requestSmsCode } from './signInRequests';

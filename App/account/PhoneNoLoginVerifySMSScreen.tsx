@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
-import { readParam } from '../foundation/shell/navigation/params';
+import { readParam } from '../foundation/navigation/params';
 import { CodeBoxes } from '../foundation/widgets/CodeBoxes';
 import SearchStyles from '../groups/SearchStyles';
 import { ACCENT, PhoneLoginFrame } from './PhoneLoginLook';

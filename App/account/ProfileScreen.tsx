@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { pickPicture as pickFromGallery } from '../platform/mediaPicker';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
-import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
+import { resetRootTo } from '../foundation/navigation/navigationRef';
 import type { SwitchValue } from '../foundation/storedRecord';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';

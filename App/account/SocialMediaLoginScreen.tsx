@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alert';
 import googleSignIn from '../platform/googleSignIn';
 import Icon from '../foundation/Icon';
 import { logError } from '../foundation/log';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';

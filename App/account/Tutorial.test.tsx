@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import Images from '../foundation/Theme/Images';
 import ImagePager from './ImagePager';
 import TutorialHeader from './TutorialHeader';

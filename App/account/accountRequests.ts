@@ -4,7 +4,7 @@ import { buildForm, buildRecord, type IdentitySource } from '../foundation/api/f
 import { logInfo } from '../foundation/log';
 import type { CompanyUser } from '../foundation/records';
 import { ask, msgOf, recordsOf, refused, type Reply, type RequestResult } from '../foundation/requests';
-import { endExpiredSession } from '../foundation/shell/session';
+import { endExpiredSession } from '../foundation/session';
 
 /**
  * The company's users (`getUserList`), of one group when `groupId` is given (its rows then carry

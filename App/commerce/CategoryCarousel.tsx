@@ -1,5 +1,5 @@
 import { FlatList, Image, Text, TouchableOpacity, type FlatListProps } from 'react-native';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import Images from '../foundation/Theme/Images';
 import Metrics from '../foundation/Theme/Metrics';
 

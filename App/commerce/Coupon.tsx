@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
 import { getCountDown, getCouponDesc, getCouponRemaining } from '../foundation/utils';
 import { LoadingOverlay, PageHeader } from '../foundation/widgets';

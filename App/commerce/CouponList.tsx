@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import Metrics from '../foundation/Theme/Metrics';
 import { PlaceholderCard } from '../foundation/widgets';
 import { CAROUSEL_ROW, CouponListStyles as s } from './CouponListStyles';

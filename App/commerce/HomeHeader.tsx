@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiService } from '../foundation/ApiService';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import type { District } from './districts';

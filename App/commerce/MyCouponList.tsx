@@ -1,6 +1,6 @@
 import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
 import { getCouponDesc } from '../foundation/utils';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import type { CouponRecord } from './couponRequests';
 import { canRedeem, couponStatusColour, couponStatusWord, endDayText, type MyCouponFilter } from './myCouponsModel';
 import { MyCouponsStyles as s } from './MyCouponsStyles';

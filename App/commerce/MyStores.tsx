@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import type { BookmarkedMerchant } from '../foundation/api/bookmarks';
-import type { goTo } from '../foundation/shell/navigation/goTo';
+import type { goTo } from '../foundation/navigation/goTo';
 import { useMounted } from '../foundation/useMounted';
 import { PageHeader } from '../foundation/widgets';
 import { StoreList } from './StoreList';

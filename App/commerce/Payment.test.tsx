@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 
 const buyer = { ...adminRecord, USERDESC: 'Demo Admin', USER_EMAIL: 'admin@demo.test', M_STRIPE_CUSTOMER_TOKEN: 'cus_SECRET01' };
 const VISA = { id: 'card_SECRET01', last4: '4242', exp_month: '12', exp_year: '2030' };

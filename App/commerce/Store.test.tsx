@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { adminRecord, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import * as log from '../foundation/log';
 
 type Reply = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import type { goTo } from '../foundation/shell/navigation/goTo';
+import type { goTo } from '../foundation/navigation/goTo';
 import { PageHeader } from '../foundation/widgets';
 import { CouponList } from './CouponList';
 import { FilterMenu } from './FilterMenu';

@@ -1,6 +1,6 @@
 import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
 import type { BookmarkedMerchant } from '../foundation/api/bookmarks';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import Metrics from '../foundation/Theme/Metrics';
 import { PlaceholderCard } from '../foundation/widgets';
 import { StoreListStyles as s } from './StoreListStyles';

@@ -1,6 +1,6 @@
 import { replyStatus } from './api/failure';
 import { logError } from './log';
-import { sessionEnded, sessionEndOf, type SessionCheckOptions } from './shell/session';
+import { sessionEnded, sessionEndOf, type SessionCheckOptions } from './session';
 
 /** A server reply as the request modules read it: a record whose fields may be missing. */
 export type Reply = { msg?: unknown; [field: string]: unknown };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { hostedGroups } from '../../test/fakes/hostedGroups';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp, staffRecord } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import { changeTimeFormat } from '../foundation/timeFormat';
 import { inProcessPush } from '../platform/push';
 import { messageAge } from './groupList';

@@ -5,7 +5,7 @@ import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import type { GroupSummary } from '../foundation/records';
 import Translator from '../foundation/Translator';
 import Avatar from '../foundation/widgets/Avatar';

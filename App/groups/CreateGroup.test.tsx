@@ -6,7 +6,7 @@ import { hostedGroups } from '../../test/fakes/hostedGroups';
 import { imageManipulator } from '../../test/fakes/imageManipulator';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const picker = ImagePicker.launchImageLibraryAsync as jest.Mock;

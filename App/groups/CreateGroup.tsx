@@ -13,7 +13,7 @@ import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { BasicSettingsPage, MemberPage, StepBar } from './GroupForm';
 import { groupFields, groupPictureParts, memberCandidates, refusalOf } from './groupFormModel';
 import { useGroupForm } from './useGroupForm';
-import { dismissGroupForm } from '../foundation/shell/navigation/dismissStack';
+import { dismissGroupForm } from '../foundation/navigation/dismissStack';
 import { createGroup, readBackGroup } from './groupRequests';
 import { loadCompanyUsers } from '../account/accountRequests';
 import { GroupFormStyles as styles } from './GroupFormStyles';

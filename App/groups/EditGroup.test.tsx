@@ -6,7 +6,7 @@ import { hostedGroups } from '../../test/fakes/hostedGroups';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp, rootRoutes } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import { EDIT_FAILED, LOAD_FAILED } from './EditGroup';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

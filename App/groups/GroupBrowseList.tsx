@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { logError } from '../foundation/log';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import { ChatStyles } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';

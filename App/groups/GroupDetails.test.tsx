@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { hostedGroups } from '../../test/fakes/hostedGroups';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp, staffRecord } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 
 beforeEach(async () => {
   await prepareScreenTest('en');

@@ -4,7 +4,7 @@ import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../t
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import HostedDb from '../foundation/HostedDb';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import { addMulti } from './groupFormModel';
 import { ADMIN_REQUIRED, filterUsers } from './MemberPicker';
 

@@ -9,7 +9,7 @@ import type { ChatGroupMember, ChatGroupRecord, CompanyUser } from '../foundatio
 import { addMulti, memberCandidates } from './groupFormModel';
 import { loadGroupWithMembers, saveMemberList } from './groupRequests';
 import { loadCompanyUsers } from '../account/accountRequests';
-import { readParam } from '../foundation/shell/navigation/params';
+import { readParam } from '../foundation/navigation/params';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 import { showAlert } from '../platform/alert';

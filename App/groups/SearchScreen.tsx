@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
-import { readParam } from '../foundation/shell/navigation/params';
+import { readParam } from '../foundation/navigation/params';
 import { useMounted } from '../foundation/useMounted';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';

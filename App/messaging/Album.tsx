@@ -6,7 +6,7 @@ import HostedDb from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
 import { logError, logInfo } from '../foundation/log';
 import { openWebAddress } from '../platform/safeLink';
-import { readParam } from '../foundation/shell/navigation/params';
+import { readParam } from '../foundation/navigation/params';
 import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';

@@ -4,7 +4,7 @@ import { metrics } from '../foundation/styles/ChatStyles';
 import { fetchLinkMeta } from '../platform/linkPreview';
 import ApiService from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import { prepareScreenTest } from '../../test/renderApp';
 import ChatRoom from './ChatRoom';
 import { toolbarForm } from './chat/ChatToolbar';

@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { goTo } from '../foundation/shell/navigation/goTo';
-import { readParam } from '../foundation/shell/navigation/params';
+import { goTo } from '../foundation/navigation/goTo';
+import { readParam } from '../foundation/navigation/params';
 import ChatStyles from '../foundation/styles/ChatStyles';
 import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
 import { setPlaybackCategory } from '../platform/soundPlayer';

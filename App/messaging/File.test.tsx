@@ -4,7 +4,7 @@ import { adminRecord, currentRoute, prepareScreenTest, renderApp, staffRecord } 
 import { secureItems } from '../../test/memorySecureStore';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 import type { FileRepoEntry } from './fileRepo';
 

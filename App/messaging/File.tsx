@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alert';
 import Icon from '../foundation/Icon';
 import { logInfo } from '../foundation/log';
 import { openWebAddress } from '../platform/safeLink';
-import { readParam } from '../foundation/shell/navigation/params';
+import { readParam } from '../foundation/navigation/params';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';

@@ -3,12 +3,12 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import ApiService from '../foundation/ApiService';
 import HostedDb, { type VideoCallRecord } from '../foundation/HostedDb';
 import { logInfo } from '../foundation/log';
-import { signOut } from '../foundation/shell/session';
+import { signOut } from '../foundation/session';
 import { createQueryRecorder, fakeDoc } from '../../test/fakes/hostedQueries';
 import MessageScreen from './MessageScreen';
 
 jest.mock('../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn() }));
-jest.mock('../foundation/shell/session', () => ({ signOut: jest.fn() }));
+jest.mock('../foundation/session', () => ({ signOut: jest.fn() }));
 
 const users: Record<string, string> = { 'DEMO-alice': 'Alice', 'DEMO-bob': 'Bob' };
 const ring = (fields: Partial<VideoCallRecord> = {}) =>

@@ -3,7 +3,7 @@ import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
 import type { Form } from '../foundation/api/Form';
 import type { FileRepoEntry } from '../foundation/records';
 import { ask, msgOf, refused, type RequestResult } from '../foundation/requests';
-import type { SessionCheckOptions } from '../foundation/shell/session';
+import type { SessionCheckOptions } from '../foundation/session';
 import { asText as text } from '../foundation/text';
 
 export type { FileRepoEntry } from '../foundation/records';

@@ -3,7 +3,7 @@ import { useReducer, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Icon from '../foundation/Icon';
 import { logInfo } from '../foundation/log';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import { TimelineStyles } from '../foundation/styles/TimelineStyles';
 import { asText } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';

@@ -4,7 +4,7 @@ import { installProbes, probes } from '../../test/navigationProbe';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { openRoute } from '../foundation/shell/navigation/openRoute';
+import { openRoute } from '../shell/navigation/openRoute';
 import Colors from '../foundation/Theme/Colors';
 import { dayTexts } from './figures';
 import type { TimelineEntry } from './records';

@@ -4,8 +4,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Icon from '../foundation/Icon';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
-import { goTo } from '../foundation/shell/navigation/goTo';
-import { readParam } from '../foundation/shell/navigation/params';
+import { goTo } from '../foundation/navigation/goTo';
+import { readParam } from '../foundation/navigation/params';
 import { TimelineStyles } from '../foundation/styles/TimelineStyles';
 import { asText } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, LayoutAnimation, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import { readParam } from '../foundation/shell/navigation/params';
+import { readParam } from '../foundation/navigation/params';
 import { asText } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
-import { readParam } from '../foundation/shell/navigation/params';
+import { readParam } from '../foundation/navigation/params';
 import { asText } from '../foundation/text';
 import { voteFigures } from './figures';
 import type { TimelineEntry } from './records';

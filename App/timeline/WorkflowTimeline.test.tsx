@@ -4,7 +4,7 @@ import { currentRouteName, opened, renderTimelineStack } from '../../test/timeli
 import { adminRecord, prepareScreenTest } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 import type { TimelineEntry } from './records';
 import WorkflowTimeline from './WorkflowTimeline';
 

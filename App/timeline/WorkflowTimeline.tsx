@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Icon from '../foundation/Icon';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { logInfo } from '../foundation/log';
-import { goTo } from '../foundation/shell/navigation/goTo';
+import { goTo } from '../foundation/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
 import { onlyAll, selectChip } from './chipFilter';
 import { renderDetail, renderDetail2, type CardContext } from './EntryCards';

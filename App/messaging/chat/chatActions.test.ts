@@ -1,6 +1,6 @@
 import ApiService from '../../foundation/ApiService';
 import HostedDb from '../../foundation/HostedDb';
-import * as nav from '../../foundation/shell/navigation/navigationRef';
+import * as nav from '../../foundation/navigation/navigationRef';
 import { searchMessages, setDelMsg, setForwardMsg } from './chatActions';
 import type { ChatListMessage, ChatMessageRow } from './chatRecords';
 

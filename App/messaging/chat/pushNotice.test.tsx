@@ -3,7 +3,7 @@ import { secureItems } from '../../../test/memorySecureStore';
 import { currentRoute, prepareScreenTest, renderApp, staffRecord } from '../../../test/renderApp';
 import ApiService from '../../foundation/ApiService';
 import type { Form } from '../../foundation/api/Form';
-import { navigationRef } from '../../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../../foundation/navigation/navigationRef';
 import { sendPushMessage } from './pushNotice';
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonActions } from '@react-navigation/native';
 import HostedDb, { type VideoCallRecord } from '../../foundation/HostedDb';
 import { createCallSignal, type CallSignal, type CallSignalState } from './callSignal';
-import { navigationRef } from '../../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../../foundation/navigation/navigationRef';
 import { logError } from '../../foundation/log';
 
 export type { VideoCallRecord } from '../../foundation/HostedDb';

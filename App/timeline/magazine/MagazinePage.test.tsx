@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiService } from '../../foundation/ApiService';
-import { navigationRef } from '../../foundation/shell/navigation/navigationRef';
+import { navigationRef } from '../../foundation/navigation/navigationRef';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../../test/renderApp';
 import { MAGAZINE_IMAGES, MAGAZINE_ITEMS } from './magazineContent';
 import MagazineViewer from './MagazineViewer';

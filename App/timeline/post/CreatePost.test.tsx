@@ -4,7 +4,7 @@ import { Alert, Platform, StyleSheet } from 'react-native';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../../test/renderApp';
 import { renderTimelineStack } from '../../../test/timelineStack';
 import { ApiService } from '../../foundation/ApiService';
-import { openRoute } from '../../foundation/shell/navigation/openRoute';
+import { openRoute } from '../../shell/navigation/openRoute';
 import DatePickerField from '../../platform/datePicker/DatePickerField';
 import CreatePost, { NOT_SENT_MESSAGE, NOT_SENT_TITLE } from './CreatePost';
 import { EXAMPLE_VIDEO_CODE, EXAMPLE_WATCH_ADDRESS, sectionsFor, sheetStaysOpen, shownDate } from './postEditorTable';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
-import { ApiService } from '../ApiService';
-import { ask } from '../requests';
+import { ApiService } from './ApiService';
+import { ask } from './requests';
 import * as nav from './navigation/navigationRef';
 import { sessionEnded, sessionEndOf, type SessionCheckOptions } from './session';
 

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { installProbes, probes } from '../../../../test/navigationProbe';
-import Translator from '../../Translator';
+import { installProbes, probes } from '../../../test/navigationProbe';
+import Translator from '../../foundation/Translator';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './createRootNavigator';
-import { goTo } from './goTo';
-import { navigationRef, resetRootTo } from './navigationRef';
-import { readParam } from './params';
-import { ALL_ROUTE_NAMES } from './routes';
+import { goTo } from '../../foundation/navigation/goTo';
+import { navigationRef, resetRootTo } from '../../foundation/navigation/navigationRef';
+import { readParam } from '../../foundation/navigation/params';
+import { ALL_ROUTE_NAMES } from '../../foundation/navigation/routes';
 import { screens } from './screens';
-import { preloadScreens } from '../../../../test/renderApp';
+import { preloadScreens } from '../../../test/renderApp';
 
 // Every screen is a probe here, so each route shows which screen it mounted.
 installProbes(Object.keys(screens));

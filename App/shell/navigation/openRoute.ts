@@ -1,5 +1,5 @@
-import { navigationRef } from './navigationRef';
-import { ALL_ROUTE_NAMES, isInnerStackScreen, ONE_SCREEN_STACKS } from './routes';
+import { navigationRef } from '../../foundation/navigation/navigationRef';
+import { ALL_ROUTE_NAMES, isInnerStackScreen, ONE_SCREEN_STACKS } from '../../foundation/navigation/routes';
 
 /**
  * Opens a route by name from outside any screen, through the navigation container: the

@@ -1,4 +1,4 @@
-import { createInspectorClient, networkingPlugin, stateStorePlugin } from '../../platform/inspector';
+import { createInspectorClient, networkingPlugin, stateStorePlugin } from '../platform/inspector';
 
 // Only a debug build with the inspector switched on connects; otherwise the client stays idle.
 export const inspectorEnabled = process.env.EXPO_PUBLIC_INSPECTOR === 'on';

@@ -2,11 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import Icon from '../../Icon';
-import Colors from '../../Theme/Colors';
-import Translator, { useLocale } from '../../Translator';
+import Icon from '../../foundation/Icon';
+import Colors from '../../foundation/Theme/Colors';
+import Translator, { useLocale } from '../../foundation/Translator';
 import { PersonOutline } from './PersonOutline';
-import { HOME_TABS, type HomeTab } from './routes';
+import { HOME_TABS, type HomeTab } from '../../foundation/navigation/routes';
 import { screens } from './screens';
 
 const Tab = createBottomTabNavigator();

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { secureItems } from '../../../test/memorySecureStore';
-import { installProbes, probes } from '../../../test/navigationProbe';
-import { prepareScreenTest } from '../../../test/renderApp';
-import { inProcessPush } from '../../platform/push';
-import { inProcessShareIntake } from '../../platform/shareIntake';
-import { ApiService } from '../ApiService';
+import { secureItems } from '../../test/memorySecureStore';
+import { installProbes, probes } from '../../test/navigationProbe';
+import { prepareScreenTest } from '../../test/renderApp';
+import { inProcessPush } from '../platform/push';
+import { inProcessShareIntake } from '../platform/shareIntake';
+import { ApiService } from '../foundation/ApiService';
 import AppRoot from './AppRoot';
-import { goTo } from './navigation/goTo';
-import { navigationRef } from './navigation/navigationRef';
+import { goTo } from '../foundation/navigation/goTo';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 
 installProbes(['NormalLoginScreen', 'AllGroupList', 'ChatRoom']);
 

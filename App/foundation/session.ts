@@ -1,9 +1,9 @@
-import { showAlert } from '../../platform/alert';
-import { ApiService } from '../ApiService';
-import { sessionEndOf, type SessionEnd } from '../api/sessionEnd';
+import { showAlert } from '../platform/alert';
+import { ApiService } from './ApiService';
+import { sessionEndOf, type SessionEnd } from './api/sessionEnd';
 import { navigateToSignIn, resetRootTo } from './navigation/navigationRef';
 
-export { sessionEndOf, type SessionEnd } from '../api/sessionEnd';
+export { sessionEndOf, type SessionEnd } from './api/sessionEnd';
 
 /** The token is refused: say so and forget the record (its push tags go with it). */
 export async function forgetRefusedSession(): Promise<void> {

@@ -8,10 +8,10 @@ import {
   ONE_SCREEN_STACKS,
   ROUTE_IDS,
   SMS_SIGN_IN_ROUTES,
-} from './routes';
+} from '../../foundation/navigation/routes';
 import { HomeTabs } from './homeTabs';
 import { screens } from './screens';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreenOptions } from '../../foundation/navigation/stackOptions';
 
 export { stackScreenOptions };
 

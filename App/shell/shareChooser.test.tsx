@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { secureItems } from '../../../test/memorySecureStore';
-import { installProbes, probes } from '../../../test/navigationProbe';
-import { prepareScreenTest } from '../../../test/renderApp';
-import { inProcessShareIntake } from '../../platform/shareIntake';
-import * as uploader from '../../platform/uploader';
-import { ApiService } from '../ApiService';
+import { secureItems } from '../../test/memorySecureStore';
+import { installProbes, probes } from '../../test/navigationProbe';
+import { prepareScreenTest } from '../../test/renderApp';
+import { inProcessShareIntake } from '../platform/shareIntake';
+import * as uploader from '../platform/uploader';
+import { ApiService } from '../foundation/ApiService';
 import AppRoot from './AppRoot';
-import HostedDb from '../HostedDb';
-import { navigationRef } from './navigation/navigationRef';
+import HostedDb from '../foundation/HostedDb';
+import { navigationRef } from '../foundation/navigation/navigationRef';
 
 installProbes(['NormalLoginScreen', 'AllGroupList']);
 

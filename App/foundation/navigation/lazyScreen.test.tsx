@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { lazyScreen } from './lazyScreen';
 
-jest.mock('../../log', () => ({ logInfo: jest.fn(), logError: jest.fn() }));
+jest.mock('../log', () => ({ logInfo: jest.fn(), logError: jest.fn() }));
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 function deferred<T>(): Deferred<T> {

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { currentRoute, prepareScreenTest, renderApp } from '../../../../test/renderApp';
-import { navigationRef } from './navigationRef';
+import { currentRoute, prepareScreenTest, renderApp } from '../../../test/renderApp';
+import { navigationRef } from '../../foundation/navigation/navigationRef';
 import { openRoute } from './openRoute';
 import { readRootSelection, stackFlags } from './rootSelection';
 

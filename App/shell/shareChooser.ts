@@ -1,14 +1,14 @@
-import { showAlert } from '../../platform/alert';
-import type { SharedItem } from '../../platform/shareIntake';
-import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../../platform/uploader';
-import { addEntry } from '../../messaging/fileRepo';
-import { postPushNotice } from '../../messaging/chat/chatRequests';
-import { serverConfig } from '../api/serverConfig';
-import HostedDb, { withQuery } from '../HostedDb';
-import type { LoginData } from '../LoginData';
-import { logError, logInfo } from '../log';
-import type { GroupSummary } from '../records';
-import { asText as text } from '../text';
+import { showAlert } from '../platform/alert';
+import type { SharedItem } from '../platform/shareIntake';
+import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
+import { addEntry } from '../messaging/fileRepo';
+import { postPushNotice } from '../messaging/chat/chatRequests';
+import { serverConfig } from '../foundation/api/serverConfig';
+import HostedDb, { withQuery } from '../foundation/HostedDb';
+import type { LoginData } from '../foundation/LoginData';
+import { logError, logInfo } from '../foundation/log';
+import type { GroupSummary } from '../foundation/records';
+import { asText as text } from '../foundation/text';
 
 
 export const FILE_PROBLEM = 'File Had Problem';

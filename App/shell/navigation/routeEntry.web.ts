@@ -1,4 +1,4 @@
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../foundation/navigation/navigationRef';
 import { openRoute } from './openRoute';
 
 // Browser flows reach screens that no live screen opens (the dormant ones) through this entry,

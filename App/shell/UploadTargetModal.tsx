@@ -1,10 +1,10 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import FileItemRow from '../../messaging/FileItemRow';
-import type { SharedItem } from '../../platform/shareIntake';
-import type { FileRepoEntry, GroupSummary } from '../records';
-import Colors from '../Theme/Colors';
-import Avatar from '../widgets/Avatar';
-import { asText as text } from '../text';
+import FileItemRow from '../messaging/FileItemRow';
+import type { SharedItem } from '../platform/shareIntake';
+import type { FileRepoEntry, GroupSummary } from '../foundation/records';
+import Colors from '../foundation/Theme/Colors';
+import Avatar from '../foundation/widgets/Avatar';
+import { asText as text } from '../foundation/text';
 
 export interface UploadTargetModalProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Icon from '../../Icon';
-import { logError } from '../../log';
+import Icon from '../Icon';
+import { logError } from '../log';
 import { LoadFailed, ScreenLoading } from './lazyScreen';
 
 /** What an overlay on demand needs of its props: whether it shows, and how the member closes it. */

@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { logError } from '../../log';
-import Colors from '../../Theme/Colors';
-import Translator from '../../Translator';
+import { logError } from '../log';
+import Colors from '../Theme/Colors';
+import Translator from '../Translator';
 
 /** A route's screen whose code is fetched the first time it is drawn (its own chunk on the web). */
 export type LazyScreen = ComponentType<any> & {

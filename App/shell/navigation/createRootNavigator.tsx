@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import type { LoginData } from '../../LoginData';
+import type { LoginData } from '../../foundation/LoginData';
 import { CompanySignInStack, CouponHomeStack, GoogleSignInStack, GroupStack, SmsSignInStack } from './navigators';
 import { screens } from './screens';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreenOptions } from '../../foundation/navigation/stackOptions';
 
 export type RootRoute = 'TutorialScreen' | 'noLoginStack' | 'LoginedStack';
 

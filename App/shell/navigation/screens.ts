@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+import NormalLoginScreen from '../../account/NormalLoginScreen';
+import { loadFirebaseSdk } from '../../platform/firebaseSdkLoader';
+import { HomeTabs } from './homeTabs';
+import { lazyScreen, type LazyScreen } from '../../foundation/navigation/lazyScreen';
+
+/**
+ * The screen that each route mounts; the sign-in, group and coupon stacks share entries of the same name.
+ * Only the sign-in screen, where every start lands first, is in the first download: every other screen
+ * is a `lazyScreen`, fetched the first time it is drawn. Add a screen as one line here, never as an import.
+ */
+export const screens: Record<string, ComponentType<any>> = {
+  TutorialScreen: lazyScreen(() => import('../../account/TutorialScreen')),
+  NormalLoginScreen,
+  SearchScreen: lazyScreen(() => import('../../groups/SearchScreen')),
+  PhoneNoLoginScreen: lazyScreen(() => import('../../account/PhoneNoLoginScreen')),
+  PhoneNoLoginVerifySMSScreen: lazyScreen(() => import('../../account/PhoneNoLoginVerifySMSScreen')),
+  SocialMediaLoginScreen: lazyScreen(() => import('../../account/SocialMediaLoginScreen')),
+  File: lazyScreen(() => import('../../messaging/File')),
+  AllGroupList: lazyScreen(() => import('../../groups/AllGroupList')),
+  ProfileScreen: lazyScreen(() => import('../../account/ProfileScreen')),
+  GroupTimeline: lazyScreen(() => import('../../timeline/GroupTimeline')),
+  TimelineItem: lazyScreen(() => import('../../timeline/listing/TimelineItem')),
+  Coupon: lazyScreen(() => import('../../commerce/Coupon')),
+  MyCoupons: lazyScreen(() => import('../../commerce/MyCoupons')),
+  MyStores: lazyScreen(() => import('../../commerce/MyStores')),
+  Payment: lazyScreen(() => import('../../commerce/Payment')),
+  PaymentSetting: lazyScreen(() => import('../../commerce/PaymentSetting')),
+  Languages: lazyScreen(() => import('../../account/Languages')),
+  Store: lazyScreen(() => import('../../commerce/Store')),
+  AppIntro: lazyScreen(() => import('../../account/AppIntro')),
+  ChatRoom: lazyScreen(() => import('../../messaging/chatScreens'), 'ChatRoom'),
+  News: lazyScreen(() => import('../../timeline/News')),
+  Album: lazyScreen(() => import('../../messaging/Album')),
+  Vote: lazyScreen(() => import('../../timeline/Vote')),
+  Task: lazyScreen(() => import('../../timeline/Task')),
+  TaskFile: lazyScreen(() => import('../../timeline/TaskFile')),
+  MagazinePage: lazyScreen(() => import('../../timeline/magazine/MagazinePage')),
+  CreateGroup: lazyScreen(() => import('../../groups/groupFormScreens'), 'CreateGroup'),
+  EditGroup: lazyScreen(() => import('../../groups/groupFormScreens'), 'EditGroup'),
+  CreatePost: lazyScreen(() => import('../../timeline/post/CreatePost')),
+  GroupMenu: lazyScreen(() => import('../../account/GroupMenu')),
+  MessageScreen: lazyScreen(() => import('../../messaging/chatScreens'), 'MessageScreen'),
+  VideoCall: lazyScreen(() => import('../../messaging/VideoCall')),
+  Group_addMember: lazyScreen(() => import('../../groups/MemberPicker'), 'Group_addMember'),
+  Group_addAdmin: lazyScreen(() => import('../../groups/MemberPicker'), 'Group_addAdmin'),
+  GroupDetails: lazyScreen(() => import('../../groups/GroupDetails')),
+  AddMember: lazyScreen(() => import('../../account/AddMember')),
+  ChangePW: lazyScreen(() => import('../../account/ChangePW')),
+  HomeScreen: lazyScreen(() => import('../../commerce/HomeScreen')),
+};
+
+/**
+ * A start with a stored sign-in lands on the group list tab, which reads the hosted database: the tabs,
+ * the list and the SDK are fetched as soon as the record is found, side by side, not one after the other.
+ */
+export function preloadSignedInStart(): void {
+  void HomeTabs.preload();
+  void (screens.AllGroupList as Partial<LazyScreen>).preload?.();
+  loadFirebaseSdk().catch(() => undefined);
+}
