@@ -32,21 +32,40 @@ const FORMS = {
   message: "Screens don't build forms: call the subsystem's request module.",
 };
 
+const SUBSYSTEMS = ['account', 'groups', 'messaging', 'timeline', 'commerce'];
+
+const SHELL_AND_SUBSYSTEMS = ['**/shell/**', ...SUBSYSTEMS.map((name) => `**/${name}/**`)];
+
 const ABOVE_PLATFORM = {
-  group: ['**/shell/**', '**/account/**', '**/groups/**', '**/messaging/**', '**/timeline/**', '**/commerce/**'],
+  group: SHELL_AND_SUBSYSTEMS,
   message: 'App/platform stands under the app: it imports nothing from screens or the shell.',
 };
 
-/** The restricted imports, less the ones a folder may use (and, for screens, the form builders). */
-function restricted({ alert = true, firebase = true, pickers = true, forms = false, platform = false } = {}) {
+const ABOVE_FOUNDATION = {
+  group: SHELL_AND_SUBSYSTEMS,
+  message: 'App/foundation is what every folder stands on: it imports neither the shell nor a subsystem.',
+};
+
+const SHELL = {
+  group: ['**/shell/**'],
+  message: 'The shell sits on top and composes the screens: nothing under it imports it.',
+};
+
+/** The restricted imports, less the ones a folder may use (and, for screens, the form builders), plus the folder's `layers`. */
+function restricted({ alert = true, firebase = true, pickers = true, forms = false, platform = false, layers = [] } = {}) {
   return [
     'error',
     {
       paths: [SAFE_AREA, ...(alert ? [ALERT] : [])],
-      patterns: [...(firebase ? [FIREBASE] : []), ...(pickers ? [PICKERS] : []), ...(forms ? [FORMS] : []), ...(platform ? [ABOVE_PLATFORM] : [])],
+      patterns: [...(firebase ? [FIREBASE] : []), ...(pickers ? [PICKERS] : []), ...(forms ? [FORMS] : []), ...(platform ? [ABOVE_PLATFORM] : []), ...layers],
     },
   ];
 }
+
+const IN_TESTS = { alert: false, firebase: false, pickers: false };
+
+// this table runs every subsystem's request module through the one failure rule
+const FOUNDATION_TESTS_ABOVE = ['App/foundation/requests.test.ts'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/', '.e2e-tmp/', 'web-build/'] },
@@ -73,8 +92,13 @@ export default tseslint.config(
       'no-restricted-imports': restricted(),
     },
   },
-  // screens and their parts send through request modules
-  { files: ['App/{account,groups,messaging,timeline,commerce}/**/*.tsx'], rules: { 'no-restricted-imports': restricted({ forms: true }) } },
+  // the ground floor imports nothing above it
+  { files: ['App/foundation/**'], rules: { 'no-restricted-imports': restricted({ layers: [ABOVE_FOUNDATION] }) } },
+  // subsystems stand under the shell; screens and their parts send through request modules
+  ...SUBSYSTEMS.flatMap((name) => [
+    { files: [`App/${name}/**/*.ts`], rules: { 'no-restricted-imports': restricted({ layers: [SHELL] }) } },
+    { files: [`App/${name}/**/*.tsx`], rules: { 'no-restricted-imports': restricted({ forms: true, layers: [SHELL] }) } },
+  ]),
   // the alert layer wraps react-native's Alert
   { files: ['App/platform/alert/**'], rules: { 'no-restricted-imports': restricted({ alert: false, firebase: false, pickers: false, platform: true }) } },
   {
@@ -82,16 +106,25 @@ export default tseslint.config(
     ignores: ['App/platform/alert/**'],
     rules: { 'no-restricted-imports': restricted({ firebase: false, pickers: false, platform: true }) },
   },
-  { files: ['App/foundation/HostedDb.ts', 'App/foundation/HostedDb.*.ts'], rules: { 'no-restricted-imports': restricted({ firebase: false }) } },
+  {
+    files: ['App/foundation/HostedDb.ts', 'App/foundation/HostedDb.*.ts'],
+    rules: { 'no-restricted-imports': restricted({ firebase: false, layers: [ABOVE_FOUNDATION] }) },
+  },
   // tests watch the native alert and drive the mocked pickers; the stand-in and the emulator tests use firebase themselves
   {
     files: TESTS,
     rules: {
-      'no-restricted-imports': restricted({ alert: false, firebase: false, pickers: false }),
+      'no-restricted-imports': restricted(IN_TESTS),
       // test doubles stand in for loosely typed replies, and jest.mock factories require what they mock
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  // tests keep their folder's place in the house
+  {
+    files: ['App/foundation/**/*.test.{ts,tsx}'],
+    ignores: FOUNDATION_TESTS_ABOVE,
+    rules: { 'no-restricted-imports': restricted({ ...IN_TESTS, layers: [ABOVE_FOUNDATION] }) },
   },
   // the route table mounts screens whose props the navigator hands over
   { files: ['App/shell/navigation/**', 'App/foundation/navigation/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
