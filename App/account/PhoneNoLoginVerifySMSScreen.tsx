@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { readParam } from '../foundation/navigation/params';
 import { CodeBoxes } from '../foundation/widgets/CodeBoxes';
-import SearchStyles from '../groups/SearchStyles';
+import { CodeBoxStyles } from '../foundation/styles/CodeBoxStyles';
 import { ACCENT, PhoneLoginFrame } from './PhoneLoginLook';
 import { keepSignIn, requestSmsCode, verifySmsCode } from './signInRequests';
 
@@ -66,7 +66,7 @@ export default function PhoneNoLoginVerifySMSScreen({ navigation, route }: { nav
       <CodeBoxes
         testID="sms-code"
         values={code}
-        boxStyle={SearchStyles.Num}
+        boxStyle={CodeBoxStyles.Num}
         onChange={(index, text) => setCode((old) => old.map((v, i) => (i === index ? text : v)))}
       />
       <View style={styles.resendRow}>

@@ -4,7 +4,8 @@ import type { CompanyUser } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
-import { filterUsers, nameIsShort, type GroupFormEntries } from './groupFormModel';
+import { nameIsShort, type GroupFormEntries } from './groupFormModel';
+import { filterUsers } from '../foundation/widgets/userListModel';
 import { GroupFormStyles as styles } from './GroupFormStyles';
 import type { GroupFormActions } from './useGroupForm';
 

@@ -6,7 +6,8 @@ import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import type { ChatGroupMember, ChatGroupRecord, CompanyUser } from '../foundation/records';
-import { addMulti, memberCandidates } from './groupFormModel';
+import { addMulti } from './groupFormModel';
+import { memberCandidates } from '../foundation/widgets/userListModel';
 import { loadGroupWithMembers, saveMemberList } from './groupRequests';
 import { loadCompanyUsers } from '../account/accountRequests';
 import { readParam } from '../foundation/navigation/params';
@@ -14,7 +15,7 @@ import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 import { showAlert } from '../platform/alert';
 import { asText as text } from '../foundation/text';
-import { isAdminRow, UserListBar, UserRow, UserSearchField, userListStyles } from './UserListParts';
+import { isAdminRow, UserListBar, UserRow, UserSearchField, userListStyles } from '../foundation/widgets/UserListParts';
 import { useMounted } from '../foundation/useMounted';
 
 export type PickerMode = 'member' | 'admin';

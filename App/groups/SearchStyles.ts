@@ -1,12 +1,13 @@
 import { buildOnScreen } from '../foundation/styles/buildOnScreen';
+import { CodeBoxStyles } from '../foundation/styles/CodeBoxStyles';
 import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';
 
 const TEAL = 'rgb(77, 168, 160)';
 
-/** The group search screen's sheet; its one-character box `Num` serves the SMS-code screen too. */
+/** The group search screen's sheet; its one-character box `Num` is the shared code box, which the SMS-code screen draws too. */
 export const SearchStyles = buildOnScreen({
-  Num: { width: '15%', textAlign: 'center', borderBottomWidth: 2, borderBottomColor: TEAL, margin: 17, fontSize: 30 },
+  Num: CodeBoxStyles.Num,
   reason: { width: '100%', borderBottomWidth: 2, borderBottomColor: TEAL, fontSize: 30 },
   searchView: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import type { FilePart } from '../foundation/api/Form';
-import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
+import type { ChatGroupRecord } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import { picturePart } from '../platform/picturePart';
 import type { GroupFields } from './groupRequests';
@@ -60,22 +60,9 @@ export function refusalOf(entries: Pick<GroupFormEntries, 'group_banner' | 'grou
   return null;
 }
 
-/** Users whose id holds the search text, letter case aside; all of them for an empty text. */
-export function filterUsers(users: CompanyUser[], search: string): CompanyUser[] {
-  if (search === '') return users;
-  const wanted = search.toLowerCase();
-  return users.filter((u) => text(u.USERKEY).toLowerCase().includes(wanted));
-}
-
 /** Adds the id at the end of the selection, or takes it out when it is there. */
 export function addMulti(selection: string[], id: string): string[] {
   return selection.includes(id) ? selection.filter((s) => s !== id) : [...selection, id];
-}
-
-/** The company's users other than the member, in the reply's order. */
-export function memberCandidates(userList: unknown, ownId: string | undefined): CompanyUser[] {
-  if (!Array.isArray(userList)) return [];
-  return userList.filter((u): u is CompanyUser => typeof u === 'object' && u !== null && typeof u.USERKEY === 'string' && u.USERKEY !== ownId);
 }
 
 /** What the group form sends for these entries and pictures. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Icon from '../foundation/Icon';
-import type { CompanyUser } from '../foundation/records';
-import { metrics } from '../foundation/styles/ChatStyles';
-import { asText as text } from '../foundation/text';
-import Colors from '../foundation/Theme/Colors';
-import Translator from '../foundation/Translator';
-import Avatar from '../foundation/widgets/Avatar';
+import Icon from '../Icon';
+import type { CompanyUser } from '../records';
+import { metrics } from '../styles/ChatStyles';
+import { asText as text } from '../text';
+import Colors from '../Theme/Colors';
+import Translator from '../Translator';
+import Avatar from './Avatar';
 
 /*
  * The parts of the company-user list screens: the member and administrator pickers and the
