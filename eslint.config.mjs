@@ -51,6 +51,21 @@ const SHELL = {
   message: 'The shell sits on top and composes the screens: nothing under it imports it.',
 };
 
+// What one subsystem may take from another, besides its request modules: the part that the other's
+// own design shares (ARCHITECTURE.md names it).
+const SHARED_PARTS = { groups: ['**/commerce/HomeHeader'] };
+
+/** Another subsystem's files, but for its request modules and the parts it shares. */
+const otherSubsystems = (own) => ({
+  group: [
+    ...SUBSYSTEMS.filter((name) => name !== own).map((name) => `**/${name}/**`),
+    '!**/*Requests',
+    '!**/messaging/fileRepo',
+    ...(SHARED_PARTS[own] ?? []).map((part) => `!${part}`),
+  ],
+  message: "A subsystem uses another's request module, never its screens' insides: move a shared piece to App/foundation.",
+});
+
 /** The restricted imports, less the ones a folder may use (and, for screens, the form builders), plus the folder's `layers`. */
 function restricted({ alert = true, firebase = true, pickers = true, forms = false, platform = false, layers = [] } = {}) {
   return [
@@ -96,8 +111,8 @@ export default tseslint.config(
   { files: ['App/foundation/**'], rules: { 'no-restricted-imports': restricted({ layers: [ABOVE_FOUNDATION] }) } },
   // subsystems stand under the shell; screens and their parts send through request modules
   ...SUBSYSTEMS.flatMap((name) => [
-    { files: [`App/${name}/**/*.ts`], rules: { 'no-restricted-imports': restricted({ layers: [SHELL] }) } },
-    { files: [`App/${name}/**/*.tsx`], rules: { 'no-restricted-imports': restricted({ forms: true, layers: [SHELL] }) } },
+    { files: [`App/${name}/**/*.ts`], rules: { 'no-restricted-imports': restricted({ layers: [SHELL, otherSubsystems(name)] }) } },
+    { files: [`App/${name}/**/*.tsx`], rules: { 'no-restricted-imports': restricted({ forms: true, layers: [SHELL, otherSubsystems(name)] }) } },
   ]),
   // the alert layer wraps react-native's Alert
   { files: ['App/platform/alert/**'], rules: { 'no-restricted-imports': restricted({ alert: false, firebase: false, pickers: false, platform: true }) } },
@@ -126,6 +141,10 @@ export default tseslint.config(
     ignores: FOUNDATION_TESTS_ABOVE,
     rules: { 'no-restricted-imports': restricted({ ...IN_TESTS, layers: [ABOVE_FOUNDATION] }) },
   },
+  ...SUBSYSTEMS.map((name) => ({
+    files: [`App/${name}/**/*.test.{ts,tsx}`],
+    rules: { 'no-restricted-imports': restricted({ ...IN_TESTS, layers: [otherSubsystems(name)] }) },
+  })),
   // the route table mounts screens whose props the navigator hands over
   { files: ['App/shell/navigation/**', 'App/foundation/navigation/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   // Node scripts and configs are CommonJS
