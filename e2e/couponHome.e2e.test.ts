@@ -15,6 +15,17 @@ describeE2E('the coupon home stack in the browser', () => {
       await waitForRoute(page, 'HomeScreen');
       await page.getByText('全部優惠').first().waitFor();
 
+      // another district, from the header's panel and the picker's box; the list starts again
+      await tap(page.getByTestId('home-header-change'));
+      await tap(page.getByTestId('home-header-other'));
+      await page.getByTestId('location-picker').waitFor();
+      await screenshot(page, 'coupon-home-districts');
+      await tap(page.getByTestId('district-荃灣'));
+      await page.getByTestId('location-picker').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('home-header-place').textContent()).toBe('荃灣');
+      expect(await page.getByTestId('home-header-panel').count()).toBe(0);
+      await page.getByTestId('coupon-C101').waitFor();
+
       // the free coupon at the top: its screen, then the claim
       await tap(page.getByTestId('coupon-C101'));
       await waitForRoute(page, 'Coupon');

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { goTo } from '../foundation/navigation/goTo';
 import Metrics from '../foundation/Theme/Metrics';
-import { PlaceholderCard } from '../foundation/widgets';
 import { CAROUSEL_ROW, CouponListStyles as s } from './CouponListStyles';
+import { CouponPlaceholder } from './CouponPlaceholder';
 import type { CouponRecord } from './couponRequests';
 
 type Nav = Parameters<typeof goTo>[0];
@@ -55,11 +55,7 @@ export function CouponList({ data, isLoading, horizontal, title, onEndReached, n
     }
   };
 
-  const empty = isLoading ? (
-    <PlaceholderCard testID="coupon-placeholder" width={rowWidth - 2 * Metrics.marginHorizontal} />
-  ) : (
-    <Text style={s.empty}>暫無優惠券</Text>
-  );
+  const empty = isLoading ? <CouponPlaceholder width={rowWidth - 2 * Metrics.marginHorizontal} /> : <Text style={s.empty}>暫無優惠券</Text>;
 
   return (
     <View style={horizontal ? undefined : { flex: 1 }}>

@@ -1,9 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiService } from '../foundation/ApiService';
-import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { goTo } from '../foundation/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
@@ -13,67 +12,64 @@ import LocationPicker from './LocationPicker';
 
 export interface HomeHeaderProps {
   navigation: NavigationProp<ParamListBase>;
-  /** Called with the picked place and the record read when the header was shown; at no other time. */
+  /** Called with the picked place and the header's sign-in record; at no other time. */
   onLocationUpdate?: (latitude: number, longitude: number, loginData: LoginData | null) => void;
 }
 
 /**
  * The location header of the coupon home and the group browse screens, drawn over the top of the
  * screen: the place with its change panel, a search button and the profile (or sign-in) button.
+ * The sign-in record is read once, when the header is first shown.
  */
 export default function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderProps) {
   const [record, setRecord] = useState<LoginData | null>(null);
   const recordRef = useRef<LoginData | null>(null);
-  const [place, setPlace] = useState('現在位置');
-  const [panel, setPanel] = useState(false);
-  const [picker, setPicker] = useState(false);
+  const [place, setPlace] = useState<string | null>(null);
+  const [expand, setExpand] = useState(false);
+  const [showPicker, setShowPicker] = useState(false);
+
+  const hold = (next: LoginData | null) => {
+    recordRef.current = next;
+    setRecord(next);
+  };
 
   useEffect(() => {
     let live = true;
-    const read = async () => {
-      const stored = (await ApiService.getLoginData()) || null;
-      if (!live) return;
-      recordRef.current = stored;
-      setRecord(stored);
-    };
-    void read();
-    const unsubscribe = navigation.addListener?.('focus', () => void read());
+    void ApiService.getLoginData().then((stored) => {
+      if (live) hold(stored || null);
+    });
     return () => {
       live = false;
-      unsubscribe?.();
     };
-  }, [navigation]);
+  }, []);
 
   const pick = (district: District) => {
-    setPicker(false);
-    setPanel(false);
     setPlace(district.title);
+    setExpand(false);
+    setShowPicker(false);
     onLocationUpdate?.(district.latitude, district.longitude, recordRef.current);
   };
 
   const openProfile = () => {
-    const reread = () => {
-      void ApiService.getLoginData().then((stored) => {
-        recordRef.current = stored || null;
-        setRecord(stored || null);
-      });
-    };
-    if (record) goTo(navigation, 'ProfileScreen', { onLogoutSuccess: reread });
-    else goTo(navigation, 'SocialMediaLoginScreen', { onLoginSuccess: reread });
+    if (recordRef.current) goTo(navigation, 'ProfileScreen', { onLogoutSuccess: () => hold(null) });
+    else goTo(navigation, 'SocialMediaLoginScreen', { onLoginSuccess: (given: LoginData) => hold(given || null) });
   };
 
   return (
-    <View style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 }} testID="home-header">
-      <SafeAreaView edges={['top']} style={{ backgroundColor: 'white' }}>
-        <View style={{ height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 }}>
-          <View style={{ flex: 1 }}>
-            <Text style={{ fontSize: 12, color: Colors.line }}>位置</Text>
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Text style={{ fontSize: 16, fontWeight: 'bold', color: Colors.text }} testID="home-header-place" numberOfLines={1}>
-                {place}
+    <View style={styles.header} testID="home-header">
+      <SafeAreaView edges={['top']} style={styles.barArea} testID="home-header-bar">
+        <View style={styles.bar}>
+          <View style={[styles.circle, styles.homeCircle]} testID="home-header-home">
+            <Image source={Images.home} style={styles.icon} resizeMode="contain" />
+          </View>
+          <View style={styles.where}>
+            <Text style={styles.label}>位置</Text>
+            <View style={styles.placeRow}>
+              <Text style={styles.place} testID="home-header-place" numberOfLines={1}>
+                {place ?? '現在位置'}
               </Text>
-              <Pressable accessibilityRole="button" testID="home-header-change" onPress={() => setPanel((v) => !v)} style={{ marginLeft: 8, padding: 4 }}>
-                <Text style={{ color: Colors.main }}>更改</Text>
+              <Pressable accessibilityRole="button" testID="home-header-change" onPress={() => setExpand((v) => !v)} style={styles.change}>
+                <Text style={styles.changeText}>更改</Text>
               </Pressable>
             </View>
           </View>
@@ -82,39 +78,70 @@ export default function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderP
             accessibilityLabel="search"
             testID="home-header-search"
             onPress={() => goTo(navigation, 'SearchScreen')}
-            style={{ padding: 8 }}
+            style={[styles.circle, styles.button]}
           >
-            <Image source={Images.search} style={{ width: 22, height: 22 }} resizeMode="contain" />
+            <Image source={Images.search} style={styles.icon} resizeMode="contain" />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="profile" testID="home-header-profile" onPress={openProfile} style={{ padding: 8 }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="profile"
+            testID="home-header-profile"
+            onPress={openProfile}
+            style={[styles.circle, styles.button]}
+          >
             {record ? (
-              <Image source={Images.profile} style={{ width: 26, height: 26 }} resizeMode="contain" testID="home-header-profile-picture" />
+              <Image source={Images.profile} style={styles.icon} resizeMode="contain" testID="home-header-profile-picture" />
             ) : (
-              <Text style={{ color: Colors.main }}>登入</Text>
+              <Text style={styles.signIn}>登入</Text>
             )}
           </Pressable>
         </View>
-        {panel ? (
-          <View testID="home-header-panel" style={{ backgroundColor: 'white', borderTopWidth: 1, borderTopColor: Colors.lightgrey }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', padding: 12 }}>
-              <Icon set="MaterialIcons" name="my-location" size={18} color={Colors.line} />
-              <Text style={{ marginLeft: 8 }}>現在位置</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              testID="home-header-other"
-              onPress={() => setPicker(true)}
-              style={{ flexDirection: 'row', alignItems: 'center', padding: 12 }}
-            >
-              <Icon set="MaterialIcons" name="place" size={18} color={Colors.line} />
-              <Text style={{ marginLeft: 8 }}>其他位置</Text>
-            </Pressable>
+        {expand ? (
+          <View testID="home-header-panel">
+            <PanelRow icon={Images.map} text="現在位置" testID="home-header-current" />
+            <PanelRow icon={Images.list} text="其他位置" testID="home-header-other" onPress={() => setShowPicker((v) => !v)} />
           </View>
         ) : null}
       </SafeAreaView>
-      <LocationPicker visible={picker} onPick={pick} onClose={() => setPicker(false)} />
+      <LocationPicker visible={showPicker} onAddressSelected={pick} />
     </View>
   );
 }
+
+function PanelRow({ icon, text, onPress, testID }: { icon: ImageSourcePropType; text: string; onPress?: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.panelRow}>
+      <Image source={icon} style={styles.panelIcon} resizeMode="contain" />
+      <Text style={styles.panelText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  barArea: { backgroundColor: Colors.background },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  homeCircle: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  button: { marginLeft: 8, backgroundColor: 'white' },
+  icon: { width: 28, height: 28 },
+  where: { flex: 1, marginLeft: 10 },
+  label: { fontSize: 12, color: Colors.line },
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  place: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: 'black' },
+  change: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderWidth: 1, borderColor: Colors.main, borderRadius: 4 },
+  changeText: { fontSize: 12, color: Colors.main },
+  signIn: { fontSize: 12, color: Colors.main },
+  panelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lightgrey,
+  },
+  panelIcon: { width: 32, height: 32 },
+  panelText: { marginLeft: 10, fontSize: 14, color: 'black' },
+});
 
 export { HomeHeader };

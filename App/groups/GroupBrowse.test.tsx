@@ -105,15 +105,18 @@ describe('browse paging', () => {
     endReached();
     await waitFor(() => expect(server.post).toHaveBeenCalledTimes(2));
     expect(server.form(1).group_listall_index).toBe('2');
-    await server.reply(1, { group_list: rows('3') });
-    expect(screen.getAllByText(/^Group \d$/)).toHaveLength(3);
+    await server.reply(1, { group_list: rows('3', '4') });
+    expect(screen.getAllByText(/^Group \d$/)).toHaveLength(4);
 
+    // the index is what the list holds, not the size of the last page
     endReached();
+    await waitFor(() => expect(server.post).toHaveBeenCalledTimes(3));
+    expect(server.form(2).group_listall_index).toBe('4');
     await server.reply(2, { group_list: [] });
     endReached();
     endReached();
     expect(server.post).toHaveBeenCalledTimes(3);
-    expect(screen.getAllByText(/^Group \d$/)).toHaveLength(3);
+    expect(screen.getAllByText(/^Group \d$/)).toHaveLength(4);
 
     await pickPlace('沙田');
     await waitFor(() => expect(server.post).toHaveBeenCalledTimes(4));

@@ -46,7 +46,7 @@ const endReached = () => act(() => fireEvent(screen.getByTestId('timeline-list')
 beforeEach(() => prepareScreenTest());
 
 describe('group timeline', () => {
-  test('the first request names company, member, group and index 0; each entry gets its label, circle and card', async () => {
+  test('the first request names company, member, group and index 0; each entry gets its label, circle and card; the next index counts every row delivered', async () => {
     const server = heldServer();
     await openTimeline();
     await waitFor(() => expect(server.pending).toHaveLength(1));
@@ -74,6 +74,9 @@ describe('group timeline', () => {
       ],
     });
     expect(details()).toHaveLength(4);
+    // the row that is no record is not drawn, but it was delivered: the next page starts after it
+    endReached();
+    expect(server.indexes()).toEqual(['0', '5']);
     const label = (i: number) => within(screen.getByTestId(`detail-${i}`)).getByTestId('entry-date').props.children;
     expect([0, 1, 2, 3].map(label)).toEqual(['Today ', 'Yesterday ', '2021-05-04 ', '2021-05-03 ']);
     const circle = (i: number) => StyleSheet.flatten(screen.getByTestId(`timeline-list-circle-${i}`).props.style).backgroundColor;

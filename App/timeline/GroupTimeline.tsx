@@ -86,7 +86,7 @@ export default function GroupTimeline({ navigation, route }: Props) {
   const days = useRef(dayTexts()).current;
   const [tab, setTab] = useState<PostType[]>(freshPostTypes);
   const [modalVisible, setModalVisible] = useState(false);
-  const { list, more } = useTimelinePaging({ group: groupId === undefined ? undefined : asText(groupId) });
+  const { list, more } = useTimelinePaging({ group: groupId === undefined ? undefined : asText(groupId), firstPageAtOpening: true });
   useIncomingLinkLogger('_handleOpenURL');
 
   // chips change only their own look: every held entry stays shown

@@ -50,9 +50,17 @@ describe('workflow timeline: chips and views', () => {
     expect(shown().map((e) => e.M_TYPE)).toEqual(['VOTE']);
   });
 
-  test('the timeline view: date texts, no card for WEB and PAGE, and an end of list asks for a page without a group', async () => {
+  test('the timeline view: date texts, no card for WEB and PAGE; no page at opening, and an end of list asks for a page without a group', async () => {
+    const loginRead = jest.spyOn(ApiService, 'getLoginData');
     await openWorkflow();
-    await waitFor(() => expect(timelineRequests).toHaveBeenCalledTimes(1));
+    // the sign-in record is read at opening, and nothing is asked for once it is there
+    await waitFor(() => expect(loginRead).toHaveBeenCalled());
+    await act(async () => {
+      await Promise.all(loginRead.mock.results.map((r) => r.value));
+    });
+    await act(async () => undefined);
+    expect(timelineRequests).not.toHaveBeenCalled();
+
     fireEvent.press(screen.getByTestId('workflow-switch'));
     chip('網站');
     const web = within(screen.getByTestId('detail-0'));
@@ -63,36 +71,56 @@ describe('workflow timeline: chips and views', () => {
     expect(within(screen.getByTestId('detail-0')).getByTestId('entry-date').props.children).toBe(' ');
     expect(screen.queryByTestId('entry-0')).toBeNull();
 
-    act(() => fireEvent(screen.getByTestId('workflow-timeline-list'), 'onEndReached', { distanceFromEnd: 0 }));
+    const endReached = () => act(() => fireEvent(screen.getByTestId('workflow-timeline-list'), 'onEndReached', { distanceFromEnd: 0 }));
+    endReached();
+    await waitFor(() => expect(timelineRequests).toHaveBeenCalledTimes(1));
+    const form = timelineRequests.mock.calls[0][0] as Form;
+    expect(form.entries).toEqual([
+      ['company_id', 'DEMO'],
+      ['userkey', 'admin'],
+      ['group_listall_index', '0'],
+    ]);
+    // the page of one entry is held, not shown; the next request starts after it
+    await act(async () => undefined);
+    endReached();
     await waitFor(() => expect(timelineRequests).toHaveBeenCalledTimes(2));
-    const form = timelineRequests.mock.calls[1][0] as Form;
-    expect(form.entries.map(([n]) => n)).toEqual(['company_id', 'userkey', 'group_listall_index']);
-    expect(form.get('group_listall_index')).not.toBe('0');
-    // the pages are held, not shown
+    expect((timelineRequests.mock.calls[1][0] as Form).get('group_listall_index')).toBe('1');
     expect(shown().map((e) => e.M_TYPE)).toEqual(['PAGE']);
   });
 });
 
 describe('entry cards', () => {
-  test('check-in in the card view: bar, counts and the attend buttons', async () => {
+  test('check-in in the card view: texts, bar, counts and the attend buttons', async () => {
     await openWorkflow();
     chip('打卡');
+    expect(card(0).getByText('詳細地址')).toBeTruthy();
+    expect(card(0).getByText('出席人數:')).toBeTruthy();
     expect(card(0).getByTestId('checkin-count').props.children).toBe('45 / 50');
     expect(width('checkin-bar-fill')).toBe('90%');
     const decline = () => screen.getByTestId('entry-0-button-0');
     const attend = () => screen.getByTestId('entry-0-button-1');
+    // each button by its own text, with the colour the answer gives it
+    const look = () => [
+      StyleSheet.flatten(within(decline()).getByText('不能出席').props.style).color,
+      StyleSheet.flatten(within(attend()).getByText('出席').props.style).color,
+    ];
+    expect(look()).toEqual(['red', 'black']);
     expect(decline().props.accessibilityState.disabled).toBe(true);
-    fireEvent.press(attend());
+    expect(attend().props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(within(attend()).getByText('出席'));
     expect(card(0).getByTestId('checkin-count').props.children).toBe('46 / 50');
     expect(attend().props.accessibilityState.disabled).toBe(true);
-    fireEvent.press(decline());
+    expect(look()).toEqual(['grey', '#5AC327']);
+    fireEvent.press(within(decline()).getByText('不能出席'));
     expect(card(0).getByTestId('checkin-count').props.children).toBe('45 / 50');
     expect(decline().props.accessibilityState.disabled).toBe(true);
+    expect(look()).toEqual(['red', 'black']);
     // the answer lives in the entry, so the other view shows it too
     fireEvent.press(attend());
     fireEvent.press(screen.getByTestId('workflow-switch'));
     expect(card(0).getByTestId('checkin-count').props.children).toBe('46 / 50');
     // in the timeline view "不能出席" opens the listing form and "出席" does nothing
+    expect(look()).toEqual(['grey', '#5AC327']);
     fireEvent.press(screen.getByTestId('entry-0-button-1'));
     expect(currentRouteName()).toBe('Start');
     fireEvent.press(screen.getByTestId('entry-0-button-0'));

@@ -1,5 +1,5 @@
 import Colors from '../foundation/Theme/Colors';
-import { checkinAfter, checkinButtons, circleColor, dateLabel, dayTexts, fraction, leadingAnswer, voteFigures } from './figures';
+import { checkinAfter, checkinButtons, circleColor, dateLabel, dayTexts, fraction, join, leadingAnswer, voteFigures } from './figures';
 import type { TimelineEntry } from './records';
 
 describe('date labels and circles against a fixed clock', () => {
@@ -29,6 +29,8 @@ describe('vote figures', () => {
     ['count equal to the maximum, and 0', 40, [40, 0], ['100%', '0%'], [100, 0]],
     ['a half rounds upward', 8, [1], ['13%'], [12.5]],
     ['just under a half rounds down', 10000, [1249], ['12%'], [12.49]],
+    ['the exact quotient is rounded, not a rounded one', 1001, [5], ['0%'], [(5 / 1001) * 100]],
+    ['an exact half that division alone holds just under it', 200, [29], ['15%'], [14.5]],
     ['shares need not add up to 100', 101, [21, 60, 20], ['21%', '59%', '20%'], [(21 / 101) * 100, (60 / 101) * 100, (20 / 101) * 100]],
     ['a maximum of 0 gives empty bars', 0, [3, 0], ['0%', '0%'], [0, 0]],
     ['a missing maximum gives empty bars', undefined, [3], ['0%'], [0]],
@@ -57,17 +59,41 @@ describe('vote figures', () => {
 
 describe('check-in answers', () => {
   test.each([
-    ['attending from "no"', { JOINED: 45, MAX: 50, M_STATUS: false }, true, { M_STATUS: true, JOINED: 46 }],
-    ['declining after attending', { JOINED: 46, MAX: 50, M_STATUS: true }, false, { M_STATUS: false, JOINED: 45 }],
-    ['declining, never having said anything, leaves the count', { JOINED: 45, MAX: 50 }, false, { M_STATUS: false, JOINED: 45 }],
-    ['attending, never having said anything', { JOINED: 45, MAX: 50 }, true, { M_STATUS: true, JOINED: 46 }],
-    ['attending again changes nothing', { JOINED: 46, MAX: 50, M_STATUS: true }, true, { M_STATUS: true, JOINED: 46 }],
-    ['declining again changes nothing', { JOINED: 45, MAX: 50, M_STATUS: false }, false, { M_STATUS: false, JOINED: 45 }],
-    ['a full check-in stays at its maximum', { JOINED: 50, MAX: 50, M_STATUS: false }, true, { M_STATUS: true, JOINED: 50 }],
-    ['the count never goes below 0', { JOINED: 0, MAX: 50, M_STATUS: true }, false, { M_STATUS: false, JOINED: 0 }],
-    ['a missing count starts at 0', { MAX: 5, M_STATUS: false }, true, { M_STATUS: true, JOINED: 1 }],
+    ['attending from "no"', { JOINED: 45, MAX: 50, M_STATUS: false }, true, { M_STATUS: true, JOINED: 46, stopped: false }],
+    ['declining after attending', { JOINED: 46, MAX: 50, M_STATUS: true }, false, { M_STATUS: false, JOINED: 45, stopped: false }],
+    ['declining, never having said anything, leaves the count', { JOINED: 45, MAX: 50 }, false, { M_STATUS: false, JOINED: 45, stopped: false }],
+    ['attending, never having said anything', { JOINED: 45, MAX: 50 }, true, { M_STATUS: true, JOINED: 46, stopped: false }],
+    ['attending again changes nothing', { JOINED: 46, MAX: 50, M_STATUS: true }, true, { M_STATUS: true, JOINED: 46, stopped: false }],
+    ['declining again changes nothing', { JOINED: 45, MAX: 50, M_STATUS: false }, false, { M_STATUS: false, JOINED: 45, stopped: false }],
+    ['a full check-in stays at its maximum', { JOINED: 50, MAX: 50, M_STATUS: false }, true, { M_STATUS: true, JOINED: 50, stopped: true }],
+    ['the count never goes below 0', { JOINED: 0, MAX: 50, M_STATUS: true }, false, { M_STATUS: false, JOINED: 0, stopped: true }],
+    ['a missing count starts at 0', { MAX: 5, M_STATUS: false }, true, { M_STATUS: true, JOINED: 1, stopped: false }],
+    [
+      'a count above the places offered is not lowered by attending',
+      { JOINED: 60, MAX: 50, M_STATUS: false },
+      true,
+      { M_STATUS: true, JOINED: 60, stopped: true },
+    ],
   ] as Array<[string, TimelineEntry, boolean, object]>)('%s', (_case, entry, attending, after) => {
     expect(checkinAfter(entry, attending)).toEqual(after);
+  });
+
+  // each answer in turn on one entry, with the count after each
+  test.each([
+    ['from full, attending is stopped and declining returns to the start', 50, false, [true, false, true, false], [50, 50, 50, 50]],
+    ['from 0, declining is stopped and attending returns to the start', 0, true, [false, true, false, true], [0, 0, 0, 0]],
+    ['below the bounds every answer counts', 45, false, [true, false, true], [46, 45, 46]],
+    ['a stopped change is not undone by an answer that changes nothing', 50, false, [true, true, false], [50, 50, 50]],
+    ['once back at the start, the count moves again', 49, true, [false, true, true, false], [48, 49, 49, 48]],
+  ])('%s', (_case, joined, status, answers, counts) => {
+    const entry: TimelineEntry = { JOINED: joined, MAX: 50, M_STATUS: status };
+    expect(
+      answers.map((attending) => {
+        join(entry, attending);
+        return entry.JOINED;
+      }),
+    ).toEqual(counts);
+    expect(entry.M_STATUS).toBe(answers[answers.length - 1]);
   });
 
   test.each([

@@ -51,6 +51,16 @@ export interface VoteFigure {
   countText: string;
 }
 
+/**
+ * The share as a whole number, halves upward. Multiplied before dividing, so that an exact half
+ * (29 of 200) is held exactly and a share just under one (5 of 1001, 0.4995) is never rounded twice.
+ */
+function roundedShare(votes: number, whole: unknown): number {
+  const max = count(whole);
+  if (!(max > 0) || !Number.isFinite(votes)) return 0;
+  return clamp(Math.floor((votes * 100) / max + 0.5), 0, 100);
+}
+
 export function voteAnswers(entry: TimelineEntry): VoteAnswer[] {
   return Array.isArray(entry.M_ANS) ? entry.M_ANS.filter((a) => a != null && typeof a === 'object') : [];
 }
@@ -59,9 +69,7 @@ export function voteFigures(entry: TimelineEntry): VoteFigure[] {
   return voteAnswers(entry).map((a) => {
     const votes = Number.isFinite(count(a.no)) ? count(a.no) : 0;
     const share = fraction(votes, entry.MAX) * 100;
-    // two decimals first, so that 12.5 held as 12.4999… still reads 13
-    const rounded = Math.floor(Math.round(share * 100) / 100 + 0.5);
-    return { answer: asText(a.ANS), votes, share, percentText: `${rounded}%`, countText: `${votes} 位` };
+    return { answer: asText(a.ANS), votes, share, percentText: `${roundedShare(votes, entry.MAX)}%`, countText: `${votes} 位` };
   });
 }
 
@@ -82,28 +90,37 @@ export function leadingAnswer(entry: TimelineEntry): string {
 export interface CheckinState {
   M_STATUS?: boolean;
   JOINED?: number;
+  /** the last change was stopped by a bound, so the next change, which would undo it, leaves the count too */
+  stopped?: boolean;
 }
 
 /**
  * A check-in answer. Only a change from a said state moves the count: attending adds one
  * unless already attending, declining takes one only from a member who attended.
- * The count stays between 0 and the places offered.
+ * The count stays between 0 and the places offered; a change a bound stopped is not undone
+ * by the next one, so the count comes back to where it was.
  */
-export function checkinAfter(entry: TimelineEntry, attending: boolean): CheckinState {
+export function checkinAfter(entry: TimelineEntry, attending: boolean, stopped = false): CheckinState {
   const joined = Number.isFinite(count(entry.JOINED)) ? count(entry.JOINED) : 0;
   const max = count(entry.MAX);
   const high = max >= 0 ? max : Infinity;
-  let next = joined;
-  if (attending && entry.M_STATUS !== true) next = joined + 1;
-  if (!attending && entry.M_STATUS === true) next = joined - 1;
-  return { M_STATUS: attending, JOINED: next === joined ? joined : clamp(next, 0, Math.max(high, 0)) };
+  const changes = attending ? entry.M_STATUS !== true : entry.M_STATUS === true;
+  if (!changes) return { M_STATUS: attending, JOINED: joined, stopped };
+  if (stopped) return { M_STATUS: attending, JOINED: joined, stopped: false };
+  const next = attending ? joined + 1 : joined - 1;
+  const blocked = attending ? next > high : next < 0;
+  return { M_STATUS: attending, JOINED: blocked ? joined : next, stopped: blocked };
 }
+
+// what a bound stopped, per entry; kept beside the entry, never in it, as entries are the server's records
+const stoppedChanges = new WeakMap<TimelineEntry, boolean>();
 
 /** Applies a check-in answer to the entry itself, which the timeline holds. */
 export function join(entry: TimelineEntry, attending: boolean): void {
-  const next = checkinAfter(entry, attending);
+  const next = checkinAfter(entry, attending, stoppedChanges.get(entry) ?? false);
   entry.M_STATUS = next.M_STATUS;
   entry.JOINED = next.JOINED;
+  stoppedChanges.set(entry, next.stopped === true);
 }
 
 export function checkinButtons(status: unknown): { declineDisabled: boolean; attendDisabled: boolean } {

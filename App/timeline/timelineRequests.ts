@@ -3,6 +3,7 @@ import type { Form } from '../foundation/api/Form';
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
 import { logError } from '../foundation/log';
 import { ask, recordsOf, refused, type RequestResult } from '../foundation/requests';
+import type { DeliveredPage } from './paging';
 import type { TimelineEntry } from './records';
 
 export function timelinePageForm(login: IdentitySource, index: number, group?: string): Form {
@@ -16,7 +17,7 @@ export function timelinePageForm(login: IdentitySource, index: number, group?: s
  * One page of a timeline. The reply's `msg` is not read (the form carries no token);
  * a reply without `timeline_list` counts as a failed request.
  */
-export async function requestTimelinePage(login: IdentitySource, index: number, group?: string): Promise<RequestResult<{ page: TimelineEntry[] }>> {
+export async function requestTimelinePage(login: IdentitySource, index: number, group?: string): Promise<RequestResult<{ page: DeliveredPage }>> {
   const form = timelinePageForm(login, index, group);
   const sent = await ask('error', () => ApiService.getGroupTimelineList.post(form));
   if (!sent.ok) return sent;
@@ -24,6 +25,7 @@ export async function requestTimelinePage(login: IdentitySource, index: number, 
     logError('error', 'timeline reply without timeline_list', index);
     return refused(sent.reply);
   }
-  // a row that is not a record would break every card below it
-  return { ok: true, page: recordsOf<TimelineEntry>(sent.reply.timeline_list) };
+  const rows: unknown[] = sent.reply.timeline_list;
+  // a row that is not a record would break every card below it; it still counts towards the next index
+  return { ok: true, page: { rows: recordsOf<TimelineEntry>(rows), delivered: rows.length } };
 }

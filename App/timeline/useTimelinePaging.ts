@@ -11,17 +11,20 @@ export interface PagingOptions {
   group?: string;
   /** where the paging index lives between openings; the screen's own when not given */
   indexStore?: { index: number };
+  /** ask for the first page as soon as the sign-in record is read; otherwise only `more` asks */
+  firstPageAtOpening?: boolean;
 }
 
 /**
- * Loads a timeline page by page: the stored sign-in record once, then the first page;
- * `more` asks for the next one. Replies after the screen has closed are dropped.
+ * Loads a timeline page by page. The stored sign-in record is read once, at opening; `more` asks
+ * for the next page (waiting for the record when it is not read yet). Replies after the screen
+ * has closed are dropped.
  */
-export function useTimelinePaging({ group, indexStore }: PagingOptions) {
+export function useTimelinePaging({ group, indexStore, firstPageAtOpening = false }: PagingOptions) {
   const stateRef = useRef<PagingState>(startPaging(indexStore?.index ?? 0));
   const [state, setState] = useState<PagingState>(stateRef.current);
-  const login = useRef<IdentitySource>(null);
-  const ready = useRef(false);
+  const login = useRef<{ record: IdentitySource } | null>(null);
+  const reading = useRef<Promise<IdentitySource> | null>(null);
   const open = useMounted();
 
   const commit = useCallback(
@@ -33,30 +36,38 @@ export function useTimelinePaging({ group, indexStore }: PagingOptions) {
     [indexStore],
   );
 
+  const readLogin = useCallback(() => {
+    reading.current ??= ApiService.getLoginData()
+      .catch(() => null)
+      .then((stored: IdentitySource) => {
+        login.current = { record: stored || null };
+        return login.current.record;
+      });
+    return reading.current;
+  }, []);
+
   const more = useCallback(() => {
-    if (!ready.current) return;
     const index = nextRequest(stateRef.current);
     if (index === null) return;
     commit(requested(stateRef.current, index));
-    void requestTimelinePage(login.current, index, group).then((answer) => {
-      if (!open.current) return;
-      if (answer.ok) {
-        logInfo('timeline page', index, answer.page.length);
-        commit(applyPage(stateRef.current, index, answer.page));
-      } else {
-        commit(applyPage(stateRef.current, index, null));
-      }
-    });
-  }, [commit, group, open]);
+    const send = (record: IdentitySource) =>
+      void requestTimelinePage(record, index, group).then((answer) => {
+        if (!open.current) return;
+        if (answer.ok) logInfo('timeline page', index, answer.page.delivered);
+        commit(applyPage(stateRef.current, index, answer.ok ? answer.page : null));
+      });
+    if (login.current) send(login.current.record);
+    else
+      void readLogin().then((record) => {
+        if (open.current) send(record);
+      });
+  }, [commit, group, open, readLogin]);
 
   useEffect(() => {
-    void ApiService.getLoginData().then((record: IdentitySource) => {
-      if (!open.current) return;
-      login.current = record || null;
-      ready.current = true;
-      more();
+    void readLogin().then(() => {
+      if (open.current && firstPageAtOpening) more();
     });
-  }, [more, open]);
+  }, [firstPageAtOpening, more, open, readLogin]);
 
   return { list: state.list, noMore: state.noMore, loading: state.inFlight !== null, more };
 }

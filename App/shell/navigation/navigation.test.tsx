@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { installProbes, probes } from '../../../test/navigationProbe';
+import { NavHeaderStyles } from '../../foundation/styles/NavHeaderStyles';
 import Translator from '../../foundation/Translator';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './createRootNavigator';
 import { goTo } from '../../foundation/navigation/goTo';
@@ -166,14 +167,14 @@ describe('route table', () => {
   ];
   const COUPON_HOME = ['HomeScreen', 'ProfileScreen', 'SearchScreen', 'GroupTimeline', 'TimelineItem', 'Coupon', 'MyCoupons', 'MyStores', 'Payment', 'PaymentSetting', 'Languages', 'Store', 'AppIntro'];
 
-  // [which stacks the arguments choose, root route, its routes in order]
+  // [which stacks the arguments choose, root route, its routes in order, the header style its own routes name]
   test.each([
-    ['the group stack', appArgs(true, false), 'LoginedStack', GROUP_STACK],
-    ['the coupon home stack', [true, false, false, false, false, false, null, true, false, false] as RootNavigatorArgs, 'LoginedStack', COUPON_HOME],
-    ['the company sign-in stack', appArgs(false, false), 'noLoginStack', ['NormalLoginScreen', 'SearchScreen']],
-    ['the SMS-code sign-in stack', [false, false, true, false, false, true, null, false, false, false] as RootNavigatorArgs, 'noLoginStack', ['PhoneNoLoginScreen', 'PhoneNoLoginVerifySMSScreen', 'SearchScreen']],
-    ['the Google sign-in stack', [false, false, false, false, false, true, null, false, false, false] as RootNavigatorArgs, 'noLoginStack', ['SocialMediaLoginScreen', 'SearchScreen']],
-  ])('%s holds its routes in order, and each mounts its screen', async (_label, args, rootRoute, routes) => {
+    ['the group stack', appArgs(true, false), 'LoginedStack', GROUP_STACK, NavHeaderStyles.header],
+    ['the coupon home stack', [true, false, false, false, false, false, null, true, false, false] as RootNavigatorArgs, 'LoginedStack', COUPON_HOME, NavHeaderStyles.header],
+    ['the company sign-in stack', appArgs(false, false), 'noLoginStack', ['NormalLoginScreen', 'SearchScreen'], undefined],
+    ['the SMS-code sign-in stack', [false, false, true, false, false, true, null, false, false, false] as RootNavigatorArgs, 'noLoginStack', ['PhoneNoLoginScreen', 'PhoneNoLoginVerifySMSScreen', 'SearchScreen'], undefined],
+    ['the Google sign-in stack', [false, false, false, false, false, true, null, false, false, false] as RootNavigatorArgs, 'noLoginStack', ['SocialMediaLoginScreen', 'SearchScreen'], undefined],
+  ])('%s holds its routes in order, and each mounts its screen', async (_label, args, rootRoute, routes, headerStyle) => {
     const Root = createRootNavigator(...args);
     render(
       <NavigationContainer ref={navigationRef}>
@@ -187,6 +188,11 @@ describe('route table', () => {
       act(() => navigationRef.navigate(rootRoute, { screen: route }));
       expect(currentPath()).toEqual(route === 'HomeNav' ? [rootRoute, 'HomeNav', 'AllGroupList'] : [rootRoute, route, ...(route === mountedBy(route) ? [] : [mountedBy(route)])]);
       expect(screen.getByTestId(`probe-${mountedBy(route)}`)).toBeTruthy();
+      if (route === mountedBy(route)) {
+        const options = navigationRef.getCurrentOptions() as { headerShown?: boolean; headerStyle?: unknown } | undefined;
+        expect(options?.headerShown).toBe(false);
+        expect(options?.headerStyle).toBe(headerStyle);
+      }
     }
   });
 

@@ -1,5 +1,6 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { NavHeaderStyles } from '../../foundation/styles/NavHeaderStyles';
 import {
   COMPANY_SIGN_IN_ROUTES,
   COUPON_HOME_ROUTES,
@@ -15,11 +16,16 @@ import { stackScreenOptions } from '../../foundation/navigation/stackOptions';
 
 export { stackScreenOptions };
 
-function stackOf(routes: readonly string[], mount: (name: string) => ComponentType<any>, displayName: string): ComponentType {
+function stackOf(
+  routes: readonly string[],
+  mount: (name: string) => ComponentType<any>,
+  displayName: string,
+  options: StackNavigationOptions = stackScreenOptions,
+): ComponentType {
   const Stack = createStackNavigator();
   function Navigator() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={options}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={mount(name)} getId={ROUTE_IDS[name] as never} />
         ))}
@@ -60,9 +66,13 @@ const oneScreenStacks: Record<string, ComponentType> = Object.fromEntries(
   Object.entries(ONE_SCREEN_STACKS).map(([inner, stack]) => [stack, oneScreenStack(inner, stack)]),
 );
 
+// The signed-in stacks name the shared header style, though their header is hidden.
+const signedInOptions: StackNavigationOptions = { ...stackScreenOptions, headerStyle: NavHeaderStyles.header };
+
 export const GroupStack = stackOf(
   GROUP_STACK_ROUTES,
   (name) => (name === 'HomeNav' ? HomeTabs : (oneScreenStacks[name] ?? screenFor(name))),
   'GroupStack',
+  signedInOptions,
 );
-export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack');
+export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack', signedInOptions);

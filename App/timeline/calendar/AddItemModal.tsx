@@ -101,7 +101,7 @@ function ItemDate({ label, allDay, value, onChange }: { label: string; allDay: b
   const [picked, setPicked] = useState(() => startDateOf(value));
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, { color: Colors.blue }]}>{Translator.t(label)}</Text>
+      <Text style={[styles.text, { color: Colors.main }]}>{Translator.t(label)}</Text>
       <DatePickerField
         mode={allDay ? 'date' : 'datetime'}
         value={picked}

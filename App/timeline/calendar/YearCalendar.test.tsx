@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { prepareScreenTest } from '../../../test/renderApp';
+import Colors from '../../foundation/Theme/Colors';
 import CalendarScreen from './CalendarScreen';
 import { MONTH_NAMES, dayText } from './yearPages';
 import { startDateOf } from './AddItemModal';
@@ -49,11 +51,12 @@ describe('year calendar', () => {
     expect(screen.queryByPlaceholderText('Title')).toBeNull();
   });
 
-  it('the all-day switch picks dates only; off, dates and times', async () => {
+  it('the all-day switch picks dates only; off, dates and times; the date labels are in the main colour', async () => {
     await showCalendar();
     fireEvent.press(screen.getByTestId('calendar-add-button'));
     const modes = () => screen.UNSAFE_root.findAll((n) => typeof n.props.mode === 'string' && typeof n.props.onPick === 'function').map((n) => n.props.mode);
     expect(modes()).toEqual(['date', 'date']);
+    expect(['Start', 'End'].map((label) => StyleSheet.flatten(screen.getByText(label).props.style).color)).toEqual([Colors.main, Colors.main]);
     fireEvent(screen.getByTestId('add-item-allday'), 'valueChange', false);
     expect(modes()).toEqual(['datetime', 'datetime']);
   });
