@@ -2,10 +2,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiService } from '../foundation/ApiService';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { goTo } from '../foundation/navigation/goTo';
+import { readSignInRecord } from '../foundation/signInRecord';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import type { District } from './districts';
@@ -31,7 +31,7 @@ export default function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderP
   useEffect(() => {
     let live = true;
     const read = async () => {
-      const stored = (await ApiService.getLoginData()) || null;
+      const stored = await readSignInRecord();
       if (!live) return;
       recordRef.current = stored;
       setRecord(stored);
@@ -53,9 +53,9 @@ export default function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderP
 
   const openProfile = () => {
     const reread = () => {
-      void ApiService.getLoginData().then((stored) => {
-        recordRef.current = stored || null;
-        setRecord(stored || null);
+      void readSignInRecord().then((stored) => {
+        recordRef.current = stored;
+        setRecord(stored);
       });
     };
     if (record) goTo(navigation, 'ProfileScreen', { onLogoutSuccess: reread });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiService } from '../foundation/ApiService';
 import { useMounted } from '../foundation/useMounted';
-import type { IdentitySource } from '../foundation/api/formLayouts';
+import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { logInfo } from '../foundation/log';
 import { applyPage, nextRequest, requested, startPaging, type PagingState } from './paging';
 import { requestTimelinePage } from './timelineRequests';
@@ -20,7 +20,7 @@ export interface PagingOptions {
 export function useTimelinePaging({ group, indexStore }: PagingOptions) {
   const stateRef = useRef<PagingState>(startPaging(indexStore?.index ?? 0));
   const [state, setState] = useState<PagingState>(stateRef.current);
-  const login = useRef<IdentitySource>(null);
+  const login = useRef<LoginData | null>(null);
   const ready = useRef(false);
   const open = useMounted();
 
@@ -50,9 +50,9 @@ export function useTimelinePaging({ group, indexStore }: PagingOptions) {
   }, [commit, group, open]);
 
   useEffect(() => {
-    void ApiService.getLoginData().then((record: IdentitySource) => {
+    void readSignInRecord().then((record) => {
       if (!open.current) return;
-      login.current = record || null;
+      login.current = record;
       ready.current = true;
       more();
     });
