@@ -145,6 +145,17 @@ export default tseslint.config(
     files: [`App/${name}/**/*.test.{ts,tsx}`],
     rules: { 'no-restricted-imports': restricted({ ...IN_TESTS, layers: [otherSubsystems(name)] }) },
   })),
+  // the sign-in record is read through one typed reader, so no caller coerces what the store answers
+  {
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/foundation/signInRecord.ts', ...TESTS],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'ApiService', property: 'getLoginData', message: 'Read the sign-in record with readSignInRecord (App/foundation/signInRecord).' },
+      ],
+    },
+  },
   // the route table mounts screens whose props the navigator hands over
   { files: ['App/shell/navigation/**', 'App/foundation/navigation/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   // Node scripts and configs are CommonJS

@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import type { CompanyUser } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import Translator from '../foundation/Translator';
@@ -25,7 +25,7 @@ function reportFailure(failure: RequestFailure): void {
 
 /** The company administrator's list of the company's users, with one dialog to add, edit and delete them. */
 export default function AddMember({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const login = useRef<LoginData>({});
+  const login = useRef<LoginData | null>(null);
   const mounted = useMounted();
   const [users, setUsers] = useState<CompanyUser[]>([]);
   const [search, setSearch] = useState('');
@@ -40,12 +40,12 @@ export default function AddMember({ navigation }: { navigation: NavigationProp<P
     // any reply but "success" ends the session; a failed request shows nothing
     const listed = await loadCompanyUsers(login.current, { signOutUnlessSuccess: true });
     if (!mounted.current || !listed.ok) return;
-    setUsers(memberCandidates(listed.users, text(login.current.uid)));
+    setUsers(memberCandidates(listed.users, text(login.current?.uid)));
   };
 
   useEffect(() => {
     (async () => {
-      login.current = (await ApiService.getLoginData()) || {};
+      login.current = await readSignInRecord();
       if (mounted.current) await loadUserList();
     })();
     // Loads once, when first shown; gaining focus does not reload.

@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
-import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import Translator from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
 import { changePassword } from './accountRequests';
@@ -18,7 +18,7 @@ export function passwordCheck(oldpassword: string, newpassword: string, confirmp
 }
 
 export default function ChangePW({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase> }) {
-  const [loginData, setLoginData] = useState<LoginData>({});
+  const [loginData, setLoginData] = useState<LoginData | null>(null);
   const [oldpassword, setOld] = useState('');
   const [newpassword, setNew] = useState('');
   const [confirmpassword, setConfirm] = useState('');
@@ -26,8 +26,8 @@ export default function ChangePW({ navigation, route }: { navigation: Navigation
   // Read again whenever the navigator hands the screen new parameters.
   useEffect(() => {
     let live = true;
-    ApiService.getLoginData().then((stored) => {
-      if (live) setLoginData(stored || {});
+    void readSignInRecord().then((stored) => {
+      if (live) setLoginData(stored);
     });
     return () => {
       live = false;

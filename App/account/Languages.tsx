@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { resetRootTo } from '../foundation/navigation/navigationRef';
 import type { LocaleCode } from '../foundation/Translator';
 import PageHeader from '../foundation/widgets/PageHeader';
@@ -17,11 +18,11 @@ export const LANGUAGE_CHOICES: ReadonlyArray<{ text: string; code: LocaleCode }>
 
 
 export default function Languages({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const record = useRef<LoginData>({});
+  const record = useRef<LoginData | null>(null);
 
   useEffect(() => {
-    ApiService.getLoginData().then((stored) => {
-      record.current = stored || {};
+    void readSignInRecord().then((stored) => {
+      record.current = stored;
     });
   }, []);
 

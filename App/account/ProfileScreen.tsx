@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { pickPicture as pickFromGallery } from '../platform/mediaPicker';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { resetRootTo } from '../foundation/navigation/navigationRef';
 import type { SwitchValue } from '../foundation/storedRecord';
 import Images from '../foundation/Theme/Images';
@@ -19,7 +20,7 @@ import { useMounted } from '../foundation/useMounted';
 
 
 /** The edit dialog's save: a name under 3 characters is refused with an alert; true when the server took it. */
-export async function saveProfile(record: LoginData, fields: ProfileFields): Promise<boolean> {
+export async function saveProfile(record: LoginData | null, fields: ProfileFields): Promise<boolean> {
   if (fields.userdesc.length < 3) {
     showAlert('username too short');
     return false;
@@ -36,7 +37,7 @@ const SWITCHES: Record<SwitchName, { get: () => Promise<unknown>; set: (v: Switc
 };
 
 export default function ProfileScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const [loginData, setLoginData] = useState<LoginData>({});
+  const [loginData, setLoginData] = useState<LoginData | null>(null);
   const [switches, setSwitches] = useState<Record<SwitchName, boolean>>({ allChina: false, nCreateGroup: false, nCreateFile: false });
   const [userkey, setUserkey] = useState('');
   const [userdesc, setUserdesc] = useState('');
@@ -47,12 +48,12 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
   const [isModalVisible_Rename, setModalVisible] = useState(false);
   const mounted = useMounted();
 
-  const loadUserList = async (record: LoginData) => {
+  const loadUserList = async (record: LoginData | null) => {
     const listed = await loadCompanyUsers(record, { groupId: '', signOutUnlessSuccess: true });
     if (!listed.ok && listed.kind === 'failed') return;
     if (!mounted.current) return;
     if (listed.ok) {
-      const me = listed.users.find((row) => row.USERKEY === record.uid);
+      const me = listed.users.find((row) => row.USERKEY === record?.uid);
       if (me) {
         setUserdesc(text(me.USERDESC));
         setUserkey(text(me.USERKEY));
@@ -66,8 +67,7 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
 
   useEffect(() => {
     (async () => {
-      const stored = await ApiService.getLoginData();
-      const record: LoginData = stored || {};
+      const record = await readSignInRecord();
       if (!mounted.current) return;
       setLoginData(record);
       for (const name of Object.keys(SWITCHES) as SwitchName[]) {
@@ -97,7 +97,7 @@ export default function ProfileScreen({ navigation }: { navigation: NavigationPr
     if (await saveProfile(loginData, { userdesc, userkey, securitykey, email, mobileno })) await loadUserList(loginData);
   };
 
-  const isCompanyAdmin = loginData.securitykey === 'SEC_DEFAULT';
+  const isCompanyAdmin = loginData?.securitykey === 'SEC_DEFAULT';
 
   const switchRow = (name: SwitchName, key: string) => (
     <View style={styles.switchRow} key={name}>

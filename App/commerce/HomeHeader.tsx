@@ -2,9 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
 import { goTo } from '../foundation/navigation/goTo';
+import { readSignInRecord } from '../foundation/signInRecord';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import type { District } from './districts';
@@ -35,8 +35,8 @@ export default function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderP
 
   useEffect(() => {
     let live = true;
-    void ApiService.getLoginData().then((stored) => {
-      if (live) hold(stored || null);
+    void readSignInRecord().then((stored) => {
+      if (live) hold(stored);
     });
     return () => {
       live = false;

@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { IdentitySource } from './couponRequests';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { ScreenStyles } from '../foundation/styles/ScreenStyles';
 import Metrics from '../foundation/Theme/Metrics';
@@ -43,7 +42,7 @@ export default function HomeScreen({ navigation }: { navigation: NavigationProp<
           ListHeaderComponent={header}
         />
       </View>
-      <HomeHeader navigation={navigation} onLocationUpdate={(lat, long, login) => void pager.chooseDistrict(lat, long, login as IdentitySource)} />
+      <HomeHeader navigation={navigation} onLocationUpdate={(lat, long, login) => void pager.chooseDistrict(lat, long, login)} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import type { BookmarkedMerchant } from '../foundation/api/bookmarks';
 import type { goTo } from '../foundation/navigation/goTo';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { useMounted } from '../foundation/useMounted';
 import { PageHeader } from '../foundation/widgets';
 import { StoreList } from './StoreList';
@@ -15,7 +16,7 @@ export default function MyStores({ navigation }: { navigation: Parameters<typeof
 
   const load = useCallback(() => {
     void (async () => {
-      await ApiService.getLoginData();
+      await readSignInRecord();
       const list = await ApiService.getBookmarks();
       if (mounted.current) setMyStores(list);
     })();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import type { IdentitySource } from './couponRequests';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { useMounted } from '../foundation/useMounted';
 import { loadSavedCards, type SavedCard } from './paymentRequests';
 import { PaymentStyles as s } from './PaymentStyles';
@@ -35,7 +35,7 @@ export function PaymentMethodList({ data, onMethodSelect, ...rest }: PaymentMeth
   useEffect(() => {
     void (async () => {
       const stored = await ApiService.getPaymentMethod();
-      const login = (await ApiService.getLoginData()) as IdentitySource;
+      const login = await readSignInRecord();
       if (!mounted.current) return;
       setPayment(stored);
       setIsLoading(true);

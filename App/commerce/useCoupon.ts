@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiService } from '../foundation/ApiService';
-import type { IdentitySource } from '../foundation/api/formLayouts';
+import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
 import { claimCoupon, loadCoupon, type CouponRecord } from './couponRequests';
@@ -13,12 +14,12 @@ type Nav = { goBack(): void; navigate(name: string, params?: object): void };
 export function useCoupon(params: CouponParams | undefined, navigation: Nav) {
   const couponId = params?.coupon_id ?? params?.coupon?.TID ?? '';
   const [coupon, setCoupon] = useState<CouponRecord>({});
-  const [login, setLogin] = useState<IdentitySource>(null);
+  const [login, setLogin] = useState<LoginData | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const mounted = useMounted();
 
   const load = useCallback(async () => {
-    const record = (await ApiService.getLoginData()) as IdentitySource;
+    const record = await readSignInRecord();
     if (!mounted.current) return;
     setLogin(record);
     setIsLoading(true);

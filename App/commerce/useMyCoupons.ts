@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiService } from '../foundation/ApiService';
-import type { IdentitySource } from '../foundation/api/formLayouts';
+import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
 import { loadMyCoupons, redeemCoupon, type CouponRecord } from './couponRequests';
@@ -17,7 +17,7 @@ export function useMyCoupons() {
   const [showModal, setShowModal] = useState(false);
   const [selectedCoupon, setSelectedCoupon] = useState<CouponRecord | null>(null);
   const [code, setCode] = useState<readonly string[]>(EMPTY_CODE);
-  const login = useRef<IdentitySource>(null);
+  const login = useRef<LoginData | null>(null);
   const mounted = useMounted();
 
   const track = useCallback(
@@ -40,7 +40,7 @@ export function useMyCoupons() {
 
   useEffect(() => {
     void (async () => {
-      login.current = (await ApiService.getLoginData()) as IdentitySource;
+      login.current = await readSignInRecord();
       if (mounted.current) await getMyCoupons();
     })();
     // loaded when the screen is first shown, and again after each redeem

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../foundation/ApiService';
-import type { IdentitySource } from '../foundation/api/formLayouts';
 import { hasToken, type LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
 import { cardOf, chargeCoupon, type SavedCard } from './paymentRequests';
@@ -36,10 +36,10 @@ export function usePayment(params: PaymentParams | undefined, navigation: Nav) {
 
   useEffect(() => {
     void (async () => {
-      const record = await ApiService.getLoginData();
+      const record = await readSignInRecord();
       const stored = await ApiService.getPaymentMethod();
       if (!mounted.current) return;
-      setLogin(record ? record : null);
+      setLogin(record);
       setPaymentMethod(stored === false ? null : stored);
     })();
     // read once, when the screen is first shown
@@ -65,7 +65,7 @@ export function usePayment(params: PaymentParams | undefined, navigation: Nav) {
     inFlight.current = true;
     setSending(true);
     const shipped = isShipped ? delivery : { name: '', phone: '', address: '' };
-    const result = await chargeCoupon(login as IdentitySource, { couponId, amount, card, ...shipped });
+    const result = await chargeCoupon(login, { couponId, amount, card, ...shipped });
     inFlight.current = false;
     if (!mounted.current) return;
     setSending(false);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import protectedStore from '../platform/protectedStore';
 import push from '../platform/push';
 import Translator, { type LocaleCode } from './Translator';
-import { hasToken, type LoginData } from './LoginData';
+import { hasToken, loginDataOf, type LoginData } from './LoginData';
 import { logError, logInfo } from './log';
 
 export type SwitchValue = 'Y' | 'N';
@@ -67,9 +67,7 @@ async function getLoginData(): Promise<LoginData | null | false> {
   if (hasToken(sessionCache.login_data)) return sessionCache.login_data;
   try {
     const text = await protectedStore.getItem(StorageKeys.LOGIN_DATA);
-    if (text == null) return null;
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as LoginData) : null;
+    return text == null ? null : loginDataOf(JSON.parse(text));
   } catch (error) {
     logError('cannot get login data.', error);
     return false;
@@ -91,8 +89,7 @@ async function isLogin(): Promise<boolean> {
   let parsed: LoginData | null = null;
   try {
     const text = await protectedStore.getItem(StorageKeys.LOGIN_DATA);
-    const value: unknown = text == null ? null : JSON.parse(text);
-    parsed = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as LoginData) : null;
+    parsed = text == null ? null : loginDataOf(JSON.parse(text));
   } catch (error) {
     logError('LOGIN_DATA could not be read', error);
   }

@@ -4,6 +4,7 @@ import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { logError } from '../foundation/log';
 import { goTo } from '../foundation/navigation/goTo';
 import type { GroupSummary } from '../foundation/records';
@@ -20,7 +21,7 @@ import { useMounted } from '../foundation/useMounted';
 
 export default function AllGroupList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const [groups, setGroups] = useState<GroupSummary[]>([]);
-  const [loginData, setLoginData] = useState<LoginData>({});
+  const [loginData, setLoginData] = useState<LoginData | null>(null);
   const [createSwitch, setCreateSwitch] = useState(false);
   const mounted = useMounted();
 
@@ -39,7 +40,7 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
       );
 
     const serverReload = async () => {
-      const record: LoginData = (await ApiService.getLoginData()) || {};
+      const record = await readSignInRecord();
       if (!mounted.current) return;
       setLoginData(record);
       const loaded = await loadMyGroups(record);
@@ -49,7 +50,7 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
     };
 
     (async () => {
-      const record: LoginData = (await ApiService.getLoginData()) || {};
+      const record = await readSignInRecord();
       if (!mounted.current) return;
       setLoginData(record);
       const special = (await ApiService.getIsChinaEnv()) === 'Y';
@@ -66,7 +67,7 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
         void serverReload();
       } else {
         teardown.push(
-          HostedDb.observeMyGroups(text(record.company_id), record.uid ? text(record.uid) : undefined, (list) => show(groupRows(list)), (error) =>
+          HostedDb.observeMyGroups(record?.company_id ?? '', record?.uid || undefined, (list) => show(groupRows(list)), (error) =>
             logError('group list query failed', error),
           ),
         );
@@ -82,7 +83,7 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
 
   // The shared list is reordered in place, so `chat_group` holds the order shown.
   const shown = sortNewestFirst(groups);
-  const canCreate = loginData.securitykey === 'SEC_DEFAULT' || createSwitch;
+  const canCreate = loginData?.securitykey === 'SEC_DEFAULT' || createSwitch;
 
   const renderRow = ({ item }: { item: GroupSummary }) => (
     <TouchableOpacity

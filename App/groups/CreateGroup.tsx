@@ -4,6 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } f
 import { ApiService } from '../foundation/ApiService';
 import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { logError } from '../foundation/log';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
@@ -55,16 +56,16 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
   const [entries, actions] = useGroupForm();
   const [users, setUsers] = useState<CompanyUser[]>([]);
   const [isLoading, setLoading] = useState(false);
-  const [loginData, setLoginData] = useState<LoginData>({});
+  const [loginData, setLoginData] = useState<LoginData | null>(null);
   const mounted = useMounted();
 
   useEffect(() => {
     (async () => {
-      const record: LoginData = (await ApiService.getLoginData()) || {};
+      const record = await readSignInRecord();
       if (!mounted.current) return;
       setLoginData(record);
       const listed = await loadCompanyUsers(record);
-      if (mounted.current && listed.ok) setUsers(memberCandidates(listed.users, record.uid));
+      if (mounted.current && listed.ok) setUsers(memberCandidates(listed.users, record?.uid));
     })().catch((error: unknown) => logError('create group start failed', error));
   }, [mounted]);
 
@@ -85,7 +86,7 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
         showAlert(CREATE_FAILED);
         return;
       }
-      const members = [...entries.selectedMultiPlayer, text(loginData.uid)];
+      const members = [...entries.selectedMultiPlayer, text(loginData?.uid)];
       const created = await createGroup(loginData, groupFields(entries, special, pictures), entries.selectedMultiPlayer);
       if (!created.ok) {
         // Without a group id there is nothing to open or to write; the member may try again.
@@ -101,7 +102,7 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
           record,
           { name: entries.group_title, description: entries.group_description, type: entries.group_type },
           members,
-          text(loginData.company_id),
+          text(loginData?.company_id),
           ApiService.changeTimeFormat(new Date()),
         );
         void HostedDb.updateGroup(document);

@@ -4,6 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } f
 import { ApiService } from '../foundation/ApiService';
 import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { logError } from '../foundation/log';
 import { resetRootTo } from '../foundation/navigation/navigationRef';
 import { readParam } from '../foundation/navigation/params';
@@ -51,7 +52,7 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
   const groupId = text(readParam(route, 'group_id', ''));
   const [entries, actions] = useGroupForm();
   const [isLoading, setLoading] = useState(false);
-  const loginRef = useRef<LoginData>({});
+  const loginRef = useRef<LoginData | null>(null);
   // The group as loaded; its join settings go back unchanged with every edit.
   const groupDtl = useRef<ChatGroupRecord | null>(null);
   const mounted = useMounted();
@@ -59,7 +60,7 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
 
   useEffect(() => {
     (async () => {
-      const login: LoginData = (await ApiService.getLoginData()) || {};
+      const login = await readSignInRecord();
       loginRef.current = login;
       const loaded = await loadGroupById(login, groupId);
       if (!mounted.current) return;
@@ -108,7 +109,7 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
       }
       const readBack = await readBackGroup(login, groupId);
 
-      if (!special) void HostedDb.updateGroupProperty(editedGroupDocument(groupId, readBack, entries, text(login.company_id)));
+      if (!special) void HostedDb.updateGroupProperty(editedGroupDocument(groupId, readBack, entries, text(login?.company_id)));
       resetRootTo('LoginedStack');
     } finally {
       saving.current = false;

@@ -5,6 +5,7 @@ import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { logError } from '../foundation/log';
 import { goTo } from '../foundation/navigation/goTo';
 import { readParam } from '../foundation/navigation/params';
@@ -51,7 +52,7 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
   const mounted = useMounted();
 
   const refresh = useCallback(async () => {
-    const login = loginRef.current ?? {};
+    const login = loginRef.current;
     const group = await loadGroupWithMembers(login, chatroomId);
     // A failed load, or a reply without a member list, changes nothing.
     if (!mounted.current || !group.ok) return;
@@ -59,13 +60,13 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
       chatroom_property: group.property,
       chatroom_member_list: group.members,
       chatroom_file_list: group.files,
-      isGroupAdmin: groupAdminFlag(group.members, login.uid),
+      isGroupAdmin: groupAdminFlag(group.members, login?.uid),
     });
   }, [chatroomId, mounted]);
 
   useEffect(() => {
     (async () => {
-      loginRef.current = (await ApiService.getLoginData()) || null;
+      loginRef.current = await readSignInRecord();
       if (mounted.current) await refresh();
     })().catch((error: unknown) => logError('group details start failed', error));
     // Loads once; the pickers reload through onEditComplete.
@@ -78,7 +79,7 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
 
   const removeGroup = async () => {
     const special = (await ApiService.getIsChinaEnv()) === 'Y';
-    const login = loginRef.current ?? {};
+    const login = loginRef.current;
     const removed = await deleteGroup(login, chatroomId, special);
     // Only a delete the server confirms may take the hosted document away and leave the screen.
     if (!removed.ok) {

@@ -2,9 +2,9 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import type { ChatGroupMember, ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { addMulti } from './groupFormModel';
 import { memberCandidates } from '../foundation/widgets/userListModel';
@@ -45,7 +45,7 @@ interface Props {
 export function MemberPicker({ navigation, route, mode }: Props) {
   const groupId = text(readParam(route, 'group_id', ''));
   const onEditComplete = readParam<(() => void) | null>(route, 'onEditComplete', null);
-  const login = useRef<LoginData>({});
+  const login = useRef<LoginData | null>(null);
   const [users, setUsers] = useState<CompanyUser[]>([]);
   const [selection, setSelection] = useState<string[]>([]);
   const [search, setSearch] = useState('');
@@ -62,10 +62,10 @@ export function MemberPicker({ navigation, route, mode }: Props) {
 
   useEffect(() => {
     (async () => {
-      login.current = (await ApiService.getLoginData()) || {};
+      login.current = await readSignInRecord();
       const listed = await loadCompanyUsers(login.current, { groupId, signOutUnlessSuccess: true });
       if (!mounted.current || !listed.ok) return;
-      const rows = memberCandidates(listed.users, text(login.current.uid)).filter((row) => mode === 'admin' || !isAdminRow(row));
+      const rows = memberCandidates(listed.users, text(login.current?.uid)).filter((row) => mode === 'admin' || !isAdminRow(row));
       setUsers(rows);
       setUsersLoaded(true);
       const group = await loadGroup();
@@ -110,7 +110,7 @@ export function MemberPicker({ navigation, route, mode }: Props) {
           icon: text(record.M_ICON),
           group_name: text(record.M_NAME),
           group_type: text(record.M_GROUP_TYPE),
-          company_id: text(login.current.company_id),
+          company_id: text(login.current?.company_id),
         });
       }
     }

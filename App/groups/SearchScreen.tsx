@@ -2,9 +2,9 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
-import { ApiService } from '../foundation/ApiService';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { readParam } from '../foundation/navigation/params';
 import { useMounted } from '../foundation/useMounted';
 import Colors from '../foundation/Theme/Colors';
@@ -104,7 +104,7 @@ export default function SearchScreen({ navigation: _navigation, route }: { navig
 
   useEffect(() => {
     void (async () => {
-      login.current = (await ApiService.getLoginData()) || null;
+      login.current = await readSignInRecord();
       await search(searchTextRef.current);
     })();
     // the first search runs once, when the screen opens

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import ApiService from '../foundation/ApiService';
 import type { GroupSummary } from '../foundation/HostedDb';
 import Icon from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { logInfo } from '../foundation/log';
 import { useMounted } from '../foundation/useMounted';
 import { goTo } from '../foundation/navigation/goTo';
@@ -34,7 +34,7 @@ export default function MessageScreen({ navigation, route }: Props) {
   useEffect(() => {
     let live = true;
     (async () => {
-      const login = await ApiService.getLoginData();
+      const login = await readSignInRecord();
       if (!live || !login) return;
       try {
         if (!(await askMicrophone(MICROPHONE))) {
@@ -45,8 +45,7 @@ export default function MessageScreen({ navigation, route }: Props) {
         logInfo(error);
         return;
       }
-      if (live)
-        setSession({ login, uid: typeof login.uid === 'string' ? login.uid : '', companyId: typeof login.company_id === 'string' ? login.company_id : '' });
+      if (live) setSession({ login, uid: login.uid ?? '', companyId: login.company_id ?? '' });
     })().catch((error: unknown) => logInfo('test message screen: cannot start', error));
     return () => {
       live = false;

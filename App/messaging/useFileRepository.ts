@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { logError, logInfo } from '../foundation/log';
 import type { RequestResult } from '../foundation/requests';
 import { asText as text } from '../foundation/text';
@@ -23,19 +24,20 @@ const OUTCOME: Record<ChangeKind, { ok: string; failed: string }> = {
  * and changed through the server, each change followed by its outcome alert and a reload.
  */
 export function useFileRepository() {
-  const [login, setLogin] = useState<LoginData>({});
-  const loginRef = useRef<LoginData | null>(null);
+  const [login, setLogin] = useState<LoginData | null>(null);
+  // undefined until read; null when no record is stored
+  const loginRef = useRef<LoginData | null | undefined>(undefined);
   const [folderList, setFolderList] = useState<FileRepoEntry[]>([]);
   const [createFileSwitch, setCreateFileSwitch] = useState(false);
   const mounted = useMounted();
 
   /** The record is read once, when the tab starts. */
-  const loginData = useCallback(async (): Promise<LoginData> => {
-    if (loginRef.current) return loginRef.current;
-    const stored = (await ApiService.getLoginData()) || {};
+  const loginData = useCallback(async (): Promise<LoginData | null> => {
+    if (loginRef.current !== undefined) return loginRef.current;
+    const stored = await readSignInRecord();
     loginRef.current = stored;
     // the record holds the member's mail and phone number: only who it is reaches the log
-    logInfo('file tab record', String(stored.uid ?? ''));
+    logInfo('file tab record', stored?.uid ?? '');
     if (mounted.current) setLogin(stored);
     return stored;
   }, [mounted]);
@@ -74,7 +76,7 @@ export function useFileRepository() {
     const name = uploadFileName(address);
     try {
       const reply = await uploadFile({
-        dbName: text(login.company_id),
+        dbName: text(login?.company_id),
         source: address,
         fileName: name,
         mimeType,

@@ -9,6 +9,7 @@ import { preloadIconFonts } from '../foundation/Icon';
 import { loadRepository } from '../messaging/fileRepo';
 import { joinedGroups } from '../foundation/globals';
 import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { logError, logInfo } from '../foundation/log';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './navigation/createRootNavigator';
 import { navigateToSignIn, navigationRef, resetRootTo } from '../foundation/navigation/navigationRef';
@@ -105,7 +106,7 @@ export default function AppRoot() {
   // The chooser acts as whoever is signed in now, not as the record found at start-up.
   const chooserHost = useMemo<ChooserHost>(
     () => ({
-      readRecord: async () => (await ApiService.getLoginData()) || null,
+      readRecord: readSignInRecord,
       keepRecord: (record) => update({ recordCopy: record }),
       signedOut: () => {
         update({ chooserOpen: false });
@@ -137,7 +138,7 @@ export default function AppRoot() {
   useEffect(() => {
     let cancelled = false;
     (async () => {
-      const record = await ApiService.getLoginData();
+      const record = await readSignInRecord();
       if (cancelled) return;
       if (record) {
         preloadSignedInStart();

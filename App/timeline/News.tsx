@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, LayoutAnimation, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ApiService } from '../foundation/ApiService';
+import type { LoginData } from '../foundation/LoginData';
 import { readParam } from '../foundation/navigation/params';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { asText } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';
@@ -23,11 +24,11 @@ export function collapsedAfterDrag(collapsed: boolean, offsetY: number): boolean
 export default function News({ route }: Props) {
   const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam<unknown>(route, 'item', {}))).current;
   const [expandDetailView, setExpandDetailView] = useState(false);
-  const loginData = useRef<unknown>(null);
+  const loginData = useRef<LoginData | null>(null);
 
   useEffect(() => {
     // held for the claim and buy steps this screen shares with the coupon screen; nothing drawn uses it
-    void ApiService.getLoginData().then((record: unknown) => {
+    void readSignInRecord().then((record) => {
       loginData.current = record;
     });
   }, []);

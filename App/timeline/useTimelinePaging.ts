@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiService } from '../foundation/ApiService';
 import { useMounted } from '../foundation/useMounted';
-import type { IdentitySource } from '../foundation/api/formLayouts';
+import type { LoginData } from '../foundation/LoginData';
+import { readSignInRecord } from '../foundation/signInRecord';
 import { logInfo } from '../foundation/log';
 import { applyPage, nextRequest, requested, startPaging, type PagingState } from './paging';
 import { requestTimelinePage } from './timelineRequests';
@@ -23,8 +23,8 @@ export interface PagingOptions {
 export function useTimelinePaging({ group, indexStore, firstPageAtOpening = false }: PagingOptions) {
   const stateRef = useRef<PagingState>(startPaging(indexStore?.index ?? 0));
   const [state, setState] = useState<PagingState>(stateRef.current);
-  const login = useRef<{ record: IdentitySource } | null>(null);
-  const reading = useRef<Promise<IdentitySource> | null>(null);
+  const login = useRef<{ record: LoginData | null } | null>(null);
+  const reading = useRef<Promise<LoginData | null> | null>(null);
   const open = useMounted();
 
   const commit = useCallback(
@@ -37,12 +37,10 @@ export function useTimelinePaging({ group, indexStore, firstPageAtOpening = fals
   );
 
   const readLogin = useCallback(() => {
-    reading.current ??= ApiService.getLoginData()
-      .catch(() => null)
-      .then((stored: IdentitySource) => {
-        login.current = { record: stored || null };
-        return login.current.record;
-      });
+    reading.current ??= readSignInRecord().then((stored) => {
+      login.current = { record: stored };
+      return stored;
+    });
     return reading.current;
   }, []);
 
@@ -50,7 +48,7 @@ export function useTimelinePaging({ group, indexStore, firstPageAtOpening = fals
     const index = nextRequest(stateRef.current);
     if (index === null) return;
     commit(requested(stateRef.current, index));
-    const send = (record: IdentitySource) =>
+    const send = (record: LoginData | null) =>
       void requestTimelinePage(record, index, group).then((answer) => {
         if (!open.current) return;
         if (answer.ok) logInfo('timeline page', index, answer.page.delivered);

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import ApiService from '../../foundation/ApiService';
 import { conferenceBase } from '../../foundation/api/serverConfig';
 import HostedDb, { type VideoCallRecord } from '../../foundation/HostedDb';
 import type { LoginData } from '../../foundation/LoginData';
 import { logError, logInfo } from '../../foundation/log';
+import { readSignInRecord } from '../../foundation/signInRecord';
 import { useMounted } from '../../foundation/useMounted';
 import { endedCallUpdate, heldCallRecord, roomAddress } from './videoCall';
 
 export type VideoCallDeps = {
-  getLoginData: () => Promise<LoginData | null | false>;
+  getLoginData: () => Promise<LoginData | null>;
   updateVideoCall: (record: VideoCallRecord) => Promise<void>;
   base: string;
 };
 
 const defaultDeps = (): VideoCallDeps => ({
-  getLoginData: () => ApiService.getLoginData(),
+  getLoginData: readSignInRecord,
   updateVideoCall: (record) => HostedDb.updateVideoCall(record),
   base: conferenceBase,
 });
@@ -44,7 +44,7 @@ export function useVideoCall(leave: () => void, deps: VideoCallDeps = defaultDep
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
 
-  const endedUpdate = (held: VideoCallRecord) => endedCallUpdate(held, login.current, typeof login.current?.uid === 'string' ? login.current.uid : '');
+  const endedUpdate = (held: VideoCallRecord) => endedCallUpdate(held, login.current, login.current?.uid ?? '');
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,7 +54,7 @@ export function useVideoCall(leave: () => void, deps: VideoCallDeps = defaultDep
       .then((stored) => {
         if (!live || !stored) return;
         login.current = stored;
-        setMyName(typeof stored.uid === 'string' ? stored.uid : '');
+        setMyName(stored.uid ?? '');
         timer = setTimeout(() => {
           if (!live) return;
           copied.current = heldCallRecord(globalThis.video_info);

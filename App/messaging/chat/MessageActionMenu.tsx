@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import ApiService from '../../foundation/ApiService';
+import { readSignInRecord } from '../../foundation/signInRecord';
 import Colors from '../../foundation/Theme/Colors';
 import { Images } from '../../foundation/Theme/Images';
 import Icon from '../../foundation/Icon';
@@ -44,14 +44,11 @@ export default function MessageActionMenu({ isVisible, item, onHideModal, onForw
 
   useEffect(() => {
     let live = true;
-    ApiService.getLoginData()
-      .then((login) => {
-        if (!live) return;
-        const id = login && typeof login === 'object' ? login.uid : undefined;
-        setUid(typeof id === 'string' ? id : '');
-        setUserList(joinedGroups());
-      })
-      .catch(() => undefined);
+    void readSignInRecord().then((login) => {
+      if (!live) return;
+      setUid(login?.uid ?? '');
+      setUserList(joinedGroups());
+    });
     return () => {
       live = false;
     };

@@ -1,24 +1,12 @@
-import ApiService from '../../foundation/ApiService';
-import type { LoginData } from '../../foundation/LoginData';
 import type { GroupSummary } from '../../foundation/records';
 import { joinedGroups } from '../../foundation/globals';
-import { logError } from '../../foundation/log';
+import { readSignInRecord } from '../../foundation/signInRecord';
 import { FILE_PLACEHOLDER, sendCreateChat, sendDeleteChat, type ChatListMessage, type ChatMessageRow } from './chatRecords';
 import { searchGroupMessages } from './chatRequests';
 import { sendPushToMembers } from './pushNotice';
 import { asText } from '../../foundation/text';
 
 const str = (value: unknown): string => asText(value, 'numbers');
-
-async function loginRecord(): Promise<LoginData | null> {
-  try {
-    const record = await ApiService.getLoginData();
-    return record && typeof record === 'object' ? record : null;
-  } catch (error) {
-    logError('cannot read the sign-in record', error);
-    return null;
-  }
-}
 
 /** What a forwarded copy carries: the original row's file field, so a picture stays a picture, a document a document. */
 export function forwardContent(message: ChatListMessage, rows: ReadonlyArray<Partial<ChatMessageRow>>): { message: string; fileUrl: string } {
@@ -37,7 +25,7 @@ export function forwardContent(message: ChatListMessage, rows: ReadonlyArray<Par
 export async function setForwardMsg(message: ChatListMessage | undefined, targets: unknown, rows: ReadonlyArray<Partial<ChatMessageRow>>, groups: ReadonlyArray<GroupSummary> = joinedGroups()): Promise<void> {
   const ids = Array.isArray(targets) ? targets.map(str).filter((id) => id !== '') : [];
   if (!message || ids.length === 0) return;
-  const login = await loginRecord();
+  const login = await readSignInRecord();
   if (!login) return;
   const content = forwardContent(message, rows);
   const base = Date.now();
@@ -45,12 +33,12 @@ export async function setForwardMsg(message: ChatListMessage | undefined, target
     ids.map((groupId, i) => {
       const group = groups.find((g) => str(g.ID) === groupId);
       const created = sendCreateChat({
-        messageFrom: str(login.uid),
+        messageFrom: login.uid ?? '',
         tid: base + i,
         group: groupId,
         message: content.message,
         fileUrl: content.fileUrl,
-        dbName: str(login.company_id),
+        dbName: login.company_id ?? '',
       });
       const pushed = sendPushToMembers(content.message, str(group?.group_name), group?.user_arr);
       return Promise.all([created, pushed]);
@@ -61,9 +49,9 @@ export async function setForwardMsg(message: ChatListMessage | undefined, target
 /** Asks the server to delete an own message; the caller marks it deleted at once. */
 export async function setDelMsg(message: ChatListMessage | undefined): Promise<void> {
   if (!message || message._id === '') return;
-  const login = await loginRecord();
+  const login = await readSignInRecord();
   if (!login) return;
-  await sendDeleteChat({ messageFrom: str(login.uid), tid: message._id, dbName: str(login.company_id) });
+  await sendDeleteChat({ messageFrom: login.uid ?? '', tid: message._id, dbName: login.company_id ?? '' });
 }
 
 /**
@@ -71,7 +59,7 @@ export async function setDelMsg(message: ChatListMessage | undefined): Promise<v
  * search failed (the sheet opens empty); a "token_expiry" reply leaves for the sign-in stack.
  */
 export async function searchMessages(groupId: string, searchText: string): Promise<Partial<ChatMessageRow>[] | null> {
-  const login = await loginRecord();
+  const login = await readSignInRecord();
   if (!login || groupId === '') return null;
   const found = await searchGroupMessages(login, groupId, searchText);
   if (!found.ok) return null;

@@ -47,7 +47,7 @@ export type ChatRoomDeps = {
     getGroupById: { post(form: never): Promise<unknown> };
     getMessageByGroupAndPage: { post(form: never): Promise<unknown> };
   };
-  getLoginData(): Promise<LoginData | null | false>;
+  getLoginData(): Promise<LoginData | null>;
   getIsChinaEnv(): Promise<unknown>;
   addNotificationListener(listener: () => void): () => void;
   presence: {
@@ -161,8 +161,7 @@ export function createChatRoomController(params: ChatRoomParams, deps: ChatRoomD
 
   async function loginRecord(): Promise<LoginData | null> {
     try {
-      const record = await deps.getLoginData();
-      return record && typeof record === 'object' ? record : null;
+      return await deps.getLoginData();
     } catch (error) {
       logError('chat room: cannot read the sign-in record', error);
       return null;

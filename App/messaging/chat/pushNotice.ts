@@ -1,5 +1,4 @@
-import ApiService from '../../foundation/ApiService';
-import type { LoginData } from '../../foundation/LoginData';
+import { readSignInRecord } from '../../foundation/signInRecord';
 import { logError } from '../../foundation/log';
 import { postPushNotice } from './chatRequests';
 
@@ -20,9 +19,9 @@ export async function sendPushMessage(textValue: string, groupName: string, room
 /** The push notice to the given members but the sender, under the given group name. Never rejects. */
 export async function sendPushToMembers(textValue: string, groupName: string, members: unknown): Promise<void> {
   try {
-    const login = await ApiService.getLoginData();
-    if (!login || typeof login !== 'object') return;
-    const recipients = pushRecipients(members, String((login as LoginData).uid ?? ''));
+    const login = await readSignInRecord();
+    if (!login) return;
+    const recipients = pushRecipients(members, login.uid ?? '');
     // a notice to nobody is not sent
     if (!recipients || recipients.length === 0) return;
     await postPushNotice(login, groupName, textValue, recipients);

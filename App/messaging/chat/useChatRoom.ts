@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import ApiService from '../../foundation/ApiService';
 import HostedDb from '../../foundation/HostedDb';
+import { readSignInRecord } from '../../foundation/signInRecord';
 import push from '../../platform/push';
 import presence from '../../platform/presence';
 import { createChatRoomController, type ChatRoomController, type ChatRoomDeps, type ChatRoomParams, type ChatRoomState } from './chatRoomStore';
@@ -9,7 +10,7 @@ export function chatRoomDeps(): ChatRoomDeps {
   return {
     db: HostedDb,
     api: ApiService as unknown as ChatRoomDeps['api'],
-    getLoginData: () => ApiService.getLoginData(),
+    getLoginData: readSignInRecord,
     getIsChinaEnv: () => ApiService.getIsChinaEnv(),
     addNotificationListener: (listener) => push.addNotificationListener(() => listener()),
     presence,

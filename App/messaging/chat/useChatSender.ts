@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import ApiService from '../../foundation/ApiService';
-import type { LoginData } from '../../foundation/LoginData';
+import { readSignInRecord } from '../../foundation/signInRecord';
 import Translator from '../../foundation/Translator';
 import { logError, logInfo } from '../../foundation/log';
 import { showAlert } from '../../platform/alert';
@@ -38,15 +37,6 @@ export function attachmentSheetEntries() {
   };
 }
 
-async function loginRecord(): Promise<LoginData | null> {
-  try {
-    const record = await ApiService.getLoginData();
-    return record && typeof record === 'object' ? record : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A picked file's source: the browser's picker hands the file itself, phones a local address. */
 type PickedSource = string | Blob;
 
@@ -78,15 +68,15 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
   const send = useCallback(async (message: string, fileUrl: string): Promise<boolean> => {
     const current = roomRef.current;
     if (!current.hasGroup) return false;
-    const login = await loginRecord();
+    const login = await readSignInRecord();
     if (!login) return false;
     const created = await sendCreateChat({
-      messageFrom: String(login.uid ?? ''),
+      messageFrom: login.uid ?? '',
       tid: Date.now(),
       group: current.groupId,
       message,
       fileUrl,
-      dbName: String(login.company_id ?? ''),
+      dbName: login.company_id ?? '',
     });
     if (!created) return false;
     void sendPushMessage(message, '', current.groupName);
@@ -116,13 +106,13 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
 
   const runUpload = useCallback(
     async (source: PickedSource, uploadName: string, mimeType: string, displayName: string) => {
-      const login = await loginRecord();
+      const login = await readSignInRecord();
       if (!login) return;
       setUploading(true);
       setPercent(0);
       try {
         const reply = await upload({
-          dbName: String(login.company_id ?? ''),
+          dbName: login.company_id ?? '',
           source,
           fileName: uploadName,
           mimeType,

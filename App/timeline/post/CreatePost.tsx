@@ -2,9 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiService } from '../../foundation/ApiService';
 import type { LoginData } from '../../foundation/LoginData';
-import { logError } from '../../foundation/log';
+import { readSignInRecord } from '../../foundation/signInRecord';
 import { dismissGroupForm } from '../../foundation/navigation/dismissStack';
 import { readParam } from '../../foundation/navigation/params';
 import { asText } from '../../foundation/text';
@@ -26,7 +25,7 @@ type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: obje
 export default function CreatePost({ navigation, route }: Props) {
   const createType = useRef(asText(readParam<unknown>(route, 'createType', ''))).current;
   const [sections] = useState(() => sectionsFor(createType));
-  const loginData = useRef<LoginData>({});
+  const loginData = useRef<LoginData | null>(null);
   const mounted = useMounted();
   const [banner, setBanner] = useState('');
   const [title, setTitle] = useState('');
@@ -41,11 +40,9 @@ export default function CreatePost({ navigation, route }: Props) {
   const [link, setLink] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    ApiService.getLoginData()
-      .then((record) => {
-        loginData.current = record || {};
-      })
-      .catch((error: unknown) => logError('post editor: sign-in record unreadable', error));
+    void readSignInRecord().then((record) => {
+      loginData.current = record;
+    });
   }, []);
 
   const pickCover = async () => {
