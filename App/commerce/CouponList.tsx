@@ -3,7 +3,7 @@ import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps, type
 import { goTo } from '../foundation/navigation/goTo';
 import Metrics from '../foundation/Theme/Metrics';
 import { CAROUSEL_ROW, CouponListStyles as s } from './CouponListStyles';
-import { CouponPlaceholder } from './CouponPlaceholder';
+import { CouponPlaceholder } from './ShimmerCard';
 import type { CouponRecord } from './couponRequests';
 
 type Nav = Parameters<typeof goTo>[0];

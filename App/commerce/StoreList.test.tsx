@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import Metrics from '../foundation/Theme/Metrics';
 import { StoreList } from './StoreList';
@@ -6,6 +6,9 @@ import { StoreList } from './StoreList';
 function fakeNavigation() {
   return { navigate: jest.fn(), getParent: () => undefined, getState: () => ({ type: 'stack', index: 0, routes: [{ name: 'MyStores' }] }) };
 }
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const colour = (testID: string) => String(style(testID).backgroundColor).replace(/\s/g, '');
 
 const row = { merchant_id: 'S1', merchant_name: '好味餐廳', profile_pic: 'http://127.0.0.1/files/s1.png', ACTIVE_COUPON_COUNT: 3 };
 
@@ -17,6 +20,39 @@ describe('store list', () => {
     render(<StoreList data={[]} isLoading={isLoading} navigation={fakeNavigation() as never} />);
     expect(screen.queryByTestId('store-placeholder')).toBe(placeholder ? screen.getByTestId(placeholder) : null);
     expect(screen.queryByText('暫無商店')).toBe(isLoading ? null : screen.getByText('暫無商店'));
+  });
+
+  test.each([
+    ['vertical', false, Metrics.screenWidth - 2 * Metrics.marginHorizontal],
+    ['horizontal', true, Metrics.screenWidth * 0.9 - 2 * Metrics.marginHorizontal],
+  ])('loading, %s: one card 220 high, a block 126 high over two bars, taking no touches', (_, horizontal, width) => {
+    render(<StoreList data={[]} isLoading horizontal={horizontal} navigation={fakeNavigation() as never} />);
+    expect(screen.getAllByTestId('store-placeholder')).toHaveLength(1);
+    expect(style('store-placeholder')).toMatchObject({ width, height: 220 });
+    expect(screen.getByTestId('store-placeholder').props.pointerEvents).toBe('none');
+    expect(style('store-placeholder-block')).toMatchObject({ top: 0, left: 0, right: 0, height: 126 });
+    expect(screen.getAllByTestId(/^store-placeholder-bar-/)).toHaveLength(2);
+    expect([0, 1].map((i) => style(`store-placeholder-bar-${i}`))).toEqual(
+      [
+        [135, 221],
+        [158, 285],
+      ].map(([top, barWidth]) => expect.objectContaining({ left: 12, top, width: barWidth, height: 8, borderRadius: 3 })),
+    );
+  });
+
+  test('the loading card shimmers from #f5f5f5 to #ecebeb and back within two seconds', () => {
+    jest.useFakeTimers();
+    try {
+      render(<StoreList data={[]} isLoading navigation={fakeNavigation() as never} />);
+      const shapes = ['store-placeholder-block', 'store-placeholder-bar-0', 'store-placeholder-bar-1'];
+      expect(shapes.map(colour)).toEqual(Array(3).fill('rgba(245,245,245,1)'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(shapes.map(colour)).toEqual(Array(3).fill('rgba(236,235,235,1)'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(shapes.map(colour)).toEqual(Array(3).fill('rgba(245,245,245,1)'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a row shows its picture, the tag, the count run together; the card and the button open its store, whose cancel refreshes the list', () => {

@@ -2,7 +2,7 @@ import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps } fro
 import type { BookmarkedMerchant } from '../foundation/api/bookmarks';
 import { goTo } from '../foundation/navigation/goTo';
 import Metrics from '../foundation/Theme/Metrics';
-import { PlaceholderCard } from '../foundation/widgets';
+import { StorePlaceholder } from './ShimmerCard';
 import { StoreListStyles as s } from './StoreListStyles';
 
 type Nav = Parameters<typeof goTo>[0];
@@ -23,11 +23,7 @@ const shown = (value: unknown) => (typeof value === 'string' || typeof value ===
 export function StoreList({ data, isLoading, horizontal, refresh, navigation, ...rest }: StoreListProps) {
   const width = horizontal ? Metrics.screenWidth * 0.9 : Metrics.screenWidth;
   const open = (row: MerchantRow) => goTo(navigation, 'Store', { merchant_id: row.merchant_id, onCancelBookmark: () => refresh?.() });
-  const empty = isLoading ? (
-    <PlaceholderCard testID="store-placeholder" height={220} pictureHeight={126} bars={2} pictureColor="#f5f5f5" barColor="#ecebeb" />
-  ) : (
-    <Text style={s.empty}>暫無商店</Text>
-  );
+  const empty = isLoading ? <StorePlaceholder width={width - 2 * Metrics.marginHorizontal} /> : <Text style={s.empty}>暫無商店</Text>;
   return (
     <FlatList
       data={data}

@@ -130,7 +130,7 @@ describe('entry cards', () => {
   test('vote, task and file cards draw their figures and open their screens', async () => {
     await openWorkflow();
     chip('投票');
-    expect(card(0).getByTestId('vote-leading').props.children).toBe('暫時票數最高: Rooftop garden');
+    expect(card(0).getByTestId('vote-leading').props.children).toBe('暫時票數最高: Harbour restaurant');
     expect(card(0).getByText('投票日期: 2026-11-15 至 2026-11-25 ')).toBeTruthy();
 
     chip('處理事項');

@@ -48,11 +48,11 @@ describe('vote figures', () => {
   });
 
   test.each([
-    ['the largest is not first', [10, 30, 5], 'A1'],
-    ['a tie goes to the first of them', [7, 7, 2], 'A0'],
-    ['the first is the largest', [9, 1], 'A0'],
+    ['the largest is not first', [10, 30, 5], 'A0'],
+    ['the first has no votes', [0, 7, 2], 'A0'],
+    ['the first has no count', [undefined, 3], 'A0'],
     ['no answers', [], ''],
-  ])('leading answer: %s', (_case, counts, answer) => {
+  ])('the answer the card heads with is the first as listed: %s', (_case, counts, answer) => {
     expect(leadingAnswer(vote(50, counts))).toBe(answer);
   });
 });
@@ -61,12 +61,13 @@ describe('check-in answers', () => {
   test.each([
     ['attending from "no"', { JOINED: 45, MAX: 50, M_STATUS: false }, true, { M_STATUS: true, JOINED: 46, stopped: false }],
     ['declining after attending', { JOINED: 46, MAX: 50, M_STATUS: true }, false, { M_STATUS: false, JOINED: 45, stopped: false }],
-    ['declining, never having said anything, leaves the count', { JOINED: 45, MAX: 50 }, false, { M_STATUS: false, JOINED: 45, stopped: false }],
+    ['declining, never having said anything', { JOINED: 45, MAX: 50 }, false, { M_STATUS: false, JOINED: 44, stopped: false }],
     ['attending, never having said anything', { JOINED: 45, MAX: 50 }, true, { M_STATUS: true, JOINED: 46, stopped: false }],
     ['attending again changes nothing', { JOINED: 46, MAX: 50, M_STATUS: true }, true, { M_STATUS: true, JOINED: 46, stopped: false }],
     ['declining again changes nothing', { JOINED: 45, MAX: 50, M_STATUS: false }, false, { M_STATUS: false, JOINED: 45, stopped: false }],
     ['a full check-in stays at its maximum', { JOINED: 50, MAX: 50, M_STATUS: false }, true, { M_STATUS: true, JOINED: 50, stopped: true }],
     ['the count never goes below 0', { JOINED: 0, MAX: 50, M_STATUS: true }, false, { M_STATUS: false, JOINED: 0, stopped: true }],
+    ['declining, never having said anything, at 0', { JOINED: 0, MAX: 50 }, false, { M_STATUS: false, JOINED: 0, stopped: true }],
     ['a missing count starts at 0', { MAX: 5, M_STATUS: false }, true, { M_STATUS: true, JOINED: 1, stopped: false }],
     [
       'a count above the places offered is not lowered by attending',
@@ -85,7 +86,10 @@ describe('check-in answers', () => {
     ['below the bounds every answer counts', 45, false, [true, false, true], [46, 45, 46]],
     ['a stopped change is not undone by an answer that changes nothing', 50, false, [true, true, false], [50, 50, 50]],
     ['once back at the start, the count moves again', 49, true, [false, true, true, false], [48, 49, 49, 48]],
-  ])('%s', (_case, joined, status, answers, counts) => {
+    ['never answered: declining takes one, attending gives it back', 45, undefined, [false, true, false], [44, 45, 44]],
+    ['never answered, from 0: declining is stopped and attending returns to the start', 0, undefined, [false, true, false], [0, 0, 0]],
+    ['never answered, from full: declining takes one', 50, undefined, [false, true], [49, 50]],
+  ] as Array<[string, number, boolean | undefined, boolean[], number[]]>)('%s', (_case, joined, status, answers, counts) => {
     const entry: TimelineEntry = { JOINED: joined, MAX: 50, M_STATUS: status };
     expect(
       answers.map((attending) => {

@@ -73,18 +73,10 @@ export function voteFigures(entry: TimelineEntry): VoteFigure[] {
   });
 }
 
-/** The answer with the most votes; the first of them on a tie, nothing for an empty list. */
+/** The first answer as the list stands, whatever its count (the card shows no counts); nothing for an empty list. */
 export function leadingAnswer(entry: TimelineEntry): string {
-  let best: VoteAnswer | undefined;
-  let bestVotes = -Infinity;
-  for (const a of voteAnswers(entry)) {
-    const votes = Number.isFinite(count(a.no)) ? count(a.no) : 0;
-    if (votes > bestVotes) {
-      best = a;
-      bestVotes = votes;
-    }
-  }
-  return best ? asText(best.ANS) : '';
+  const first = voteAnswers(entry)[0];
+  return first ? asText(first.ANS) : '';
 }
 
 export interface CheckinState {
@@ -95,8 +87,9 @@ export interface CheckinState {
 }
 
 /**
- * A check-in answer. Only a change from a said state moves the count: attending adds one
- * unless already attending, declining takes one only from a member who attended.
+ * A check-in answer. Only a change of answer moves the count: attending adds one unless
+ * already attending, declining takes one unless already declined, so a first answer,
+ * either way, moves it.
  * The count stays between 0 and the places offered; a change a bound stopped is not undone
  * by the next one, so the count comes back to where it was.
  */
@@ -104,7 +97,7 @@ export function checkinAfter(entry: TimelineEntry, attending: boolean, stopped =
   const joined = Number.isFinite(count(entry.JOINED)) ? count(entry.JOINED) : 0;
   const max = count(entry.MAX);
   const high = max >= 0 ? max : Infinity;
-  const changes = attending ? entry.M_STATUS !== true : entry.M_STATUS === true;
+  const changes = entry.M_STATUS !== attending;
   if (!changes) return { M_STATUS: attending, JOINED: joined, stopped };
   if (stopped) return { M_STATUS: attending, JOINED: joined, stopped: false };
   const next = attending ? joined + 1 : joined - 1;
