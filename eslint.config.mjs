@@ -73,8 +73,12 @@ export default tseslint.config(
       'no-restricted-imports': restricted(),
     },
   },
-  // screens and their parts send through request modules
-  { files: ['App/{account,groups,messaging,timeline,commerce}/**/*.tsx'], rules: { 'no-restricted-imports': restricted({ forms: true }) } },
+  // screens, their parts and hooks send through request modules (`fooRequests.ts`), the only ones that build forms
+  {
+    files: ['App/{account,groups,messaging,timeline,commerce}/**/*.{ts,tsx}'],
+    ignores: ['**/*Requests.ts'],
+    rules: { 'no-restricted-imports': restricted({ forms: true }) },
+  },
   // the alert layer wraps react-native's Alert
   { files: ['App/platform/alert/**'], rules: { 'no-restricted-imports': restricted({ alert: false, firebase: false, pickers: false, platform: true }) } },
   {

@@ -1,5 +1,6 @@
 import { ApiService } from '../foundation/ApiService';
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
+export type { IdentitySource } from '../foundation/api/formLayouts';
 import { logError, logInfo } from '../foundation/log';
 import { ask, FAILED, recordsOf, refused, type RequestResult } from '../foundation/requests';
 

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiService } from '../foundation/ApiService';
-import type { IdentitySource } from '../foundation/api/formLayouts';
 import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
-import { claimCoupon, loadCoupon, type CouponRecord } from './couponRequests';
+import { claimCoupon, loadCoupon, type CouponRecord, type IdentitySource } from './couponRequests';
 
 export type CouponParams = { coupon_id?: string; coupon?: CouponRecord; onGetCouponSuccess?: () => void };
 

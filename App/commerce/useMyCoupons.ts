@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../foundation/ApiService';
-import type { IdentitySource } from '../foundation/api/formLayouts';
 import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
-import { loadMyCoupons, redeemCoupon, type CouponRecord } from './couponRequests';
+import { loadMyCoupons, redeemCoupon, type CouponRecord, type IdentitySource } from './couponRequests';
 import { sortMyCoupons, type MyCouponBuckets, type MyCouponFilter } from './myCouponsModel';
 import { REDEEM_CODE_LENGTH } from './RedeemCodeModal';
 

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../foundation/ApiService';
-import type { IdentitySource } from '../foundation/api/formLayouts';
 import { hasToken, type LoginData } from '../foundation/LoginData';
 import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
-import { cardOf, chargeCoupon, type SavedCard } from './paymentRequests';
+import { cardOf, chargeCoupon, type IdentitySource, type SavedCard } from './paymentRequests';
 
 /** `onPaid` lets the coupon screen below show the coupon as bought once the member is back on it. */
 export type PaymentParams = { isShipped?: boolean; coupon_id?: string; amount?: string; onPaid?: () => void };

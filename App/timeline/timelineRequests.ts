@@ -1,8 +1,9 @@
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
+export type { IdentitySource } from '../foundation/api/formLayouts';
 import { logError } from '../foundation/log';
-import { ask, recordsOf, refused, type RequestResult } from '../foundation/requests';
+import { ask, recordsOf, refused, type Reply, type RequestFailure, type RequestResult } from '../foundation/requests';
 import type { TimelineEntry } from './records';
 
 export function timelinePageForm(login: IdentitySource, index: number, group?: string): Form {
@@ -26,4 +27,14 @@ export async function requestTimelinePage(login: IdentitySource, index: number, 
   }
   // a row that is not a record would break every card below it
   return { ok: true, page: recordsOf<TimelineEntry>(sent.reply.timeline_list) };
+}
+
+export function pageLookupForm(login: IdentitySource, pageId: string | undefined, language: string, searchtext = '', filters?: Record<string, string>): Form {
+  return buildForm('page', login, { page_id: pageId ?? '', language_sel: language, searchtext }, filters);
+}
+
+/** A CRM page lookup (`YORVGetPageByMenu`); "Invalid Token" signs the member out through the session check. */
+export function lookUpCrmPage(login: IdentitySource, pageId: string | undefined, language: string): Promise<{ ok: true; reply: Reply } | RequestFailure> {
+  const form = pageLookupForm(login, pageId, language);
+  return ask('page lookup failed', () => ApiService.page(form), { watch: ['Invalid Token'] });
 }

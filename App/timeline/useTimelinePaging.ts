@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../foundation/ApiService';
 import { useMounted } from '../foundation/useMounted';
-import type { IdentitySource } from '../foundation/api/formLayouts';
 import { logInfo } from '../foundation/log';
 import { applyPage, nextRequest, requested, startPaging, type PagingState } from './paging';
-import { requestTimelinePage } from './timelineRequests';
+import { requestTimelinePage, type IdentitySource } from './timelineRequests';
 
 export interface PagingOptions {
   /** the group whose timeline is asked for; left out of the form when undefined */

@@ -6,7 +6,7 @@ import push from '../../platform/push';
 import shareIntake, { type SharedItem } from '../../platform/shareIntake';
 import { ApiService } from '../ApiService';
 import { preloadIconFonts } from '../Icon';
-import { loadRepository } from '../../messaging/fileRepo';
+import { loadRepository } from '../../messaging/fileRequests';
 import { joinedGroups } from '../globals';
 import type { LoginData } from '../LoginData';
 import { logError, logInfo } from '../log';
