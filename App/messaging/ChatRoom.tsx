@@ -14,12 +14,12 @@ import ChatMessageList, { type ChatMessageListHandle } from './chat/ChatMessageL
 import type { ChatListMessage, ChatMessageRow } from './chat/chatRecords';
 import { ChatRoomHeader } from './chat/ChatRoomHeader';
 import { ChatToolbar, toolbarForm, UploadProgress } from './chat/ChatToolbar';
-import IncomingCallCard from './chat/IncomingCallCard';
+import IncomingCallCard from './call/IncomingCallCard';
 import { MentionPicker } from './chat/MentionPicker';
 import MessageActionMenu, { type ChosenMessage } from './chat/MessageActionMenu';
 import { SearchResultsSheet } from './chat/SearchResultsSheet';
 import { ShareLocationSheet } from './chat/ShareLocationSheet';
-import { useCallSignal } from './chat/useCallSignal';
+import { useCallSignal } from './call/useCallSignal';
 import { useChatRoom } from './chat/useChatRoom';
 import { attachmentSheetEntries, useChatSender } from './chat/useChatSender';
 

@@ -11,8 +11,8 @@ import { goTo } from '../foundation/shell/navigation/goTo';
 import { signOut } from '../foundation/shell/session';
 import ChatStyles, { metrics as m } from '../foundation/styles/ChatStyles';
 import { askMicrophone } from '../platform/microphone';
-import IncomingCallCard from './chat/IncomingCallCard';
-import { useCallSignal } from './chat/useCallSignal';
+import IncomingCallCard from './call/IncomingCallCard';
+import { useCallSignal } from './call/useCallSignal';
 import { conversationName, loadConversation, memberKey, observeConversations, type Conversation } from './conversations';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase> };
