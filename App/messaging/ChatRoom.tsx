@@ -21,7 +21,8 @@ import { SearchResultsSheet } from './chat/SearchResultsSheet';
 import { ShareLocationSheet } from './chat/ShareLocationSheet';
 import { useCallSignal } from './call/useCallSignal';
 import { useChatRoom } from './chat/useChatRoom';
-import { attachmentSheetEntries, useChatSender } from './chat/useChatSender';
+import { attachmentSheetEntries } from './chat/useAttachmentChooser';
+import { useChatSender } from './chat/useChatSender';
 
 // voice notes play through the bubble; set once when the module loads
 setPlaybackCategory();
