@@ -5,7 +5,7 @@ import { ApiService } from '../foundation/ApiService';
 import type { LoginData } from '../foundation/LoginData';
 import { resetRootTo } from '../foundation/shell/navigation/navigationRef';
 import type { LocaleCode } from '../foundation/Translator';
-import PageHeader from '../foundation/widgets/PageHeader';
+import { PageHeader } from '../foundation/widgets/PageHeader';
 import { sendDefaultLanguage } from './accountRequests';
 import { ProfileStyles as styles } from './ProfileStyles';
 

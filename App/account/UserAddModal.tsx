@@ -21,7 +21,7 @@ const FIELDS = ['username', 'phone', 'email'] as const;
  * A user name, phone and e-mail dialog. It sends nothing and hands nothing back: both buttons only
  * close it. Any further property is handed on to all three inputs, over their own settings.
  */
-export default function UserAddModal({ isVisible, onHideModal, edit, ...inputProps }: UserAddModalProps) {
+export function UserAddModal({ isVisible, onHideModal, edit, ...inputProps }: UserAddModalProps) {
   const { height } = useWindowDimensions();
   // every field writes here; nothing reads it yet
   const [, setTextfolder] = useState('');
@@ -61,8 +61,6 @@ export default function UserAddModal({ isVisible, onHideModal, edit, ...inputPro
     </DialogFrame>
   );
 }
-
-export { UserAddModal };
 
 const styles = StyleSheet.create({
   ...userDialogFrame,

@@ -22,7 +22,7 @@ export interface UserMaintDialogProps {
 }
 
 /** The one dialog that adds a company user or edits or deletes one. */
-export default function UserMaintDialog({ visible, mode, values, onChange, onClose, onSave, onDelete, busy }: UserMaintDialogProps) {
+export function UserMaintDialog({ visible, mode, values, onChange, onClose, onSave, onDelete, busy }: UserMaintDialogProps) {
   const { height } = useWindowDimensions();
   const [levelsOpen, setLevelsOpen] = useState(false);
   const adding = mode === 'A';
@@ -149,8 +149,6 @@ export default function UserMaintDialog({ visible, mode, values, onChange, onClo
     </DialogFrame>
   );
 }
-
-export { UserMaintDialog };
 
 const styles = StyleSheet.create({
   ...userDialogFrame,

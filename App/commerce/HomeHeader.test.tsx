@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { prepareScreenTest } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { DISTRICT_SECTIONS, DISTRICTS } from './districts';
-import HomeHeader from './HomeHeader';
+import { HomeHeader } from './HomeHeader';
 
 beforeEach(() => prepareScreenTest('en'));
 

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiService } from '../foundation/ApiService';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { goTo } from '../foundation/shell/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import type { District } from './districts';
-import LocationPicker from './LocationPicker';
+import { LocationPicker } from './LocationPicker';
 
 export interface HomeHeaderProps {
   navigation: NavigationProp<ParamListBase>;
@@ -21,7 +21,7 @@ export interface HomeHeaderProps {
  * The location header of the coupon home and the group browse screens, drawn over the top of the
  * screen: the place with its change panel, a search button and the profile (or sign-in) button.
  */
-export default function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderProps) {
+export function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderProps) {
   const [record, setRecord] = useState<LoginData | null>(null);
   const recordRef = useRef<LoginData | null>(null);
   const [place, setPlace] = useState('現在位置');
@@ -116,5 +116,3 @@ export default function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderP
     </View>
   );
 }
-
-export { HomeHeader };

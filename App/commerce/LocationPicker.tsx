@@ -1,6 +1,6 @@
 import { Modal, Pressable, SectionList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import { DISTRICT_SECTIONS, type District } from './districts';
 
@@ -12,7 +12,7 @@ export interface LocationPickerProps {
 }
 
 /** The district picker of the location header: a full-screen list in sections; a tap picks, the close control or back key leaves it. */
-export default function LocationPicker({ visible, onPick, onClose, sections = DISTRICT_SECTIONS }: LocationPickerProps) {
+export function LocationPicker({ visible, onPick, onClose, sections = DISTRICT_SECTIONS }: LocationPickerProps) {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={{ flex: 1, backgroundColor: 'white' }} testID="location-picker">
@@ -47,5 +47,3 @@ export default function LocationPicker({ visible, onPick, onClose, sections = DI
     </Modal>
   );
 }
-
-export { LocationPicker };

@@ -7,7 +7,7 @@ import type { LoginData } from '../foundation/LoginData';
 import { logError } from '../foundation/log';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
-import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
 import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { BasicSettingsPage, MemberPage, StepBar } from './GroupForm';

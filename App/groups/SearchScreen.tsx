@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { readParam } from '../foundation/shell/navigation/params';
 import { useMounted } from '../foundation/useMounted';

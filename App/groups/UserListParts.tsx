@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import type { CompanyUser } from '../foundation/records';
 import { metrics } from '../foundation/styles/ChatStyles';
 import { asText as text } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
-import Avatar from '../foundation/widgets/Avatar';
+import { Avatar } from '../foundation/widgets/Avatar';
 
 /*
  * The parts of the company-user list screens: the member and administrator pickers and the

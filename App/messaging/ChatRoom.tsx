@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { goTo } from '../foundation/shell/navigation/goTo';
 import { readParam } from '../foundation/shell/navigation/params';
 import ChatStyles from '../foundation/styles/ChatStyles';
-import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
+import { FloatingAddButton } from '../foundation/widgets/FloatingAddButton';
 import { setPlaybackCategory } from '../platform/soundPlayer';
 import ImageViewer from './ImageViewerOnDemand';
 import { AttachmentSheet } from './chat/AttachmentSheet';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 import { DialogBarButton, DialogFrame } from '../foundation/widgets/DialogFrame';
-import FolderNameModal from './FolderNameModal';
+import { FolderNameModal } from './FolderNameModal';
 
 export interface FileAddModalProps {
   isVisible: boolean;
@@ -15,7 +15,7 @@ export interface FileAddModalProps {
 }
 
 /** Asks what to add to the folder shown: a folder (through its own name dialog) or files. */
-export default function FileAddModal({ isVisible, onHideModal, addFile, fileaddFolder, updateValue }: FileAddModalProps) {
+export function FileAddModal({ isVisible, onHideModal, addFile, fileaddFolder, updateValue }: FileAddModalProps) {
   const [isModalVisible_Name, setNameVisible] = useState(false);
 
   // However the dialog closed, the next opening starts at its two entries.
@@ -64,8 +64,6 @@ export default function FileAddModal({ isVisible, onHideModal, addFile, fileaddF
     </DialogFrame>
   );
 }
-
-export { FileAddModal };
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingBottom: 30 },

@@ -20,7 +20,7 @@ export interface FolderNameModalProps {
 export const FOLDER_NAME_MAX = 123;
 
 /** Takes a folder name; it holds no data and does not close itself on confirm. */
-export default function FolderNameModal({ isVisible, onHideModal, edit, disabled, filename, updateValue, fileaddFolder, fileeditFolder }: FolderNameModalProps) {
+export function FolderNameModal({ isVisible, onHideModal, edit, disabled, filename, updateValue, fileaddFolder, fileeditFolder }: FolderNameModalProps) {
   const { height } = useScreenSize();
   const hide = () => onHideModal?.();
   const confirm = () => {
@@ -67,8 +67,6 @@ export default function FolderNameModal({ isVisible, onHideModal, edit, disabled
     </DialogFrame>
   );
 }
-
-export { FolderNameModal };
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import ApiService from '../foundation/ApiService';
 import type { GroupSummary } from '../foundation/HostedDb';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { logInfo } from '../foundation/log';
 import { useMounted } from '../foundation/useMounted';

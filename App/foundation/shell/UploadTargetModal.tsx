@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import FileItemRow from '../../messaging/FileItemRow';
+import { FileItemRow } from '../../messaging/FileItemRow';
 import type { SharedItem } from '../../platform/shareIntake';
 import type { FileRepoEntry, GroupSummary } from '../records';
 import Colors from '../Theme/Colors';
-import Avatar from '../widgets/Avatar';
+import { Avatar } from '../widgets/Avatar';
 import { DialogBarButton, DialogFrame } from '../widgets/DialogFrame';
 import { asText as text } from '../text';
 

@@ -3,11 +3,11 @@ import { Image, Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Colors from '../Theme/Colors';
 import Images from '../Theme/Images';
-import Avatar from './Avatar';
+import { Avatar } from './Avatar';
 import { DialogBarButton, DialogField, DialogFrame } from './DialogFrame';
-import FloatingAddButton from './FloatingAddButton';
-import LoadingOverlay from './LoadingOverlay';
-import PageHeader, { type PageHeaderProps } from './PageHeader';
+import { FloatingAddButton } from './FloatingAddButton';
+import { LoadingOverlay } from './LoadingOverlay';
+import { PageHeader, type PageHeaderProps } from './PageHeader';
 
 // Icon fonts count as loaded, so that icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({

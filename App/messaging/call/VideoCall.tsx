@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Icon from '../../foundation/Icon';
+import { Icon } from '../../foundation/Icon';
 import { metrics as m } from '../../foundation/styles/ChatStyles';
 import { useVideoCall, type VideoCallDeps } from './useVideoCall';
 import { heldCallRecord } from './videoCall';

@@ -1,5 +1,5 @@
 import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
-import Icon from '../../foundation/Icon';
+import { Icon } from '../../foundation/Icon';
 import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
 import Colors from '../../foundation/Theme/Colors';
 import type { attachmentSheetEntries } from './useAttachmentChooser';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import Icon from '../../Icon';
+import { Icon } from '../../Icon';
 import Colors from '../../Theme/Colors';
 import Translator, { useLocale } from '../../Translator';
 import { PersonOutline } from './PersonOutline';

@@ -45,7 +45,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Group_addMember: lazyScreen(() => import('../../../groups/MemberPicker'), 'Group_addMember'),
   Group_addAdmin: lazyScreen(() => import('../../../groups/MemberPicker'), 'Group_addAdmin'),
   GroupDetails: lazyScreen(() => import('../../../groups/GroupDetails')),
-  AddMember: lazyScreen(() => import('../../../account/AddMember')),
+  AddMember: lazyScreen(() => import('../../../account/AddMember'), 'AddMember'),
   ChangePW: lazyScreen(() => import('../../../account/ChangePW')),
   HomeScreen: lazyScreen(() => import('../../../commerce/HomeScreen')),
 };
