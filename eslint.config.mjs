@@ -109,10 +109,15 @@ export default tseslint.config(
   },
   // the ground floor imports nothing above it
   { files: ['App/foundation/**'], rules: { 'no-restricted-imports': restricted({ layers: [ABOVE_FOUNDATION] }) } },
-  // subsystems stand under the shell; screens and their parts send through request modules
+  // subsystems stand under the shell; their screens, parts and hooks send through the request modules
+  // (`fooRequests.ts`), the only ones that build forms
   ...SUBSYSTEMS.flatMap((name) => [
-    { files: [`App/${name}/**/*.ts`], rules: { 'no-restricted-imports': restricted({ layers: [SHELL, otherSubsystems(name)] }) } },
-    { files: [`App/${name}/**/*.tsx`], rules: { 'no-restricted-imports': restricted({ forms: true, layers: [SHELL, otherSubsystems(name)] }) } },
+    {
+      files: [`App/${name}/**/*.{ts,tsx}`],
+      ignores: ['**/*Requests.ts'],
+      rules: { 'no-restricted-imports': restricted({ forms: true, layers: [SHELL, otherSubsystems(name)] }) },
+    },
+    { files: [`App/${name}/**/*Requests.ts`], rules: { 'no-restricted-imports': restricted({ layers: [SHELL, otherSubsystems(name)] }) } },
   ]),
   // the alert layer wraps react-native's Alert
   { files: ['App/platform/alert/**'], rules: { 'no-restricted-imports': restricted({ alert: false, firebase: false, pickers: false, platform: true }) } },

@@ -64,6 +64,7 @@ const OFF_START_PACKAGES: [string, RegExp][] = [
 const OFF_START_SOURCES: [string, RegExp][] = [
   // Its request senders are shared with the share chooser, so they may ride along.
   ['the chat room and its parts', /^App\/messaging\/chat\/(?!\w+Requests\.ts$)/],
+  ['the call signalling, its card and the call screen', /^App\/messaging\/call\//],
   ['the hosted-database SDK module', /^App\/platform\/(firebaseSdk|firestoreClient)\.ts$/],
   ['link previews', /^App\/platform\/linkPreview\//],
   ['the picture viewer', /^App\/messaging\/ImageViewer\.tsx$/],

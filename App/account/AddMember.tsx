@@ -7,14 +7,14 @@ import { readSignInRecord } from '../foundation/signInRecord';
 import type { CompanyUser } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import Translator from '../foundation/Translator';
-import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
+import { FloatingAddButton } from '../foundation/widgets/FloatingAddButton';
 import { filterUsers, memberCandidates } from '../foundation/widgets/userListModel';
 import { UserListBar, UserRow, UserSearchField, userListStyles } from '../foundation/widgets/UserListParts';
 import { showAlert } from '../platform/alert';
 import type { RequestFailure } from '../foundation/requests';
 import { loadCompanyUsers, maintainCompanyUser } from './accountRequests';
 import { dialogFromRow, emailLine, emptyUserDialog, userMaintFields, userRefusal, type UserDialogValues } from './userMaint';
-import UserMaintDialog from './UserMaintDialog';
+import { UserMaintDialog } from './UserMaintDialog';
 import { useMounted } from '../foundation/useMounted';
 
 /** A refused or failed change is said; an ended session has already said its own. */
@@ -24,7 +24,7 @@ function reportFailure(failure: RequestFailure): void {
 }
 
 /** The company administrator's list of the company's users, with one dialog to add, edit and delete them. */
-export default function AddMember({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function AddMember({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const login = useRef<LoginData | null>(null);
   const mounted = useMounted();
   const [users, setUsers] = useState<CompanyUser[]>([]);
@@ -149,5 +149,3 @@ export default function AddMember({ navigation }: { navigation: NavigationProp<P
     </SafeAreaView>
   );
 }
-
-export { AddMember };

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { PageHeader } from '../foundation/widgets';
-import ImagePager from './ImagePager';
+import { ImagePager } from './ImagePager';
 import { WALKTHROUGH } from './walkthrough';
 import TutorialStyles from './TutorialStyles';
 

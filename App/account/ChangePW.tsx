@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
 import Translator from '../foundation/Translator';
-import PageHeader from '../foundation/widgets/PageHeader';
+import { PageHeader } from '../foundation/widgets/PageHeader';
 import { changePassword } from './accountRequests';
 import { ProfileStyles as styles } from './ProfileStyles';
 

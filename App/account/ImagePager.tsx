@@ -2,7 +2,7 @@ import { Image, ScrollView, type ImageSourcePropType } from 'react-native';
 import Metrics from '../foundation/Theme/Metrics';
 
 /** Pages through local pictures sideways, one picture a page; no indicator, no wrap. */
-export default function ImagePager({ images }: { images?: readonly ImageSourcePropType[] | null }) {
+export function ImagePager({ images }: { images?: readonly ImageSourcePropType[] | null }) {
   if (!images || images.length === 0) return null;
   return (
     <ScrollView testID="image-pager" style={{ flex: 1 }} horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
@@ -12,5 +12,3 @@ export default function ImagePager({ images }: { images?: readonly ImageSourcePr
     </ScrollView>
   );
 }
-
-export { ImagePager };

@@ -6,7 +6,7 @@ import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
 import { resetRootTo } from '../foundation/navigation/navigationRef';
 import type { LocaleCode } from '../foundation/Translator';
-import PageHeader from '../foundation/widgets/PageHeader';
+import { PageHeader } from '../foundation/widgets/PageHeader';
 import { sendDefaultLanguage } from './accountRequests';
 import { ProfileStyles as styles } from './ProfileStyles';
 

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';

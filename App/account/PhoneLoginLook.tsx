@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import Images from '../foundation/Theme/Images';
 
 /** The SMS sign-in screens draw with fixed colours, not the theme's. */

@@ -10,7 +10,7 @@ import { resetRootTo } from '../foundation/navigation/navigationRef';
 import type { SwitchValue } from '../foundation/storedRecord';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
-import PageHeader from '../foundation/widgets/PageHeader';
+import { PageHeader } from '../foundation/widgets/PageHeader';
 import { loadCompanyUsers, type ProfileFields, saveOwnProfile } from './accountRequests';
 import ProfileEditDialog from './ProfileEditDialog';
 import ProfileMenuItem from './ProfileMenuItem';

@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Platform, Pressable, Text, View } from 'react-
 import Svg, { Circle, ClipPath, Defs, G, Image as SvgImage, Path, Rect } from 'react-native-svg';
 import { showAlert } from '../platform/alert';
 import googleSignIn from '../platform/googleSignIn';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import { logError } from '../foundation/log';
 import { goTo } from '../foundation/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { navigationRef } from '../foundation/navigation/navigationRef';
 import Images from '../foundation/Theme/Images';
-import ImagePager from './ImagePager';
-import TutorialHeader from './TutorialHeader';
+import { ImagePager } from './ImagePager';
+import { TutorialHeader } from './TutorialHeader';
 
 beforeEach(() => prepareScreenTest('en'));
 

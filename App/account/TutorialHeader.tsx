@@ -20,7 +20,7 @@ const lightShadow = Platform.select({
 });
 
 /** The tutorial's title bar: white with a light shadow when coloured, else see-through with a share or bookmark button. */
-export default function TutorialHeader({ title, colored, canBookmark, bookmarked, onBookmarkStore, share }: TutorialHeaderProps) {
+export function TutorialHeader({ title, colored, canBookmark, bookmarked, onBookmarkStore, share }: TutorialHeaderProps) {
   const action = canBookmark ? onBookmarkStore : colored ? undefined : share;
   const picture = canBookmark ? (bookmarked ? Images.bookmark_color : Images.bookmark) : colored ? null : Images.share;
   return (
@@ -49,5 +49,3 @@ export default function TutorialHeader({ title, colored, canBookmark, bookmarked
     </SafeAreaView>
   );
 }
-
-export { TutorialHeader };

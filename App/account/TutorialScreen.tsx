@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
-import ImagePager from './ImagePager';
-import TutorialHeader from './TutorialHeader';
+import { ImagePager } from './ImagePager';
+import { TutorialHeader } from './TutorialHeader';
 import TutorialStyles from './TutorialStyles';
 // Kept apart, so that the intro pager does not import this screen (each loads on demand).
 import { WALKTHROUGH } from './walkthrough';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { prepareScreenTest } from '../../test/renderApp';
-import UserAddModal, { USER_ADD_FIELD_MAX } from './UserAddModal';
+import { UserAddModal, USER_ADD_FIELD_MAX } from './UserAddModal';
 
 beforeEach(() => prepareScreenTest('en'));
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type TextInputProps } from 'react-native';
 import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';
 import Translator from '../foundation/Translator';
+import { DialogBarButton, DialogField, DialogFrame } from '../foundation/widgets/DialogFrame';
 import { userDialogFrame } from './UserDialogStyles';
 
 export interface UserAddModalProps extends TextInputProps {
@@ -20,45 +21,46 @@ const FIELDS = ['username', 'phone', 'email'] as const;
  * A user name, phone and e-mail dialog. It sends nothing and hands nothing back: both buttons only
  * close it. Any further property is handed on to all three inputs, over their own settings.
  */
-export default function UserAddModal({ isVisible, onHideModal, edit, ...inputProps }: UserAddModalProps) {
+export function UserAddModal({ isVisible, onHideModal, edit, ...inputProps }: UserAddModalProps) {
   const { height } = useWindowDimensions();
   // every field writes here; nothing reads it yet
   const [, setTextfolder] = useState('');
   const hide = () => onHideModal?.();
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={hide}>
-      <Pressable style={styles.backdrop} onPress={hide} testID="user-add-backdrop" />
-      <View style={[styles.panel, { bottom: height / 2 }]} testID="user-add-modal">
-        <View style={styles.bar}>
-          <Pressable onPress={hide} style={styles.side} accessibilityRole="button" testID="user-add-cancel">
-            <Text style={styles.button}>{Translator.t('Cancel')}</Text>
-          </Pressable>
-          <Text style={styles.title}>{Translator.t(edit ? 'Rename' : 'AddMember')}</Text>
-          <Pressable onPress={hide} style={styles.side} accessibilityRole="button" testID="user-add-confirm">
-            <Text style={styles.button}>{Translator.t(edit ? 'Save' : 'Add')}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.body}>
-          {FIELDS.map((field) => (
-            <View key={field}>
-              <Text style={styles.label}>{Translator.t(field)}</Text>
-              <TextInput
-                testID={`user-add-${field}`}
-                style={styles.input}
-                placeholder={Translator.t(field)}
-                maxLength={USER_ADD_FIELD_MAX}
-                onChangeText={setTextfolder}
-                {...inputProps}
-              />
-            </View>
-          ))}
-        </View>
+    <DialogFrame
+      visible={isVisible}
+      onClose={hide}
+      animationType="fade"
+      testID="user-add-modal"
+      backdropTestID="user-add-backdrop"
+      panelStyle={[styles.panel, { bottom: height / 2 }]}
+      barStyle={styles.bar}
+      left={<DialogBarButton onPress={hide} style={styles.side} testID="user-add-cancel" label={Translator.t('Cancel')} textStyle={styles.button} />}
+      title={Translator.t(edit ? 'Rename' : 'AddMember')}
+      titleStyle={styles.title}
+      right={
+        <DialogBarButton onPress={hide} style={styles.side} testID="user-add-confirm" label={Translator.t(edit ? 'Save' : 'Add')} textStyle={styles.button} />
+      }
+    >
+      <View style={styles.body}>
+        {FIELDS.map((field) => (
+          <View key={field}>
+            <DialogField
+              label={Translator.t(field)}
+              labelStyle={styles.label}
+              testID={`user-add-${field}`}
+              style={styles.input}
+              placeholder={Translator.t(field)}
+              maxLength={USER_ADD_FIELD_MAX}
+              onChangeText={setTextfolder}
+              {...inputProps}
+            />
+          </View>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
-
-export { UserAddModal };
 
 const styles = StyleSheet.create({
   ...userDialogFrame,

@@ -2,9 +2,8 @@ import { StyleSheet } from 'react-native';
 import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';
 
-/** The frame both user dialogs draw: the dimmed backdrop, the panel, its bar and labelled inputs. */
+/** The look both user dialogs give the dialog frame: the panel, its bar and labelled inputs. */
 export const userDialogFrame = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.white, borderRadius: 8, overflow: 'hidden' },
   bar: {
     height: 52,

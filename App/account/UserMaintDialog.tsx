@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Metrics from '../foundation/Theme/Metrics';
 import Translator from '../foundation/Translator';
+import { DialogBarButton, DialogField, DialogFrame } from '../foundation/widgets/DialogFrame';
 import { userDialogFrame } from './UserDialogStyles';
 import { SECURITY_LEVELS, USER_FIELD_MAX, type UserDialogValues } from './userMaint';
 
@@ -20,17 +21,8 @@ export interface UserMaintDialogProps {
   busy?: boolean;
 }
 
-function Label({ textKey }: { textKey: string }) {
-  return (
-    <Text style={styles.label}>
-      {Translator.t(textKey)}
-      <Text style={styles.mark}>*</Text>
-    </Text>
-  );
-}
-
 /** The one dialog that adds a company user or edits or deletes one. */
-export default function UserMaintDialog({ visible, mode, values, onChange, onClose, onSave, onDelete, busy }: UserMaintDialogProps) {
+export function UserMaintDialog({ visible, mode, values, onChange, onClose, onSave, onDelete, busy }: UserMaintDialogProps) {
   const { height } = useWindowDimensions();
   const [levelsOpen, setLevelsOpen] = useState(false);
   const adding = mode === 'A';
@@ -41,110 +33,122 @@ export default function UserMaintDialog({ visible, mode, values, onChange, onClo
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} testID="user-dialog-backdrop" />
-      <View style={[styles.panel, { bottom: height / 3 }]} testID="user-dialog">
-        <View style={styles.bar}>
-          <Pressable onPress={close} style={styles.barButton} accessibilityRole="button" accessibilityLabel="close" testID="user-dialog-close">
+    <DialogFrame
+      visible={visible}
+      onClose={close}
+      animationType="fade"
+      testID="user-dialog"
+      backdropTestID="user-dialog-backdrop"
+      panelStyle={[styles.panel, { bottom: height / 3 }]}
+      barStyle={styles.bar}
+      left={
+        <>
+          <DialogBarButton onPress={close} style={styles.barButton} accessibilityLabel="close" testID="user-dialog-close">
             <Image source={Images.cross} style={styles.barImage} />
-          </Pressable>
+          </DialogBarButton>
           {adding ? null : (
-            <Pressable onPress={onDelete} style={styles.barButton} accessibilityRole="button" accessibilityLabel="delete" testID="user-dialog-delete">
+            <DialogBarButton onPress={onDelete} style={styles.barButton} accessibilityLabel="delete" testID="user-dialog-delete">
               <Image source={Images.delete_grey} style={styles.barImage} />
-            </Pressable>
+            </DialogBarButton>
           )}
-          <Text style={styles.title}>{Translator.t('AddMember')}</Text>
-          <Pressable
-            onPress={onSave}
-            disabled={!!busy}
-            style={styles.barButton}
-            accessibilityRole="button"
-            accessibilityLabel="save"
-            accessibilityState={{ disabled: !!busy }}
-            testID="user-dialog-save"
-          >
-            <Image source={adding ? Images.fab_add_grey : Images.circle_tick_grey} style={[styles.barImage, busy ? styles.off : null]} />
-          </Pressable>
-        </View>
-        <View style={styles.body}>
-          <Label textKey="userkey" />
-          {/* an edit acts on the user it was opened for, so the key is shown but not changed */}
-          <TextInput
-            testID="user-dialog-userkey"
-            style={[styles.input, adding ? null : styles.readOnly]}
-            value={values.userkey}
-            editable={adding}
-            onChangeText={(userkey) => onChange({ userkey })}
-            placeholder={Translator.t('userkey')}
-            maxLength={USER_FIELD_MAX}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Label textKey="username" />
-          <TextInput
-            testID="user-dialog-userdesc"
-            style={styles.input}
-            value={values.userdesc}
-            onChangeText={(userdesc) => onChange({ userdesc })}
-            placeholder={Translator.t('username')}
-            maxLength={USER_FIELD_MAX}
-          />
-          {adding ? (
-            <>
-              <Label textKey="password" />
-              <TextInput
-                testID="user-dialog-password"
-                style={styles.input}
-                value={values.password}
-                onChangeText={(password) => onChange({ password })}
-                placeholder={Translator.t('password')}
-                maxLength={USER_FIELD_MAX}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </>
-          ) : null}
-          <Label textKey="security" />
-          <Pressable
-            testID="user-dialog-security"
-            accessibilityRole="button"
-            style={[styles.input, styles.dropdown]}
-            onPress={() => setLevelsOpen((open) => !open)}
-          >
-            <Text style={chosen ? styles.dropdownText : styles.placeholder}>{Translator.t(chosen ? chosen.label : 'security')}</Text>
-            <Text style={styles.caret}>{levelsOpen ? '▲' : '▼'}</Text>
-          </Pressable>
-          {levelsOpen ? (
-            <View style={styles.levels}>
-              {SECURITY_LEVELS.map((level) => (
-                <Pressable
-                  key={level.value}
-                  testID={`user-dialog-level-${level.value}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: level.value === values.securitykey }}
-                  style={styles.level}
-                  onPress={() => {
-                    onChange({ securitykey: level.value });
-                    setLevelsOpen(false);
-                  }}
-                >
-                  <Text style={level.value === values.securitykey ? styles.levelChosen : styles.dropdownText}>{Translator.t(level.label)}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-          <Text style={styles.must}>
-            {'* '}
-            {Translator.t('must')}
-          </Text>
-        </View>
+        </>
+      }
+      title={Translator.t('AddMember')}
+      titleStyle={styles.title}
+      right={
+        <DialogBarButton onPress={onSave} disabled={!!busy} style={styles.barButton} accessibilityLabel="save" testID="user-dialog-save">
+          <Image source={adding ? Images.fab_add_grey : Images.circle_tick_grey} style={[styles.barImage, busy ? styles.off : null]} />
+        </DialogBarButton>
+      }
+    >
+      <View style={styles.body}>
+        {/* an edit acts on the user it was opened for, so the key is shown but not changed */}
+        <DialogField
+          label={Translator.t('userkey')}
+          labelStyle={styles.label}
+          required
+          markStyle={styles.mark}
+          testID="user-dialog-userkey"
+          style={[styles.input, adding ? null : styles.readOnly]}
+          value={values.userkey}
+          editable={adding}
+          onChangeText={(userkey) => onChange({ userkey })}
+          placeholder={Translator.t('userkey')}
+          maxLength={USER_FIELD_MAX}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <DialogField
+          label={Translator.t('username')}
+          labelStyle={styles.label}
+          required
+          markStyle={styles.mark}
+          testID="user-dialog-userdesc"
+          style={styles.input}
+          value={values.userdesc}
+          onChangeText={(userdesc) => onChange({ userdesc })}
+          placeholder={Translator.t('username')}
+          maxLength={USER_FIELD_MAX}
+        />
+        {adding ? (
+          <>
+            <DialogField
+              label={Translator.t('password')}
+              labelStyle={styles.label}
+              required
+              markStyle={styles.mark}
+              testID="user-dialog-password"
+              style={styles.input}
+              value={values.password}
+              onChangeText={(password) => onChange({ password })}
+              placeholder={Translator.t('password')}
+              maxLength={USER_FIELD_MAX}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </>
+        ) : null}
+        <Text style={styles.label}>
+          {Translator.t('security')}
+          <Text style={styles.mark}>*</Text>
+        </Text>
+        <Pressable
+          testID="user-dialog-security"
+          accessibilityRole="button"
+          style={[styles.input, styles.dropdown]}
+          onPress={() => setLevelsOpen((open) => !open)}
+        >
+          <Text style={chosen ? styles.dropdownText : styles.placeholder}>{Translator.t(chosen ? chosen.label : 'security')}</Text>
+          <Text style={styles.caret}>{levelsOpen ? '▲' : '▼'}</Text>
+        </Pressable>
+        {levelsOpen ? (
+          <View style={styles.levels}>
+            {SECURITY_LEVELS.map((level) => (
+              <Pressable
+                key={level.value}
+                testID={`user-dialog-level-${level.value}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: level.value === values.securitykey }}
+                style={styles.level}
+                onPress={() => {
+                  onChange({ securitykey: level.value });
+                  setLevelsOpen(false);
+                }}
+              >
+                <Text style={level.value === values.securitykey ? styles.levelChosen : styles.dropdownText}>{Translator.t(level.label)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        <Text style={styles.must}>
+          {'* '}
+          {Translator.t('must')}
+        </Text>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
-
-export { UserMaintDialog };
 
 const styles = StyleSheet.create({
   ...userDialogFrame,

@@ -9,17 +9,17 @@ import { CouponCountdown } from './CouponCountdown';
 import { couponFooter, priceOf, priceText, remainingText, startDayText, validityEndText } from './couponModel';
 import type { CouponRecord } from './couponRequests';
 import { CouponStyles as s } from './CouponStyles';
+import { asText } from '../foundation/text';
 import { collapsedAfterDrag, PictureHeader } from './PictureHeader';
 import { useCoupon, type CouponParams } from './useCoupon';
 
 type Props = { route: { params?: CouponParams }; navigation: Parameters<typeof goTo>[0] & { goBack(): void; navigate(name: string, params?: object): void } };
 
 const orDash = (text: unknown) => (typeof text === 'string' && text !== '' ? text : '--');
-const asText = (text: unknown) => (typeof text === 'string' ? text : '');
 
 function terms(coupon: CouponRecord): string[] {
   return [
-    `．優惠券可在${asText(coupon.M_REDEMPTION_ADDRESS)}換領`,
+    `．優惠券可在${asText(coupon.M_REDEMPTION_ADDRESS, 'text only')}換領`,
     `．優惠券有效期由 ${startDayText(coupon)} 至 ${validityEndText(coupon)}`,
     '．每次交易只限使用 1 張優惠券',
     '．如消費超出優惠券原額須支付差價，如優惠券尚餘餘額，將不獲退款',
@@ -27,7 +27,7 @@ function terms(coupon: CouponRecord): string[] {
     '．優惠券逾期作廢，不得兌換現金，不設退款及延期',
     '．此優惠不能與其他優惠及折扣同時使用',
     '．圖片只供參考',
-    `．如有任何爭議，${asText(coupon.M_MERCHAT_TITLE)}保留最終決定權`,
+    `．如有任何爭議，${asText(coupon.M_MERCHAT_TITLE, 'text only')}保留最終決定權`,
   ];
 }
 
@@ -43,7 +43,7 @@ export default function Coupon({ route, navigation }: Props) {
 
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
-      <PictureHeader uri={asText(coupon.M_CAPTION_PHOTO)} collapsed={collapsed}>
+      <PictureHeader uri={asText(coupon.M_CAPTION_PHOTO, 'text only')} collapsed={collapsed}>
         <PageHeader title="搶先" />
         {seconds > 0 ? <CouponCountdown seconds={seconds} onDone={redraw} /> : null}
       </PictureHeader>
@@ -51,11 +51,11 @@ export default function Coupon({ route, navigation }: Props) {
         <>
           <ScrollView style={{ flex: 1 }} contentContainerStyle={s.body} onScrollEndDrag={onScrollEndDrag} testID="coupon-body">
             <TouchableOpacity onPress={() => goTo(navigation, 'Store', { merchant_id: coupon.M_MERCHANT, onCancelBookmark: () => undefined })}>
-              <Text style={s.merchant}>{asText(coupon.M_MERCHAT_TITLE)}</Text>
+              <Text style={s.merchant}>{asText(coupon.M_MERCHAT_TITLE, 'text only')}</Text>
             </TouchableOpacity>
             {getCouponDesc(coupon)}
             <View style={s.ruledRow}>
-              <Text style={s.greyText}>優惠號碼：{asText(coupon.TID)}</Text>
+              <Text style={s.greyText}>優惠號碼：{asText(coupon.TID, 'text only')}</Text>
               <Text style={s.price}>{priceText(priceOf(coupon))}</Text>
             </View>
             <Text style={s.sectionTitle}>兌換地點</Text>

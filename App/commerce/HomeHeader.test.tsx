@@ -6,7 +6,7 @@ import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Metrics from '../foundation/Theme/Metrics';
 import { DISTRICT_SECTIONS, DISTRICTS } from './districts';
-import HomeHeader from './HomeHeader';
+import { HomeHeader } from './HomeHeader';
 
 beforeEach(() => prepareScreenTest('en'));
 

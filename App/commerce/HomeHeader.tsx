@@ -8,7 +8,7 @@ import { readSignInRecord } from '../foundation/signInRecord';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import type { District } from './districts';
-import LocationPicker from './LocationPicker';
+import { LocationPicker } from './LocationPicker';
 
 export interface HomeHeaderProps {
   navigation: NavigationProp<ParamListBase>;
@@ -21,7 +21,7 @@ export interface HomeHeaderProps {
  * screen: the place with its change panel, a search button and the profile (or sign-in) button.
  * The sign-in record is read once, when the header is first shown.
  */
-export default function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderProps) {
+export function HomeHeader({ navigation, onLocationUpdate }: HomeHeaderProps) {
   const [record, setRecord] = useState<LoginData | null>(null);
   const recordRef = useRef<LoginData | null>(null);
   const [place, setPlace] = useState<string | null>(null);
@@ -143,5 +143,3 @@ const styles = StyleSheet.create({
   panelIcon: { width: 32, height: 32 },
   panelText: { marginLeft: 10, fontSize: 14, color: 'black' },
 });
-
-export { HomeHeader };

@@ -8,7 +8,7 @@ import { CategoryCarousel } from './CategoryCarousel';
 import { CouponList } from './CouponList';
 import { CouponPager, type PagerState } from './couponPager';
 import { loadCouponPage } from './couponRequests';
-import HomeHeader from './HomeHeader';
+import { HomeHeader } from './HomeHeader';
 
 /** The coupon storefront's home: the category strip and every coupon, under the location header. */
 export default function HomeScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {

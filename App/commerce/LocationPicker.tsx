@@ -16,7 +16,7 @@ const ignore = () => undefined;
  * choice ends it: taps beside the box and the back key give no signal, so it stays until its
  * owner hides it.
  */
-export default function LocationPicker({ visible, onAddressSelected }: LocationPickerProps) {
+export function LocationPicker({ visible, onAddressSelected }: LocationPickerProps) {
   const { width, height } = useScreenSize();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
@@ -59,5 +59,3 @@ const styles = StyleSheet.create({
   row: { backgroundColor: 'white' },
   district: { fontSize: 14, color: '#5C5C5C', backgroundColor: 'white' },
 });
-
-export { LocationPicker };

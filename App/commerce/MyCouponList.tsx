@@ -2,6 +2,7 @@ import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps } fro
 import { getCouponDesc } from '../foundation/utils';
 import { goTo } from '../foundation/navigation/goTo';
 import type { CouponRecord } from './couponRequests';
+import { asText } from '../foundation/text';
 import { canRedeem, couponStatusColour, couponStatusWord, endDayText, type MyCouponFilter } from './myCouponsModel';
 import { MyCouponsStyles as s } from './MyCouponsStyles';
 
@@ -14,8 +15,6 @@ export type MyCouponListProps = {
   showModal: (coupon: CouponRecord) => void;
   navigation: Nav;
 } & Omit<Partial<FlatListProps<CouponRecord>>, 'data' | 'renderItem'>;
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function LoadingCard() {
   return (
@@ -39,21 +38,21 @@ export function MyCouponList({ data, type, isLoading, showModal, navigation, ...
       keyExtractor={(_, index) => String(index)}
       ListEmptyComponent={isLoading ? <LoadingCard /> : <Text style={s.empty}>暫無優惠券</Text>}
       renderItem={({ item }) => (
-        <TouchableOpacity style={s.card} testID={`my-coupon-${asText(item.TID)}`} onPress={() => goTo(navigation, 'Coupon', { coupon: item })}>
-          <Image source={{ uri: asText(item.M_CAPTION_PHOTO) }} style={s.picture} />
+        <TouchableOpacity style={s.card} testID={`my-coupon-${asText(item.TID, 'text only')}`} onPress={() => goTo(navigation, 'Coupon', { coupon: item })}>
+          <Image source={{ uri: asText(item.M_CAPTION_PHOTO, 'text only') }} style={s.picture} />
           <View style={s.cardBody}>
             <Text style={s.cardTitle} numberOfLines={1}>
-              {asText(item.M_MERCHAT_TITLE)}
+              {asText(item.M_MERCHAT_TITLE, 'text only')}
             </Text>
             {getCouponDesc(item)}
-            <Text style={s.cardLine}>優惠號碼：{asText(item.TID)}</Text>
+            <Text style={s.cardLine}>優惠號碼：{asText(item.TID, 'text only')}</Text>
             <Text style={s.cardLine}>
               {`有效至 ${endDayText(item)}  `}
               <Text style={{ color: couponStatusColour(type) }}>{couponStatusWord(item, type)}</Text>
             </Text>
           </View>
           {canRedeem(item, type) ? (
-            <TouchableOpacity accessibilityRole="button" testID={`redeem-${asText(item.TID)}`} onPress={() => showModal(item)}>
+            <TouchableOpacity accessibilityRole="button" testID={`redeem-${asText(item.TID, 'text only')}`} onPress={() => showModal(item)}>
               <Text style={s.redeem}>兌換</Text>
             </TouchableOpacity>
           ) : null}

@@ -2,12 +2,11 @@ import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageHeader } from '../foundation/widgets';
 import { amountText } from './paymentRequests';
+import { asText } from '../foundation/text';
 import { PaymentStyles as s } from './PaymentStyles';
 import { usePayment, type Delivery, type PaymentParams } from './usePayment';
 
 type Props = { route: { params?: PaymentParams }; navigation: Parameters<typeof usePayment>[1] };
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const DELIVERY_FIELDS: ReadonlyArray<[keyof Delivery, string]> = [
   ['name', '收貨人'],
@@ -26,11 +25,11 @@ export default function Payment({ route, navigation }: Props) {
         <Text style={s.sectionHeader}>付款</Text>
         <View style={s.row}>
           <Text style={s.title}>姓名</Text>
-          <Text style={s.value}>{asText(pay.login?.USERDESC)}</Text>
+          <Text style={s.value}>{asText(pay.login?.USERDESC, 'text only')}</Text>
         </View>
         <View style={s.row}>
           <Text style={s.title}>電郵</Text>
-          <Text style={s.value}>{asText(pay.login?.USER_EMAIL)}</Text>
+          <Text style={s.value}>{asText(pay.login?.USER_EMAIL, 'text only')}</Text>
         </View>
         <View style={s.section} />
         <Text style={s.sectionHeader}>支付方式</Text>

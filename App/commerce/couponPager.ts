@@ -1,7 +1,6 @@
-import type { IdentitySource } from '../foundation/api/formLayouts';
 import { logError } from '../foundation/log';
 import type { RequestResult } from '../foundation/requests';
-import type { CouponPage, CouponPlace, CouponRecord } from './couponRequests';
+import type { CouponPage, CouponPlace, CouponRecord, IdentitySource } from './couponRequests';
 
 export type PagerState = {
   list: CouponRecord[];

@@ -2,6 +2,7 @@ import { ApiService } from '../foundation/ApiService';
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
 export type { IdentitySource } from '../foundation/api/formLayouts';
 import { logError } from '../foundation/log';
+import { asText } from '../foundation/text';
 import { ask, FAILED, recordOf, recordsOf, refused, type RequestResult } from '../foundation/requests';
 
 /** One coupon as the coupon server sends it: every value a text, any of them may be missing. */
@@ -110,8 +111,6 @@ export type StoreDetail = {
   coupons: CouponRecord[];
 };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One store and its coupons, asked for by the store's id (sent as `userkey`); a reply without a list is refused. */
 export async function loadStore(merchantId: string): Promise<RequestResult<{ store: StoreDetail }>> {
   const sent = await ask('error', () => ApiService.store(buildForm('store', null, { userkey: merchantId })));
@@ -124,8 +123,8 @@ export async function loadStore(merchantId: string): Promise<RequestResult<{ sto
   return {
     ok: true,
     store: {
-      merchant_name: textOf(reply.merchant_name),
-      merchant_address: textOf(reply.merchant_address),
+      merchant_name: asText(reply.merchant_name, 'text only'),
+      merchant_address: asText(reply.merchant_address, 'text only'),
       coupon_issue_count: reply.coupon_issue_count,
       coupon_client_taken_count: reply.coupon_client_taken_count,
       coupons: recordsOf<CouponRecord>(reply.coupon_list),

@@ -1,24 +1,29 @@
 import { ApiService } from '../foundation/ApiService';
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
+export type { IdentitySource } from '../foundation/api/formLayouts';
 import { logError, logInfo } from '../foundation/log';
+import { asText } from '../foundation/text';
 import { ask, FAILED, recordsOf, refused, type RequestResult } from '../foundation/requests';
 
 /** A card saved with the payment provider: its id there, last four digits and expiry. Never the number. */
 export type SavedCard = { id: string; last4: string; exp_month: string; exp_year: string };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
-
 /** A card read from a reply or the stored choice: only the four fields, and null without an id and last digits. */
 export function cardOf(value: unknown): SavedCard | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
-  const card = { id: textOf(v.id), last4: textOf(v.last4), exp_month: textOf(v.exp_month), exp_year: textOf(v.exp_year) };
+  const card = {
+    id: asText(v.id, 'numbers'),
+    last4: asText(v.last4, 'numbers'),
+    exp_month: asText(v.exp_month, 'numbers'),
+    exp_year: asText(v.exp_year, 'numbers'),
+  };
   return card.id !== '' && card.last4 !== '' ? card : null;
 }
 
 /** The amount text in its shortest form (120.50 as 120.5); empty when it is not a number. */
 export function amountText(amount: unknown): string {
-  const value = parseFloat(textOf(amount));
+  const value = parseFloat(asText(amount, 'numbers'));
   return Number.isFinite(value) ? String(value) : '';
 }
 
@@ -37,7 +42,7 @@ export type ChargeOrder = { couponId: string; amount: string; card: SavedCard; n
 
 /** Sends the charge of one coupon with the chosen card; only `update_result` "Y" is a payment made. */
 export async function chargeCoupon(login: IdentitySource, order: ChargeOrder): Promise<RequestResult<{ paid: boolean }>> {
-  const customer = login && typeof login === 'object' ? textOf(login.M_STRIPE_CUSTOMER_TOKEN) : '';
+  const customer = login && typeof login === 'object' ? asText(login.M_STRIPE_CUSTOMER_TOKEN, 'numbers') : '';
   const form = buildForm('submit_charge', login, {
     customer_token: customer,
     total_amount: order.amount,

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { Text } from 'react-native';
-import Icon, { GLYPH_ALIASES, type IconSetName, iconFonts, resolveGlyph } from './Icon';
+import { Icon, GLYPH_ALIASES, type IconSetName, iconFonts, resolveGlyph } from './Icon';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -107,7 +107,7 @@ describe('icon sets off the start path', () => {
       expect(fresh.resolveGlyph('AntDesign', 'team')).toBeDefined();
       expect(fresh.resolveGlyph('MaterialCommunityIcons', 'phone')).toBeUndefined();
 
-      const view = render(createElement(fresh.default, { set: 'MaterialCommunityIcons', name: 'phone', size: 20, testID: 'phone-icon' }));
+      const view = render(createElement(fresh.Icon, { set: 'MaterialCommunityIcons', name: 'phone', size: 20, testID: 'phone-icon' }));
       expect(view.getByTestId('phone-icon')).toHaveTextContent('');
       await act(() => fresh.loadIconSet('MaterialCommunityIcons').then(() => undefined));
       expect(view.getByTestId('phone-icon')).toHaveTextContent(String.fromCodePoint(glyphsOf('MaterialCommunityIcons').phone));

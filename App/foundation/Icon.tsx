@@ -187,7 +187,7 @@ export interface IconProps extends TextProps {
 
 const reported = new Set<string>();
 
-export default function Icon({ set, name, ...rest }: IconProps) {
+export function Icon({ set, name, ...rest }: IconProps) {
   const [, redraw] = useState(0);
   const drawn = loadedSets[set];
   useEffect(() => {
@@ -216,8 +216,6 @@ export default function Icon({ set, name, ...rest }: IconProps) {
   const SetIcon = drawn as unknown as ComponentType<Omit<IconProps, 'set'>>;
   return <SetIcon name={glyph ?? name} {...rest} />;
 }
-
-export { Icon };
 
 /** The fonts of every icon set (the web shows empty boxes for a glyph whose font is not loaded). */
 export async function iconFonts(): Promise<Record<string, number | string>> {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
-import LaunchScreen from './LaunchScreen';
+import { LaunchScreen } from './LaunchScreen';
 import Images from './Theme/Images';
 
 test('the launch screen scrolls its logo, picture and English paragraph over a fixed background', () => {

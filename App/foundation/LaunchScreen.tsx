@@ -5,7 +5,7 @@ import Images from './Theme/Images';
 const styles = LaunchScreenStyles;
 
 /** A placeholder start page; no route mounts it. */
-export default function LaunchScreen() {
+export function LaunchScreen() {
   return (
     <View style={styles.mainContainer}>
       <Image source={Images.background} style={styles.backgroundImage} resizeMode="stretch" />
@@ -24,5 +24,3 @@ export default function LaunchScreen() {
     </View>
   );
 }
-
-export { LaunchScreen };

@@ -5,7 +5,6 @@ import en from './translations/en';
 import cn from './translations/cn';
 
 export type LocaleCode = 'tw' | 'en' | 'cn';
-export const LOCALES: readonly LocaleCode[] = ['tw', 'en', 'cn'];
 
 const Translator = new I18n({ tw, en, cn });
 // Starts in English until the stored language is restored at start-up.

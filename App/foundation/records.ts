@@ -28,11 +28,6 @@ export interface FileRepoEntry {
   [field: string]: unknown;
 }
 
-export interface ServerReply {
-  msg?: string;
-  [field: string]: unknown;
-}
-
 /** A user of the company as `getUserList` gives it (`M_ADMIN_FLAG` when a group was asked for). */
 export interface CompanyUser {
   USERKEY?: string;

@@ -1,7 +1,7 @@
 import { loadCompanyUsers, saveOwnProfile, changePassword, signIn } from '../account/accountRequests';
 import { createGroup, deleteGroup, loadGroupById, loadGroupWithMembers, loadMyGroups, saveMemberList } from '../groups/groupRequests';
-import { postPushNotice, searchGroupMessages } from '../messaging/chat/chatRequests';
-import { addEntry, loadRepository } from '../messaging/fileRepo';
+import { loadMessagePage, loadRoomAdminFlag, loadRoomDetails, postPushNotice, searchGroupMessages } from '../messaging/chat/chatRequests';
+import { addEntry, loadRepository } from '../messaging/fileRequests';
 import { requestTimeoutMs } from './api/serverConfig';
 
 const login = { uid: 'admin', company_id: 'DEMO', token: 'tok-1', userkey: 'admin' };
@@ -104,6 +104,21 @@ const MODULES: Array<[string, () => Promise<{ ok: boolean; kind?: string }>, Par
     'message search',
     () => searchGroupMessages(login, 'g1', 'hi'),
     { 'missing fields': 'ok', 'wrong types': 'ok', 'Invalid Token': 'refused', token_expiry: 'session' },
+  ],
+  [
+    'room admin flag',
+    () => loadRoomAdminFlag(login, 'g1', 'admin'),
+    { 'missing fields': 'refused', 'wrong types': 'refused', 'Invalid Token': 'refused', token_expiry: 'refused' },
+  ],
+  [
+    'room details',
+    () => loadRoomDetails(login, 'g1'),
+    { 'missing fields': 'refused', 'wrong types': 'refused', 'Invalid Token': 'refused', token_expiry: 'refused' },
+  ],
+  [
+    'room message page',
+    () => loadMessagePage(login, 'g1', 0),
+    { 'missing fields': 'refused', 'wrong types': 'refused', 'Invalid Token': 'refused', token_expiry: 'refused' },
   ],
   ['repository', () => loadRepository(login), { 'missing fields': 'refused', 'wrong types': 'refused', 'Invalid Token': 'session', token_expiry: 'refused' }],
   [

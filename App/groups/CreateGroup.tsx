@@ -8,7 +8,7 @@ import { readSignInRecord } from '../foundation/signInRecord';
 import { logError } from '../foundation/log';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
-import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
 import type { ChatGroupRecord, CompanyUser } from '../foundation/records';
 import { BasicSettingsPage, MemberPage, StepBar } from './GroupForm';

@@ -10,7 +10,7 @@ import { resetRootTo } from '../foundation/navigation/navigationRef';
 import { readParam } from '../foundation/navigation/params';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
-import LoadingOverlay from '../foundation/widgets/LoadingOverlay';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import { showAlert } from '../platform/alert';
 import { editGroup, joinSettingsOf, loadGroupById, readBackGroup } from './groupRequests';
 import type { ChatGroupRecord } from '../foundation/records';

@@ -3,7 +3,7 @@ import { prepareScreenTest } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import HostedDb from '../foundation/HostedDb';
-import GroupBrowseList, { snapTarget } from './GroupBrowseList';
+import { GroupBrowseList, snapTarget } from './GroupBrowseList';
 import GroupBrowseScreen from './GroupBrowseScreen';
 import { newestFirst, seedOf } from './joinRequests';
 

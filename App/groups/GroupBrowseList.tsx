@@ -30,7 +30,7 @@ export function snapTarget(current: number, direction: number, count: number): n
 }
 
 /** The browse list: a tap loads the group's history, hands it to the hosted database and opens the chat. */
-export default function GroupBrowseList({ data, isLoading, onEndReached, company_id, navigation, horizontal, title, ...listProps }: GroupBrowseListProps) {
+export function GroupBrowseList({ data, isLoading, onEndReached, company_id, navigation, horizontal, title, ...listProps }: GroupBrowseListProps) {
   const [busy, setBusy] = useState(false);
   const list = useRef<FlatList<BrowseRow>>(null);
   const current = useRef(0);
@@ -141,5 +141,3 @@ export default function GroupBrowseList({ data, isLoading, onEndReached, company
     </View>
   );
 }
-
-export { GroupBrowseList };

@@ -1,12 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import HomeHeader from '../commerce/HomeHeader';
+import { HomeHeader } from '../commerce/HomeHeader';
 import type { LoginData } from '../foundation/LoginData';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import ScreenStyles from '../foundation/styles/ScreenStyles';
 import { useMounted } from '../foundation/useMounted';
-import GroupBrowseList, { ALL_OFFERS } from './GroupBrowseList';
+import { GroupBrowseList, ALL_OFFERS } from './GroupBrowseList';
 import { loadBrowsePage, type BrowsePlace, type BrowseRow } from './joinRequests';
 
 /**

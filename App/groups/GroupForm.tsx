@@ -1,5 +1,5 @@
 import { FlatList, Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import type { CompanyUser } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';

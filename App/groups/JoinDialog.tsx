@@ -1,5 +1,5 @@
 import { Modal, Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import { CodeBoxes } from '../foundation/widgets/CodeBoxes';
 import type { JoinDialog as Kind } from './joinMark';

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
 import { readParam } from '../foundation/navigation/params';

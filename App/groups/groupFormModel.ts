@@ -1,8 +1,7 @@
-import type { FilePart } from '../foundation/api/Form';
 import type { ChatGroupRecord } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import { picturePart } from '../platform/picturePart';
-import type { GroupFields } from './groupRequests';
+import type { FilePart, GroupFields } from './groupRequests';
 
 /** What the member has entered into the group form. */
 export interface GroupFormEntries {

@@ -1,5 +1,6 @@
 import { ApiService } from '../foundation/ApiService';
 import type { FilePart } from '../foundation/api/Form';
+export type { FilePart } from '../foundation/api/Form';
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
 import { logError, logInfo } from '../foundation/log';
 import type { ChatGroupMember, ChatGroupRecord } from '../foundation/records';
@@ -63,13 +64,13 @@ export async function readBackGroup(login: IdentitySource, groupId: string): Pro
   return sent.ok ? recordOf<ChatGroupRecord>(sent.reply.chatroom_property) : null;
 }
 
-/** The group to edit (`getGroupById`); refused, with the server's `msg`, when the reply holds no group. */
+/** The group's record (`getGroupById`), for its edit and the chat room; refused, with the server's `msg`, when the reply holds no group. */
 export async function loadGroupById(login: IdentitySource, groupId: string): Promise<RequestResult<{ group: ChatGroupRecord }>> {
-  const sent = await ask('edit group: load failed', () => ApiService.getGroupById.post(buildForm('getGroupById.post', login, { group_id: groupId })));
+  const sent = await ask('group by id: load failed', () => ApiService.getGroupById.post(buildForm('getGroupById.post', login, { group_id: groupId })));
   if (!sent.ok) return sent;
   const group = recordOf<ChatGroupRecord>(sent.reply.group_dtl);
   if (!group) {
-    logError('edit group: reply without group_dtl', sent.reply.msg);
+    logError('group by id: reply without group_dtl', sent.reply.msg);
     return refused(sent.reply);
   }
   return { ok: true, group };

@@ -37,8 +37,6 @@ export interface BrowseRow {
   [field: string]: unknown;
 }
 
-export const SEARCH_PAGE = 100;
-
 /** One search page; "token_expiry" moves to the sign-in stack with that message (the record stays). */
 export async function searchGroups(login: IdentitySource, listIndex: number, searchText: string): Promise<RequestResult<{ rows: SearchRow[] }>> {
   const form = buildForm('getGroupList.post', login, { list_index: listIndex, search_text: searchText });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import HostedDb from '../foundation/HostedDb';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import { logError, logInfo } from '../foundation/log';
 import { openWebAddress } from '../platform/safeLink';
 import { readParam } from '../foundation/navigation/params';
@@ -13,7 +13,7 @@ import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import { useScreenSize } from '../platform/screenSize';
 import { albumFromDocs, fileAddress, isDrawablePicture, majorType, type AlbumMessage } from './albumMedia';
-import FileItemRow from './FileItemRow';
+import { FileItemRow } from './FileItemRow';
 import ImageViewer from './ImageViewerOnDemand';
 import { asText as text } from '../foundation/text';
 

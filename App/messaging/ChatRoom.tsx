@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { goTo } from '../foundation/navigation/goTo';
 import { readParam } from '../foundation/navigation/params';
 import ChatStyles from '../foundation/styles/ChatStyles';
-import FloatingAddButton from '../foundation/widgets/FloatingAddButton';
+import { FloatingAddButton } from '../foundation/widgets/FloatingAddButton';
 import { setPlaybackCategory } from '../platform/soundPlayer';
 import ImageViewer from './ImageViewerOnDemand';
 import { AttachmentSheet } from './chat/AttachmentSheet';
@@ -14,14 +14,15 @@ import ChatMessageList, { type ChatMessageListHandle } from './chat/ChatMessageL
 import type { ChatListMessage, ChatMessageRow } from './chat/chatRecords';
 import { ChatRoomHeader } from './chat/ChatRoomHeader';
 import { ChatToolbar, toolbarForm, UploadProgress } from './chat/ChatToolbar';
-import IncomingCallCard from './chat/IncomingCallCard';
+import IncomingCallCard from './call/IncomingCallCard';
 import { MentionPicker } from './chat/MentionPicker';
 import MessageActionMenu, { type ChosenMessage } from './chat/MessageActionMenu';
 import { SearchResultsSheet } from './chat/SearchResultsSheet';
 import { ShareLocationSheet } from './chat/ShareLocationSheet';
-import { useCallSignal } from './chat/useCallSignal';
+import { useCallSignal } from './call/useCallSignal';
 import { useChatRoom } from './chat/useChatRoom';
-import { attachmentSheetEntries, useChatSender } from './chat/useChatSender';
+import { attachmentSheetEntries } from './chat/useAttachmentChooser';
+import { useChatSender } from './chat/useChatSender';
 
 // voice notes play through the bubble; set once when the module loads
 setPlaybackCategory();

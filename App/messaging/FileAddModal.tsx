@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
-import FolderNameModal from './FolderNameModal';
+import { DialogBarButton, DialogFrame } from '../foundation/widgets/DialogFrame';
+import { FolderNameModal } from './FolderNameModal';
 
 export interface FileAddModalProps {
   isVisible: boolean;
@@ -14,7 +15,7 @@ export interface FileAddModalProps {
 }
 
 /** Asks what to add to the folder shown: a folder (through its own name dialog) or files. */
-export default function FileAddModal({ isVisible, onHideModal, addFile, fileaddFolder, updateValue }: FileAddModalProps) {
+export function FileAddModal({ isVisible, onHideModal, addFile, fileaddFolder, updateValue }: FileAddModalProps) {
   const [isModalVisible_Name, setNameVisible] = useState(false);
 
   // However the dialog closed, the next opening starts at its two entries.
@@ -29,43 +30,42 @@ export default function FileAddModal({ isVisible, onHideModal, addFile, fileaddF
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType="slide" onRequestClose={hide}>
-      <Pressable style={styles.backdrop} onPress={hide} testID="file-add-backdrop" />
-      <View style={styles.panel} testID="file-add-modal">
-        <View style={styles.header}>
-          <Pressable onPress={hide} style={styles.side} accessibilityRole="button" testID="file-add-cancel">
-            <Text style={styles.button}>{Translator.t('Cancel')}</Text>
-          </Pressable>
-          <Text style={styles.title}>{Translator.t('AddType')}</Text>
-          <View style={styles.side} />
-        </View>
-        <View style={styles.body}>
-          <Pressable style={styles.entry} onPress={() => setNameVisible(true)} accessibilityRole="button" testID="file-add-folder">
-            <View style={styles.plate}>
-              <Icon set="AntDesign" name="folder1" size={22} color={Colors.main} />
-            </View>
-            <Text style={styles.label}>{Translator.t('Folder')}</Text>
-          </Pressable>
-          <Pressable style={styles.entry} onPress={() => addFile?.()} accessibilityRole="button" testID="file-add-files">
-            <View style={styles.plate}>
-              <Icon set="AntDesign" name="file1" size={22} color={Colors.main} />
-            </View>
-            <Text style={styles.label}>{Translator.t('Files')}</Text>
-          </Pressable>
-        </View>
+    <DialogFrame
+      visible={isVisible}
+      onClose={hide}
+      animationType="slide"
+      testID="file-add-modal"
+      backdropTestID="file-add-backdrop"
+      panelStyle={styles.panel}
+      barStyle={styles.header}
+      left={<DialogBarButton onPress={hide} style={styles.side} testID="file-add-cancel" label={Translator.t('Cancel')} textStyle={styles.button} />}
+      title={Translator.t('AddType')}
+      titleStyle={styles.title}
+      right={<View style={styles.side} />}
+      over={
+        // mounted only while open, so its field starts empty each time
+        isVisible && isModalVisible_Name ? <FolderNameModal isVisible onHideModal={hideName} fileaddFolder={fileaddFolder} updateValue={updateValue} /> : null
+      }
+    >
+      <View style={styles.body}>
+        <Pressable style={styles.entry} onPress={() => setNameVisible(true)} accessibilityRole="button" testID="file-add-folder">
+          <View style={styles.plate}>
+            <Icon set="AntDesign" name="folder1" size={22} color={Colors.main} />
+          </View>
+          <Text style={styles.label}>{Translator.t('Folder')}</Text>
+        </Pressable>
+        <Pressable style={styles.entry} onPress={() => addFile?.()} accessibilityRole="button" testID="file-add-files">
+          <View style={styles.plate}>
+            <Icon set="AntDesign" name="file1" size={22} color={Colors.main} />
+          </View>
+          <Text style={styles.label}>{Translator.t('Files')}</Text>
+        </Pressable>
       </View>
-      {/* mounted only while open, so its field starts empty each time */}
-      {isVisible && isModalVisible_Name ? (
-        <FolderNameModal isVisible onHideModal={hideName} fileaddFolder={fileaddFolder} updateValue={updateValue} />
-      ) : null}
-    </Modal>
+    </DialogFrame>
   );
 }
 
-export { FileAddModal };
-
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingBottom: 30 },
   header: { height: 52, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 2, paddingHorizontal: 12 },

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';

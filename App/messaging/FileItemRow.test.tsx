@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 import { hasGlyph } from '../foundation/Icon';
-import FileAddModal from './FileAddModal';
-import FileItemRow, { glyphForType } from './FileItemRow';
-import FolderNameModal from './FolderNameModal';
+import { FileAddModal } from './FileAddModal';
+import { FileItemRow, glyphForType } from './FileItemRow';
+import { FolderNameModal } from './FolderNameModal';
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 
@@ -37,7 +37,7 @@ export function glyphForType(type: unknown): string {
 /** Long names drop to the small size so two lines hold them. */
 export const nameFontSize = (name: string) => (name.length > 30 ? 12 : 16);
 
-export default function FileItemRow({ type, Name, onPress, disableModify, Rename, fileDelFolder }: FileItemRowProps) {
+export function FileItemRow({ type, Name, onPress, disableModify, Rename, fileDelFolder }: FileItemRowProps) {
   const name = typeof Name === 'string' ? Name : '';
   const confirmDelete = () =>
     showAlert(Translator.t('DeleteFile'), Translator.t('DeleteFileDesc'), [
@@ -66,8 +66,6 @@ export default function FileItemRow({ type, Name, onPress, disableModify, Rename
     </Pressable>
   );
 }
-
-export { FileItemRow };
 
 const styles = StyleSheet.create({
   row: {

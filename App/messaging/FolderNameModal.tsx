@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
+import { DialogBarButton, DialogField, DialogFrame } from '../foundation/widgets/DialogFrame';
 import { useScreenSize } from '../platform/screenSize';
 
 export interface FolderNameModalProps {
@@ -19,7 +20,7 @@ export interface FolderNameModalProps {
 export const FOLDER_NAME_MAX = 123;
 
 /** Takes a folder name; it holds no data and does not close itself on confirm. */
-export default function FolderNameModal({ isVisible, onHideModal, edit, disabled, filename, updateValue, fileaddFolder, fileeditFolder }: FolderNameModalProps) {
+export function FolderNameModal({ isVisible, onHideModal, edit, disabled, filename, updateValue, fileaddFolder, fileeditFolder }: FolderNameModalProps) {
   const { height } = useScreenSize();
   const hide = () => onHideModal?.();
   const confirm = () => {
@@ -28,46 +29,46 @@ export default function FolderNameModal({ isVisible, onHideModal, edit, disabled
     else fileaddFolder?.();
   };
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={hide}>
-      <Pressable style={styles.backdrop} onPress={hide} testID="folder-name-backdrop" />
-      {/* the panel's lower edge sits half the window up, clear of the keyboard */}
-      <View style={[styles.panel, { bottom: height / 2 }]} testID="folder-name-modal">
-        <View style={styles.header}>
-          <Pressable onPress={hide} style={styles.side} accessibilityRole="button" testID="folder-name-cancel">
-            <Text style={styles.button}>{Translator.t('Cancel')}</Text>
-          </Pressable>
-          <Text style={styles.title}>{Translator.t(edit ? 'Rename' : 'AddType')}</Text>
-          <Pressable
-            onPress={confirm}
-            disabled={!!disabled}
-            style={[styles.side, styles.right]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !!disabled }}
-            testID="folder-name-confirm"
-          >
-            <Text style={[styles.button, disabled ? styles.off : null]}>{Translator.t(edit ? 'Save' : 'Add')}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.label}>{Translator.t('FolderName')}</Text>
-          <TextInput
-            style={styles.input}
-            placeholder={Translator.t('FolderName')}
-            value={filename}
-            maxLength={FOLDER_NAME_MAX}
-            onChangeText={(t) => updateValue?.(t)}
-            testID="folder-name-input"
-          />
-        </View>
+    <DialogFrame
+      visible={isVisible}
+      onClose={hide}
+      animationType="fade"
+      testID="folder-name-modal"
+      backdropTestID="folder-name-backdrop"
+      // the panel's lower edge sits half the window up, clear of the keyboard
+      panelStyle={[styles.panel, { bottom: height / 2 }]}
+      barStyle={styles.header}
+      left={<DialogBarButton onPress={hide} style={styles.side} testID="folder-name-cancel" label={Translator.t('Cancel')} textStyle={styles.button} />}
+      title={Translator.t(edit ? 'Rename' : 'AddType')}
+      titleStyle={styles.title}
+      right={
+        <DialogBarButton
+          onPress={confirm}
+          disabled={!!disabled}
+          style={[styles.side, styles.right]}
+          testID="folder-name-confirm"
+          label={Translator.t(edit ? 'Save' : 'Add')}
+          textStyle={[styles.button, disabled ? styles.off : null]}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <DialogField
+          label={Translator.t('FolderName')}
+          labelStyle={styles.label}
+          style={styles.input}
+          placeholder={Translator.t('FolderName')}
+          value={filename}
+          maxLength={FOLDER_NAME_MAX}
+          onChangeText={(t) => updateValue?.(t)}
+          testID="folder-name-input"
+        />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
-export { FolderNameModal };
-
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { position: 'absolute', left: 0, right: 0, backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
   header: { height: 52, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
   side: { flex: 2, paddingHorizontal: 12 },

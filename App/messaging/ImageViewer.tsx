@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import { metrics } from '../foundation/styles/ChatStyles';
 import { useScreenSize } from '../platform/screenSize';
 

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import type { GroupSummary } from '../foundation/HostedDb';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
 import { logInfo } from '../foundation/log';
@@ -11,8 +11,8 @@ import { goTo } from '../foundation/navigation/goTo';
 import { signOut } from '../foundation/session';
 import ChatStyles, { metrics as m } from '../foundation/styles/ChatStyles';
 import { askMicrophone } from '../platform/microphone';
-import IncomingCallCard from './chat/IncomingCallCard';
-import { useCallSignal } from './chat/useCallSignal';
+import IncomingCallCard from './call/IncomingCallCard';
+import { useCallSignal } from './call/useCallSignal';
 import { conversationName, loadConversation, memberKey, observeConversations, type Conversation } from './conversations';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase> };

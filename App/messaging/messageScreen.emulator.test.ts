@@ -1,5 +1,5 @@
 import type { Conversation } from './conversations';
-import type { CallSignalState } from './chat/callSignal';
+import type { CallSignalState } from './call/callSignal';
 import { describeWithEmulator, emulatorAddress, eventually } from '../../test/emulator/hostedDbTest';
 
 // A project of this file alone: other emulator test files clear their project between tests.
@@ -9,7 +9,7 @@ const { doc, getDoc, getDocs, collection, setDoc } = require('firebase/firestore
 const HostedDb = (require('../foundation/HostedDb') as typeof import('../foundation/HostedDb')).default;
 const { hostedDbClient, shutDownHostedDbClient } = require('../platform/firestoreClient') as typeof import('../platform/firestoreClient');
 const { observeConversations, loadConversation, conversationName } = require('./conversations') as typeof import('./conversations');
-const { createCallSignal } = require('./chat/callSignal') as typeof import('./chat/callSignal');
+const { createCallSignal } = require('./call/callSignal') as typeof import('./call/callSignal');
 const { createStandin } = require('../../standin/server') as typeof import('../../standin/server');
 
 jest.mock('../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn(), logRequest: jest.fn(), logReply: jest.fn(), logFailure: jest.fn() }));

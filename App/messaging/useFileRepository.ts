@@ -9,7 +9,8 @@ import { asText as text } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
 import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
-import { addEntry, deleteEntry, loadRepository, renameEntry, type FileRepoEntry } from './fileRepo';
+import type { FileRepoEntry } from './fileRepo';
+import { addEntry, deleteEntry, loadRepository, renameEntry } from './fileRequests';
 
 /** What a change was, for its outcome alert. */
 type ChangeKind = 'upload' | 'update' | 'delete';

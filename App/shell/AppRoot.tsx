@@ -6,7 +6,7 @@ import push from '../platform/push';
 import shareIntake, { type SharedItem } from '../platform/shareIntake';
 import { ApiService } from '../foundation/ApiService';
 import { preloadIconFonts } from '../foundation/Icon';
-import { loadRepository } from '../messaging/fileRepo';
+import { loadRepository } from '../messaging/fileRequests';
 import { joinedGroups } from '../foundation/globals';
 import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';

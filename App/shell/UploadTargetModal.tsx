@@ -1,9 +1,10 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import FileItemRow from '../messaging/FileItemRow';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FileItemRow } from '../messaging/FileItemRow';
 import type { SharedItem } from '../platform/shareIntake';
 import type { FileRepoEntry, GroupSummary } from '../foundation/records';
 import Colors from '../foundation/Theme/Colors';
-import Avatar from '../foundation/widgets/Avatar';
+import { Avatar } from '../foundation/widgets/Avatar';
+import { DialogBarButton, DialogFrame } from '../foundation/widgets/DialogFrame';
 import { asText as text } from '../foundation/text';
 
 export interface UploadTargetModalProps {
@@ -53,63 +54,64 @@ export function UploadTargetModal({
   );
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="upload-chooser-backdrop" />
-      <View style={styles.panel} testID="upload-chooser">
-        <View style={styles.bar}>
-          <Pressable onPress={onClose} style={styles.cancel} accessibilityRole="button">
-            <Text style={styles.cancelText}>取消</Text>
-          </Pressable>
-          <Text style={styles.title}>請選擇上傳位置</Text>
-        </View>
-        <View style={styles.tabs}>
-          {tabButton(0, '群組')}
-          {tabButton(1, '資料夾')}
-        </View>
-        {tab === 0 ? (
-          <FlatList
-            key="groups"
-            data={groups}
-            keyExtractor={(g, i) => `${text(g.ID || g.id)}-${i}`}
-            ListHeaderComponent={<Text style={styles.listHead}>群組列表</Text>}
-            renderItem={({ item }) => (
-              <Pressable style={styles.groupRow} onPress={() => onPickGroup?.(item)} accessibilityRole="button" testID={`chooser-group-${text(item.ID || item.id)}`}>
-                <Avatar imageURL={text(item.icon) || null} height={50} Radius={25} />
-                <View style={styles.groupBody}>
-                  <Text numberOfLines={1} style={styles.groupName}>
-                    {text(item.group_name) || text(item.id)}
-                  </Text>
-                </View>
-              </Pressable>
-            )}
-          />
-        ) : (
-          <FlatList
-            key="folders"
-            data={shownEntries}
-            keyExtractor={(e, i) => `${text(e.TID)}-${i}`}
-            ListHeaderComponent={
-              <View style={styles.folderHead}>
-                <Pressable onPress={() => onRoot?.()} disabled={atTop} accessibilityRole="button" accessibilityState={{ disabled: atTop }} testID="chooser-root">
-                  <Text style={[styles.headButton, atTop ? styles.headOff : null]}>{atTop ? '最頂層' : '回到最頂層'}</Text>
-                </Pressable>
-                <Pressable onPress={() => onUploadHere?.()} accessibilityRole="button" testID="chooser-upload-here">
-                  <Text style={styles.headButton}>上傳在此</Text>
-                </Pressable>
-              </View>
-            }
-            renderItem={({ item }) => (
-              <FileItemRow type="folder" Name={text(item.M_TYPE_DESC) || text(item.TID)} disableModify="Y" onPress={() => onEnterFolder?.(item)} />
-            )}
-          />
-        )}
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      animationType="slide"
+      testID="upload-chooser"
+      backdropTestID="upload-chooser-backdrop"
+      panelStyle={styles.panel}
+      barStyle={styles.bar}
+      left={<DialogBarButton onPress={onClose} style={styles.cancel} label="取消" textStyle={styles.cancelText} />}
+      title="請選擇上傳位置"
+      titleStyle={styles.title}
+    >
+      <View style={styles.tabs}>
+        {tabButton(0, '群組')}
+        {tabButton(1, '資料夾')}
       </View>
-    </Modal>
+      {tab === 0 ? (
+        <FlatList
+          key="groups"
+          data={groups}
+          keyExtractor={(g, i) => `${text(g.ID || g.id)}-${i}`}
+          ListHeaderComponent={<Text style={styles.listHead}>群組列表</Text>}
+          renderItem={({ item }) => (
+            <Pressable style={styles.groupRow} onPress={() => onPickGroup?.(item)} accessibilityRole="button" testID={`chooser-group-${text(item.ID || item.id)}`}>
+              <Avatar imageURL={text(item.icon) || null} height={50} Radius={25} />
+              <View style={styles.groupBody}>
+                <Text numberOfLines={1} style={styles.groupName}>
+                  {text(item.group_name) || text(item.id)}
+                </Text>
+              </View>
+            </Pressable>
+          )}
+        />
+      ) : (
+        <FlatList
+          key="folders"
+          data={shownEntries}
+          keyExtractor={(e, i) => `${text(e.TID)}-${i}`}
+          ListHeaderComponent={
+            <View style={styles.folderHead}>
+              <Pressable onPress={() => onRoot?.()} disabled={atTop} accessibilityRole="button" accessibilityState={{ disabled: atTop }} testID="chooser-root">
+                <Text style={[styles.headButton, atTop ? styles.headOff : null]}>{atTop ? '最頂層' : '回到最頂層'}</Text>
+              </Pressable>
+              <Pressable onPress={() => onUploadHere?.()} accessibilityRole="button" testID="chooser-upload-here">
+                <Text style={styles.headButton}>上傳在此</Text>
+              </Pressable>
+            </View>
+          }
+          renderItem={({ item }) => (
+            <FileItemRow type="folder" Name={text(item.M_TYPE_DESC) || text(item.TID)} disableModify="Y" onPress={() => onEnterFolder?.(item)} />
+          )}
+        />
+      )}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0, backgroundColor: '#FFF' },
   bar: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cancel: { position: 'absolute', left: 12, padding: 8 },

@@ -1,10 +1,10 @@
 import { showAlert } from '../platform/alert';
 import type { SharedItem } from '../platform/shareIntake';
 import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
-import { addEntry } from '../messaging/fileRepo';
+import { addEntry } from '../messaging/fileRequests';
+import { createChatAddress } from '../messaging/chat/chatEndpointRequests';
 import { postPushNotice } from '../messaging/chat/chatRequests';
-import { serverConfig } from '../foundation/api/serverConfig';
-import HostedDb, { withQuery } from '../foundation/HostedDb';
+import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import { logError, logInfo } from '../foundation/log';
 import type { GroupSummary } from '../foundation/records';
@@ -34,18 +34,6 @@ export function pushRecipients(entry: GroupSummary, senderUid: string): string[]
 /** The name a notice carries: the row shows the id when the group has no name, and the notice says the same. */
 export function noticeGroupName(entry: GroupSummary): string {
   return text(entry.group_name) || text(entry.id);
-}
-
-export function chatMessageAddress(record: LoginData, tid: number, groupId: string, message: string, fileUrl: string): string {
-  return withQuery(serverConfig.createChatEndpoint, [
-    ['message_from', text(record.uid)],
-    ['tid', tid],
-    ['group', groupId],
-    ['message', message],
-    ['file_url', fileUrl],
-    ['DBName', text(record.company_id)],
-    ['fire', 'Y'],
-  ]);
 }
 
 export interface ChooserHost {
@@ -79,7 +67,7 @@ export async function sendPushMessage(host: ChooserHost, message: string, entry:
  * reply says is not read: any readable reply counts as sent, and only a failed request stops here.
  */
 async function sendChat(host: ChooserHost, record: LoginData, groupId: string, message: string, fileUrl: string, entry: GroupSummary): Promise<boolean> {
-  const address = chatMessageAddress(record, Date.now(), groupId, message, fileUrl);
+  const address = createChatAddress({ messageFrom: text(record.uid), tid: Date.now(), group: groupId, message, fileUrl, dbName: text(record.company_id) });
   try {
     await HostedDb.updateMessageSql(address);
   } catch (error) {

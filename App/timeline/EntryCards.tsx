@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useReducer, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import { logInfo } from '../foundation/log';
 import { goTo } from '../foundation/navigation/goTo';
 import { TimelineStyles } from '../foundation/styles/TimelineStyles';

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { goTo } from '../foundation/navigation/goTo';
 import { readParam } from '../foundation/navigation/params';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import { GLYPH_SET } from './records';
 

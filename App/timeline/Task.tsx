@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import { goTo } from '../foundation/navigation/goTo';
 import { readParam } from '../foundation/navigation/params';
 import { TimelineStyles } from '../foundation/styles/TimelineStyles';

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import { goTo } from '../foundation/navigation/goTo';
 import { TimelineStyles } from '../foundation/styles/TimelineStyles';
 import { asText } from '../foundation/text';

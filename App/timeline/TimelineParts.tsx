@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Icon from '../foundation/Icon';
+import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import { GLYPH_SET, type PostType } from './records';
 

@@ -53,12 +53,6 @@ export function toUrlEncoded(params: RequestParams | undefined | null): string {
     .join('&');
 }
 
-/** A query beginning with "?" (empty text when there are no values). */
-export function toQuery(params: RequestParams | undefined | null): string {
-  const body = toUrlEncoded(params);
-  return body ? '?' + body : '';
-}
-
 /**
  * The JSON object of a request. A form's repeated names become a list in their order;
  * file parts cannot travel in JSON and are left out.

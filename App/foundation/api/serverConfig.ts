@@ -45,5 +45,3 @@ export const serverConfig = {
   isDev: false,
   requestTimeoutMs,
 } as const;
-
-export type ServerConfig = typeof serverConfig;

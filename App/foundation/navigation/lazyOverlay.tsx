@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Icon from '../Icon';
+import { Icon } from '../Icon';
 import { logError } from '../log';
 import { LoadFailed, ScreenLoading } from './lazyScreen';
 

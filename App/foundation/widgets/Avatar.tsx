@@ -1,5 +1,5 @@
 import { Image, View } from 'react-native';
-import Icon from '../Icon';
+import { Icon } from '../Icon';
 
 export interface AvatarProps {
   imageURL?: string | null;
@@ -10,7 +10,7 @@ export interface AvatarProps {
   aspectRatio?: number;
 }
 
-export default function Avatar({ imageURL, height, Radius, aspectRatio }: AvatarProps) {
+export function Avatar({ imageURL, height, Radius, aspectRatio }: AvatarProps) {
   const frame = {
     width: height,
     aspectRatio: aspectRatio ? aspectRatio : 1,
@@ -29,5 +29,3 @@ export default function Avatar({ imageURL, height, Radius, aspectRatio }: Avatar
     </View>
   );
 }
-
-export { Avatar };

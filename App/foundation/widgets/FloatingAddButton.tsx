@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, TouchableOpacity } from 'react-native';
-import Icon from '../Icon';
+import { Icon } from '../Icon';
 import Metrics from '../Theme/Metrics';
 
 export interface FloatingAddButtonProps {
@@ -11,7 +11,7 @@ export interface FloatingAddButtonProps {
   down?: boolean;
 }
 
-export default function FloatingAddButton({ onPress, bottom, down }: FloatingAddButtonProps) {
+export function FloatingAddButton({ onPress, bottom, down }: FloatingAddButtonProps) {
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -48,5 +48,3 @@ export default function FloatingAddButton({ onPress, bottom, down }: FloatingAdd
     </Animated.View>
   );
 }
-
-export { FloatingAddButton };

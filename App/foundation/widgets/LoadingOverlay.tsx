@@ -2,7 +2,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import Colors from '../Theme/Colors';
 
 /** A card with a spinner over the whole of the screen that renders it last. */
-export default function LoadingOverlay() {
+export function LoadingOverlay() {
   return (
     <View
       testID="loading-overlay"
@@ -35,5 +35,3 @@ export default function LoadingOverlay() {
     </View>
   );
 }
-
-export { LoadingOverlay };

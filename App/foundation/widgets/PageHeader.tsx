@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Icon from '../Icon';
+import { Icon } from '../Icon';
 import { metrics } from '../styles/ChatStyles';
 import Colors from '../Theme/Colors';
 import Images from '../Theme/Images';
@@ -28,7 +28,7 @@ export interface PageHeaderProps {
 
 const endDisc = { width: 44, height: 44, borderRadius: 22, marginHorizontal: Metrics.smallMargin } as const;
 
-export default function PageHeader({ title, bg, back, colored, navigation, canBookmark, bookmarked, onBookmarkStore }: PageHeaderProps) {
+export function PageHeader({ title, bg, back, colored, navigation, canBookmark, bookmarked, onBookmarkStore }: PageHeaderProps) {
   return (
     <SafeAreaView edges={['top']} style={{ backgroundColor: bg ? Colors.main : 'white' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
@@ -68,5 +68,3 @@ export default function PageHeader({ title, bg, back, colored, navigation, canBo
     </SafeAreaView>
   );
 }
-
-export { PageHeader };

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Icon from '../Icon';
+import { Icon } from '../Icon';
 import type { CompanyUser } from '../records';
 import { metrics } from '../styles/ChatStyles';
 import { asText as text } from '../text';
 import Colors from '../Theme/Colors';
 import Translator from '../Translator';
-import Avatar from './Avatar';
+import { Avatar } from './Avatar';
 
 /*
  * The parts of the company-user list screens: the member and administrator pickers and the

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Colors from '../Theme/Colors';
 import Images from '../Theme/Images';
-import Avatar from './Avatar';
-import FloatingAddButton from './FloatingAddButton';
-import LoadingOverlay from './LoadingOverlay';
-import PageHeader, { type PageHeaderProps } from './PageHeader';
+import { Avatar } from './Avatar';
+import { DialogBarButton, DialogField, DialogFrame } from './DialogFrame';
+import { FloatingAddButton } from './FloatingAddButton';
+import { LoadingOverlay } from './LoadingOverlay';
+import { PageHeader, type PageHeaderProps } from './PageHeader';
 
 // Icon fonts count as loaded, so that icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({
@@ -139,5 +140,50 @@ describe('FloatingAddButton', () => {
   test('shows the down arrow when asked', () => {
     render(<FloatingAddButton down />);
     expect(screen.getByLabelText('scroll down')).toBeTruthy();
+  });
+});
+
+describe('DialogFrame', () => {
+  const drawFrame = (props: { disabled?: boolean } = {}) => {
+    const cb = { onClose: jest.fn(), onConfirm: jest.fn() };
+    render(
+      <DialogFrame
+        visible
+        onClose={cb.onClose}
+        animationType="fade"
+        testID="frame"
+        backdropTestID="frame-backdrop"
+        panelStyle={{ bottom: 10 }}
+        title="Title"
+        right={<DialogBarButton onPress={cb.onConfirm} disabled={props.disabled} testID="frame-confirm" label="OK" />}
+      >
+        <DialogField label="Name" required testID="frame-input" maxLength={4} />
+      </DialogFrame>,
+    );
+    return cb;
+  };
+
+  test('the backdrop and the system back close it; the bar shows its title', () => {
+    const { onClose } = drawFrame();
+    fireEvent.press(screen.getByTestId('frame-backdrop'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Title')).toBeTruthy();
+  });
+
+  test.each([
+    [undefined, 1],
+    [false, 1],
+    [true, 0],
+  ])('a bar button with disabled %s is pressed %i times', (disabled, presses) => {
+    const { onConfirm } = drawFrame({ disabled });
+    fireEvent.press(screen.getByTestId('frame-confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(presses);
+  });
+
+  test('a field marks itself as required and hands its other properties to the input', () => {
+    drawFrame();
+    expect(screen.getByText('*')).toBeTruthy();
+    expect(screen.getByTestId('frame-input').props.maxLength).toBe(4);
   });
 });

@@ -1,8 +1,8 @@
 import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
-import Icon from '../../foundation/Icon';
+import { Icon } from '../../foundation/Icon';
 import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
 import Colors from '../../foundation/Theme/Colors';
-import type { attachmentSheetEntries } from './useChatSender';
+import type { attachmentSheetEntries } from './useAttachmentChooser';
 
 type Sheet = ReturnType<typeof attachmentSheetEntries>;
 

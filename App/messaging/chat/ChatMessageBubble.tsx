@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, Text as PlainText, TouchableOpacity, View, type TextProps, type ViewStyle } from 'react-native';
 import Colors from '../../foundation/Theme/Colors';
-import Icon from '../../foundation/Icon';
+import { Icon } from '../../foundation/Icon';
 import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
 import { logInfo } from '../../foundation/log';
 import { playRemote } from '../../platform/soundPlayer';

@@ -1,5 +1,5 @@
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
-import Icon from '../../foundation/Icon';
+import { Icon } from '../../foundation/Icon';
 import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
 import Colors from '../../foundation/Theme/Colors';
 import Translator from '../../foundation/Translator';

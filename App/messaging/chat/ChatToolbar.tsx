@@ -1,5 +1,5 @@
 import { ActivityIndicator, Text, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import Icon, { type IconSetName } from '../../foundation/Icon';
+import { Icon, type IconSetName } from '../../foundation/Icon';
 import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
 import Colors from '../../foundation/Theme/Colors';
 import Translator from '../../foundation/Translator';

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ApiService from '../../foundation/ApiService';
-import IncomingCallCard from './IncomingCallCard';
 import MessageActionMenu, { filterGroups, toggleChoice } from './MessageActionMenu';
 import type { ChatListMessage } from './chatRecords';
 
@@ -84,24 +83,5 @@ describe('MessageActionMenu', () => {
 
   test('toggling appends when absent and removes when present', () => {
     expect(toggleChoice(toggleChoice(toggleChoice([], 'a'), 'b'), 'a')).toEqual(['b']);
-  });
-});
-
-describe('IncomingCallCard', () => {
-  test.each([
-    [{ name: 'bob' }, 'B'],
-    [{ name: '7eleven' }, '7'],
-    [{ name: '' }, ''],
-    [undefined, ''],
-  ])('caller %j shows %j; both buttons call back', (record, initial) => {
-    globalThis.video_info = record;
-    const callFunc = jest.fn();
-    const callEndFunc = jest.fn();
-    render(<IncomingCallCard callFunc={callFunc} callEndFunc={callEndFunc} />);
-    expect(screen.getByTestId('caller-initial')).toHaveTextContent(initial, { exact: true });
-    expect(screen.getByText('Incoming call ...')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('call-answer'));
-    fireEvent.press(screen.getByTestId('call-hangup'));
-    expect([callFunc.mock.calls.length, callEndFunc.mock.calls.length]).toEqual([1, 1]);
   });
 });

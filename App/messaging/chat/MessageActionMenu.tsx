@@ -3,9 +3,9 @@ import { FlatList, Image, Modal, Pressable, Text, TextInput, TouchableOpacity, V
 import { readSignInRecord } from '../../foundation/signInRecord';
 import Colors from '../../foundation/Theme/Colors';
 import { Images } from '../../foundation/Theme/Images';
-import Icon from '../../foundation/Icon';
+import { Icon } from '../../foundation/Icon';
 import Translator from '../../foundation/Translator';
-import Avatar from '../../foundation/widgets/Avatar';
+import { Avatar } from '../../foundation/widgets/Avatar';
 import { joinedGroups } from '../../foundation/globals';
 import type { GroupSummary } from '../../foundation/records';
 import type { ChatListMessage } from './chatRecords';

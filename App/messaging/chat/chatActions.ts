@@ -1,7 +1,8 @@
 import type { GroupSummary } from '../../foundation/records';
 import { joinedGroups } from '../../foundation/globals';
 import { readSignInRecord } from '../../foundation/signInRecord';
-import { FILE_PLACEHOLDER, sendCreateChat, sendDeleteChat, type ChatListMessage, type ChatMessageRow } from './chatRecords';
+import { FILE_PLACEHOLDER, type ChatListMessage, type ChatMessageRow } from './chatRecords';
+import { sendCreateChat, sendDeleteChat } from './chatEndpointRequests';
 import { searchGroupMessages } from './chatRequests';
 import { sendPushToMembers } from './pushNotice';
 import { asText } from '../../foundation/text';

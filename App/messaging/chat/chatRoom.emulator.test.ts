@@ -9,7 +9,7 @@ const { collection, doc, writeBatch } = require('firebase/firestore') as typeof 
 const HostedDb = (require('../../foundation/HostedDb') as typeof import('../../foundation/HostedDb')).default;
 const { hostedDbClient, shutDownHostedDbClient } = require('../../platform/firestoreClient') as typeof import('../../platform/firestoreClient');
 const { createFakePresence } = require('../../../test/fakes/presence') as typeof import('../../../test/fakes/presence');
-const { createChatAddress } = require('./chatRecords') as typeof import('./chatRecords');
+const { createChatAddress } = require('./chatEndpointRequests') as typeof import('./chatEndpointRequests');
 const { createChatRoomController } = require('./chatRoomStore') as typeof import('./chatRoomStore');
 
 jest.mock('../../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn(), logRequest: jest.fn(), logReply: jest.fn(), logFailure: jest.fn() }));
@@ -17,10 +17,10 @@ jest.mock('../../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn
 function deps(uid: string, company: string): ChatRoomDeps {
   return {
     db: HostedDb,
-    api: {
-      chatroom_property: async () => ({ chatroom_member_list: [] }),
-      getGroupById: { post: async () => ({}) },
-      getMessageByGroupAndPage: { post: async () => ({}) },
+    requests: {
+      adminFlag: async () => ({ ok: true, isGroupAdmin: 'N' }),
+      details: async () => ({ ok: false, kind: 'refused' }),
+      messagePage: async () => ({ ok: false, kind: 'refused' }),
     },
     getLoginData: async () => ({ uid, company_id: company, token: 't' }),
     getIsChinaEnv: async () => 'N',

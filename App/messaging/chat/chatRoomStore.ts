@@ -2,9 +2,9 @@ import type { ChatMessageRow, DocCursor, HostedDoc, HostedQuery, Unsubscribe } f
 import type { GroupDocument } from '../../foundation/HostedDb';
 import type { LoginData } from '../../foundation/LoginData';
 import type { GroupSummary } from '../../foundation/records';
-import { buildForm } from '../../foundation/api/formLayouts';
 import { logError, logInfo } from '../../foundation/log';
 import { buildChatMessages, uniqueByTid, type ChatListMessage, type ChatPicture } from './chatRecords';
+import type { loadMessagePage, loadRoomAdminFlag, loadRoomDetails } from './chatRequests';
 import { asText } from '../../foundation/text';
 
 export type DataMode = 'Y' | 'N';
@@ -42,10 +42,11 @@ export type ChatRoomDeps = {
     getMessageUserBySearchResult(groupId: string, time: string): HostedQuery<ChatMessageRow>;
     getMessageUserBySearchResultNext(groupId: string, cursor: DocCursor): HostedQuery<ChatMessageRow>;
   };
-  api: {
-    chatroom_property(form: never): Promise<unknown>;
-    getGroupById: { post(form: never): Promise<unknown> };
-    getMessageByGroupAndPage: { post(form: never): Promise<unknown> };
+  /** the room's server requests (chatRequests.ts) */
+  requests: {
+    adminFlag: typeof loadRoomAdminFlag;
+    details: typeof loadRoomDetails;
+    messagePage: typeof loadMessagePage;
   };
   getLoginData(): Promise<LoginData | null>;
   getIsChinaEnv(): Promise<unknown>;
@@ -169,29 +170,20 @@ export function createChatRoomController(params: ChatRoomParams, deps: ChatRoomD
   }
 
   function loadAdminFlag(login: LoginData, gen: number) {
-    const form = buildForm('chatroom_property', login, { with_member_list: 'Y', chatroom_id: groupId });
-    deps.api
-      .chatroom_property(form as never)
-      .then((reply) => {
-        if (!isCurrent(gen)) return;
-        const list = asRecord(reply)?.chatroom_member_list;
-        const mine = Array.isArray(list) ? list.map(asRecord).find((m) => m && text(m.M_USER) === state.ownUserId) : undefined;
-        set({ isGroupAdmin: mine && text(mine.M_ADMIN_FLAG) === 'Y' ? 'Y' : 'N' });
+    deps.requests
+      .adminFlag(login, groupId, state.ownUserId)
+      .then((loaded) => {
+        if (loaded.ok && isCurrent(gen)) set({ isGroupAdmin: loaded.isGroupAdmin });
       })
       .catch((error: unknown) => logError('getChatRoomProperty failed', error));
   }
 
   async function loadDetailsBySpecConnection(login: LoginData, gen: number) {
     try {
-      const reply = await deps.api.getGroupById.post(buildForm('getGroupById.post', login, { group_id: groupId }) as never);
-      if (!isCurrent(gen)) return;
-      const dtl = asRecord(asRecord(reply)?.group_dtl);
-      set({
-        groupType: text(dtl?.M_GROUP_TYPE),
-        groupName: text(dtl?.M_NAME),
-        groupDesc: text(dtl?.M_DESCRIPTION),
-        groupIcon: text(dtl?.M_ICON),
-      });
+      const loaded = await deps.requests.details(login, groupId);
+      if (!loaded.ok || !isCurrent(gen)) return;
+      const { details } = loaded;
+      set({ groupType: details.type, groupName: details.name, groupDesc: details.description, groupIcon: details.icon });
     } catch (error) {
       logError('getGroupById failed', error);
     }
@@ -203,16 +195,9 @@ export function createChatRoomController(params: ChatRoomParams, deps: ChatRoomD
     const fromStart = resetChat;
     const listIndex = fromStart ? 0 : entries.length;
     try {
-      const reply = await deps.api.getMessageByGroupAndPage.post(
-        buildForm('getMessageByGroupAndPage.post', login, { group_id: groupId, list_index: listIndex }) as never,
-      );
-      if (!isCurrent(gen)) return;
-      const list = asRecord(reply)?.data_list;
-      if (!Array.isArray(list)) {
-        logInfo('getMessageByGroupAndPage: reply without data_list');
-        return;
-      }
-      const page: ChatEntry[] = list.map(asRecord).filter((r): r is Record<string, unknown> => r !== null).map((row) => ({ row }));
+      const loaded = await deps.requests.messagePage(login, groupId, listIndex);
+      if (!loaded.ok || !isCurrent(gen)) return;
+      const page: ChatEntry[] = loaded.rows.map((row) => ({ row }));
       setEntries(fromStart ? page : [...entries, ...page]);
       resetChat = false;
     } catch (error) {

@@ -1,10 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ChatMessageRow, GroupDocument } from '../../foundation/HostedDb';
+import { ApiService } from '../../foundation/ApiService';
 import { Form } from '../../foundation/api/Form';
+import { noteReplyStatus } from '../../foundation/api/failure';
 import { createFakePresence } from '../../../test/fakes/presence';
 import { createQueryRecorder, fakeDoc } from '../../../test/fakes/hostedQueries';
 import { createChatRoomController, type ChatRoomDeps } from './chatRoomStore';
-import { useChatRoom } from './useChatRoom';
+import { chatRoomDeps, useChatRoom } from './useChatRoom';
 
 jest.mock('../../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn() }));
 
@@ -29,15 +31,23 @@ function rows(from: number, count: number, time = (i: number) => `2020-01-02 09:
 }
 const docs = (list: ChatMessageRow[]) => list.map((r) => fakeDoc<ChatMessageRow>(r, `doc-${r.TID}`));
 
-function setup(mode: 'Y' | 'N' | null, overrides: Partial<ChatRoomDeps['api']> = {}) {
+type ApiFakes = Record<'chatroom_property' | 'getGroupById' | 'getMessageByGroupAndPage', () => Promise<unknown>>;
+
+function setup(mode: 'Y' | 'N' | null, overrides: Partial<ApiFakes> = {}) {
   const q = createQueryRecorder();
   const pushListeners = new Set<() => void>();
   const presence = createFakePresence();
-  const api = {
-    chatroom_property: jest.fn(async (_form: Form) => ({ chatroom_member_list: [{ M_USER: 'bob', M_ADMIN_FLAG: 'Y' }, { M_USER: 'alice', M_ADMIN_FLAG: 'N' }] })),
-    getGroupById: { post: jest.fn(async (_form: Form) => ({ group_dtl: { M_NAME: 'Falcon', M_DESCRIPTION: 'desc', M_ICON: 'i.png', M_GROUP_TYPE: '2' } })) },
-    getMessageByGroupAndPage: { post: jest.fn(async (_form: Form) => ({ data_list: [] as unknown[] })) },
+  const fakes: ApiFakes = {
+    chatroom_property: async () => ({ chatroom_member_list: [{ M_USER: 'bob', M_ADMIN_FLAG: 'Y' }, { M_USER: 'alice', M_ADMIN_FLAG: 'N' }] }),
+    getGroupById: async () => ({ group_dtl: { M_NAME: 'Falcon', M_DESCRIPTION: 'desc', M_ICON: 'i.png', M_GROUP_TYPE: '2' } }),
+    getMessageByGroupAndPage: async () => ({ data_list: [] as unknown[] }),
     ...overrides,
+  };
+  // the room's real request functions, over a recording server
+  const api = {
+    chatroom_property: jest.spyOn(ApiService, 'chatroom_property').mockImplementation(fakes.chatroom_property),
+    getGroupById: { post: jest.spyOn(ApiService.getGroupById, 'post').mockImplementation(fakes.getGroupById) },
+    getMessageByGroupAndPage: { post: jest.spyOn(ApiService.getMessageByGroupAndPage, 'post').mockImplementation(fakes.getMessageByGroupAndPage) },
   };
   const deps: ChatRoomDeps = {
     db: {
@@ -47,7 +57,7 @@ function setup(mode: 'Y' | 'N' | null, overrides: Partial<ChatRoomDeps['api']> =
       getMessageUserBySearchResult: q.operation('getMessageUserBySearchResult'),
       getMessageUserBySearchResultNext: q.operation('getMessageUserBySearchResultNext'),
     },
-    api: api as unknown as ChatRoomDeps['api'],
+    requests: chatRoomDeps().requests,
     getLoginData: jest.fn(async () => login),
     getIsChinaEnv: jest.fn(async () => mode),
     addNotificationListener: (listener) => {
@@ -60,9 +70,13 @@ function setup(mode: 'Y' | 'N' | null, overrides: Partial<ChatRoomDeps['api']> =
   return { q, api, deps, presence, pushListeners, notify };
 }
 
-const formOf = (mockFn: jest.Mock, call = 0) => (mockFn.mock.calls[call][0] as Form).entries;
+// every fake answers at once: one turn of the event loop lets each reply reach the room
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+const formOf = (mockFn: jest.SpyInstance, call = 0) => (mockFn.mock.calls[call][0] as Form).entries;
 
 afterEach(() => {
+  jest.restoreAllMocks();
   globalThis.group_id = undefined;
   globalThis.message_info = undefined;
 });
@@ -139,11 +153,13 @@ describe('default mode', () => {
     ['a reply without a list', async () => ({ msg: 'oops' }), 'N'],
     ['a failed request', async () => Promise.reject(new Error('offline')), 'N'],
   ])('administrator flag from %s', async (_name, reply, expected) => {
-    const { q, deps, api } = setup('N', { chatroom_property: jest.fn(reply as () => Promise<unknown>) as never });
+    const { q, deps, api } = setup('N', { chatroom_property: reply as () => Promise<unknown> });
     const { result } = renderHook(() => useChatRoom({ groupId: 'g1' }, deps));
     await waitFor(() => expect(q.of('getMessageUserByID')).toHaveLength(1));
     await waitFor(() => expect(result.current.isGroupAdmin).toBe(expected));
-    expect((api.chatroom_property as jest.Mock).mock.calls[0][0].entries).toEqual([
+    await settle();
+    expect(result.current.isGroupAdmin).toBe(expected);
+    expect(formOf(api.chatroom_property)).toEqual([
       ['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'alice'], ['uid', 'alice'], ['token', 'tok'], ['with_member_list', 'Y'], ['chatroom_id', 'g1'],
     ]);
   });
@@ -152,11 +168,12 @@ describe('default mode', () => {
 describe('special connection', () => {
   test('details and pages from the server; push notices and own sends reload the first page; nothing live', async () => {
     const { q, deps, api, presence, notify, pushListeners } = setup('Y');
-    const page = api.getMessageByGroupAndPage.post as jest.Mock;
+    const page = api.getMessageByGroupAndPage.post;
     page.mockResolvedValueOnce({ data_list: rows(25, 20) }).mockResolvedValueOnce({ data_list: rows(6, 6) });
     const { result, unmount } = renderHook(() => useChatRoom({ groupId: 'g1' }, deps));
     await waitFor(() => expect(result.current.rows).toHaveLength(20));
     expect(result.current).toMatchObject({ groupName: 'Falcon', groupDesc: 'desc', groupIcon: 'i.png', groupType: '2', members: [] });
+    expect(formOf(api.getGroupById.post)).toEqual([['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'alice'], ['token', 'tok'], ['group_id', 'g1']]);
     expect(formOf(page)).toEqual([
       ['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'alice'], ['userkey', 'alice'], ['uid', 'alice'], ['token', 'tok'], ['group_id', 'g1'], ['list_index', '0'],
     ]);
@@ -186,6 +203,29 @@ describe('special connection', () => {
     unmount();
     expect(pushListeners.size).toBe(0);
   });
+
+  test.each([
+    ['names a session failure', (reply: object) => ({ msg: 'Invalid Token', ...reply })],
+    [
+      'came with a server error',
+      (reply: object) => {
+        noteReplyStatus(reply, 500);
+        return reply;
+      },
+    ],
+  ])('a reply that %s is a failed request: the room keeps its empty details, list and flag', async (_name, spoil) => {
+    const { deps, api } = setup('Y', {
+      chatroom_property: async () => spoil({ chatroom_member_list: [{ M_USER: 'alice', M_ADMIN_FLAG: 'Y' }] }),
+      getGroupById: async () => spoil({ group_dtl: { M_NAME: 'Falcon', M_GROUP_TYPE: '2' } }),
+      getMessageByGroupAndPage: async () => spoil({ data_list: rows(3, 3) }),
+    });
+    const { result } = renderHook(() => useChatRoom({ groupId: 'g1' }, deps));
+    await waitFor(() => expect(api.getMessageByGroupAndPage.post).toHaveBeenCalled());
+    await act(() => result.current.loadMore());
+    expect(api.chatroom_property).toHaveBeenCalled();
+    await settle();
+    expect(result.current).toMatchObject({ rows: [], messages: [], groupName: '', groupType: '', isGroupAdmin: 'N' });
+  });
 });
 
 test('a room without a group stays empty and asks nothing', async () => {
@@ -209,10 +249,10 @@ test('a room without a group stays empty and asks nothing', async () => {
 
 test('replies that come after the room closed change nothing', async () => {
   let answer: (v: unknown) => void = () => undefined;
-  const { deps } = setup('Y', { getMessageByGroupAndPage: { post: jest.fn(() => new Promise((r) => (answer = r))) } as never });
+  const { deps, api } = setup('Y', { getMessageByGroupAndPage: () => new Promise((r) => (answer = r)) });
   const room = createChatRoomController({ groupId: 'g1' }, deps);
   const opened = room.open();
-  await waitFor(() => expect(deps.api.getMessageByGroupAndPage.post).toHaveBeenCalled());
+  await waitFor(() => expect(api.getMessageByGroupAndPage.post).toHaveBeenCalled());
   room.close();
   answer({ data_list: rows(3, 3) });
   await opened;

@@ -5,11 +5,12 @@ import { readSignInRecord } from '../../foundation/signInRecord';
 import push from '../../platform/push';
 import presence from '../../platform/presence';
 import { createChatRoomController, type ChatRoomController, type ChatRoomDeps, type ChatRoomParams, type ChatRoomState } from './chatRoomStore';
+import { loadMessagePage, loadRoomAdminFlag, loadRoomDetails } from './chatRequests';
 
 export function chatRoomDeps(): ChatRoomDeps {
   return {
     db: HostedDb,
-    api: ApiService as unknown as ChatRoomDeps['api'],
+    requests: { adminFlag: loadRoomAdminFlag, details: loadRoomDetails, messagePage: loadMessagePage },
     getLoginData: readSignInRecord,
     getIsChinaEnv: () => ApiService.getIsChinaEnv(),
     addNotificationListener: (listener) => push.addNotificationListener(() => listener()),

@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { readSignInRecord } from '../../foundation/signInRecord';
-import Translator from '../../foundation/Translator';
-import { logError, logInfo } from '../../foundation/log';
+import { logError } from '../../foundation/log';
 import { showAlert } from '../../platform/alert';
-import { pickDocument as pickDocumentFile, pickImage, type PickedMedia } from '../../platform/mediaPicker';
 import { progressPercent, uploadedUrl, uploadFile as upload, uploadFileName } from '../../platform/uploader';
 import { VOICE_NOTE_MIME } from '../../platform/voiceRecorder';
-import { FILE_PLACEHOLDER, sendCreateChat } from './chatRecords';
+import { FILE_PLACEHOLDER } from './chatRecords';
+import { sendCreateChat } from './chatEndpointRequests';
 import { sendPushMessage } from './pushNotice';
-import { permissionRationale, useVoiceNote } from './useVoiceNote';
+import { useAttachmentChooser, type PickedSource } from './useAttachmentChooser';
+import { useVoiceNote } from './useVoiceNote';
 import { useMounted } from '../../foundation/useMounted';
 
 export const UPLOAD_FAILED_TEXT = 'File Had Problem';
@@ -23,24 +23,6 @@ export type SendingRoom = {
   mode: 'Y' | 'N' | null;
   reloadFirstPage(): Promise<void>;
 };
-
-/** Entries of the attachment sheet: index 0 cancels, 1 pictures, 2 videos, 3 documents. */
-export function attachmentSheetEntries() {
-  return {
-    title: Translator.t('Contents and Tools'),
-    cancel: 'Cancel',
-    entries: [
-      { title: Translator.t('Images'), description: Translator.t('ShareYourPhotos'), icon: 'image' },
-      { title: Translator.t('Medias'), description: Translator.t('ShareYourVideos'), icon: 'video' },
-      { title: Translator.t('Files'), description: Translator.t('ShareYourFiles'), icon: 'file' },
-    ],
-  };
-}
-
-/** A picked file's source: the browser's picker hands the file itself, phones a local address. */
-type PickedSource = string | Blob;
-
-export type ChatSender = ReturnType<typeof useChatSender>;
 
 /**
  * Sending from the room: text, pictures, videos, documents and voice notes, each followed by the push
@@ -150,86 +132,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
 
   const voice = useVoiceNote((file) => uploadAudio(file.source, file.fileName), failUpload);
 
-  const takePicked = useCallback(
-    (picked: PickedMedia | null | 'denied') => {
-      if (picked === 'denied') return Promise.resolve();
-      if (!picked) {
-        logInfo('picker: nothing picked');
-        return Promise.resolve();
-      }
-      return uploadFile(picked.file ?? picked.uri, picked.name, picked.mimeType);
-    },
-    [uploadFile],
-  );
-
-  const pickPicture = useCallback(
-    async (from: 'camera' | 'library') => {
-      try {
-        await takePicked(await pickImage(from, { quality: 0.1, askCameraPermission: true }));
-      } catch (error) {
-        logError('image picker failed', error);
-      }
-    },
-    [takePicked],
-  );
-
-  const showImageAlert = useCallback(() => {
-    showAlert('', undefined, [
-      { text: 'Camera', onPress: () => void pickPicture('camera') },
-      { text: 'Photo Gallery', onPress: () => void pickPicture('library') },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
-  }, [pickPicture]);
-
-  const pickDocument = useCallback(
-    async (type: string) => {
-      try {
-        await takePicked(await pickDocumentFile(type));
-      } catch (error) {
-        logError('document picker failed', error);
-      }
-    },
-    [takePicked],
-  );
-
-  const showVideoAlert = useCallback(() => pickDocument('video/*'), [pickDocument]);
-
-  const showFileAlert = useCallback(async () => {
-    if (Platform.OS === 'android') {
-      try {
-        const answer = await PermissionsAndroid.request(
-          PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-          permissionRationale('Wrenmoot App Storage Permission', 'Quillhaven App needs access to your Storage  so you can send file from storage.'),
-        );
-        logInfo('storage permission:', answer);
-      } catch (error) {
-        logError('storage permission request failed', error);
-      }
-    }
-    await pickDocument('*/*');
-  }, [pickDocument]);
-
-  const handlePress = useCallback(
-    (index: number) => {
-      if (index === 1) void showImageAlert();
-      else if (index === 2) void showVideoAlert();
-      else if (index === 3) void showFileAlert();
-    },
-    [showImageAlert, showVideoAlert, showFileAlert],
-  );
-
-  const addFile = useCallback(() => {
-    if (Platform.OS === 'ios') {
-      showAlert(Translator.t('Contents and Tools'), Translator.t('You can upload media, image, file'), [
-        { text: Translator.t('Images'), onPress: () => handlePress(1) },
-        { text: Translator.t('Medias'), onPress: () => handlePress(2) },
-        { text: Translator.t('Files'), onPress: () => handlePress(3) },
-        { text: Translator.t('Cancel'), style: 'cancel' },
-      ]);
-      return;
-    }
-    options.openAttachmentSheet?.();
-  }, [handlePress, options]);
+  const chooser = useAttachmentChooser(uploadFile, options.openAttachmentSheet);
 
   return {
     composerText,
@@ -239,12 +142,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     clock: voice.clock,
     changeMessage,
     onSend,
-    addFile,
-    handlePress,
-    showImageAlert,
-    pickPicture,
-    showVideoAlert,
-    showFileAlert,
+    ...chooser,
     uploadFile,
     sendWithFile,
     onStartRecord: voice.onStartRecord,

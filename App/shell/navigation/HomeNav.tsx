@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import Icon from '../../foundation/Icon';
+import { Icon } from '../../foundation/Icon';
 import Colors from '../../foundation/Theme/Colors';
 import Translator, { useLocale } from '../../foundation/Translator';
 import { PersonOutline } from './PersonOutline';

@@ -41,11 +41,11 @@ export const screens: Record<string, ComponentType<any>> = {
   CreatePost: lazyScreen(() => import('../../timeline/post/CreatePost')),
   GroupMenu: lazyScreen(() => import('../../account/GroupMenu')),
   MessageScreen: lazyScreen(() => import('../../messaging/chatScreens'), 'MessageScreen'),
-  VideoCall: lazyScreen(() => import('../../messaging/VideoCall')),
+  VideoCall: lazyScreen(() => import('../../messaging/call/VideoCall')),
   Group_addMember: lazyScreen(() => import('../../groups/MemberPicker'), 'Group_addMember'),
   Group_addAdmin: lazyScreen(() => import('../../groups/MemberPicker'), 'Group_addAdmin'),
   GroupDetails: lazyScreen(() => import('../../groups/GroupDetails')),
-  AddMember: lazyScreen(() => import('../../account/AddMember')),
+  AddMember: lazyScreen(() => import('../../account/AddMember'), 'AddMember'),
   ChangePW: lazyScreen(() => import('../../account/ChangePW')),
   HomeScreen: lazyScreen(() => import('../../commerce/HomeScreen')),
 };

@@ -3,7 +3,8 @@ import type { Form } from '../../foundation/api/Form';
 import Translator from '../../foundation/Translator';
 import * as alert from '../../platform/alert';
 import { prepareScreenTest, staffRecord } from '../../../test/renderApp';
-import { EMPTY_CRM_PAGE, createCALENDAR, crmShared, newOpportunity, newTask, pageLookupForm, type CrmContext, type CrmPageState } from './crmPage';
+import { pageLookupForm } from '../timelineRequests';
+import { EMPTY_CRM_PAGE, createCALENDAR, crmShared, newOpportunity, newTask, type CrmContext, type CrmPageState } from './crmPage';
 
 function context() {
   let state: CrmPageState = EMPTY_CRM_PAGE;

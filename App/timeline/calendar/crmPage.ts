@@ -1,10 +1,8 @@
-import { ApiService } from '../../foundation/ApiService';
-import { buildForm, type IdentitySource } from '../../foundation/api/formLayouts';
-import type { Form } from '../../foundation/api/Form';
 import { logInfo } from '../../foundation/log';
-import { ask, msgOf, recordOf, recordsOf, type Reply } from '../../foundation/requests';
+import { msgOf, recordOf, recordsOf, type Reply } from '../../foundation/requests';
 import Translator from '../../foundation/Translator';
 import { showAlert } from '../../platform/alert';
+import { lookUpCrmPage, type IdentitySource } from '../timelineRequests';
 
 type Row = Record<string, unknown>;
 
@@ -35,10 +33,6 @@ export const EMPTY_CRM_PAGE: CrmPageState = {
 
 /** Shared by every dialog of this kind, not held per dialog. */
 export const crmShared = { pageCount: 0, mainTableName: '' };
-
-export function pageLookupForm(login: IdentitySource, pageId: string | undefined, language: string, searchtext = '', filters?: Record<string, string>): Form {
-  return buildForm('page', login, { page_id: pageId ?? '', language_sel: language, searchtext }, filters);
-}
 
 /**
  * Reads a successful first reply into the dialog's page state; later replies (the counter above 0)
@@ -78,8 +72,7 @@ export interface CrmContext {
 /** Looks a CRM page up; "Invalid Token" signs the member out through the session check. */
 export async function getPage(ctx: CrmContext, pageId?: string): Promise<void> {
   ctx.set({ ...ctx.get(), isLoading: true });
-  const form = pageLookupForm(ctx.login, pageId, Translator.locale);
-  const sent = await ask('page lookup failed', () => ApiService.page(form), { watch: ['Invalid Token'] });
+  const sent = await lookUpCrmPage(ctx.login, pageId, Translator.locale);
   if (!sent.ok) {
     if (sent.kind === 'failed') ctx.set({ ...ctx.get(), isLoading: false });
     return;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
-import PageHeader from '../../foundation/widgets/PageHeader';
+import { PageHeader } from '../../foundation/widgets/PageHeader';
 import { useMounted } from '../../foundation/useMounted';
 import { pickPictures } from '../../platform/mediaPicker';
 import { emptyListing, MAX_PHOTOS, PHOTO_QUALITY, selectedOption, STEP_ROWS, type ListingState, type Step, type TextField } from './listingForm';

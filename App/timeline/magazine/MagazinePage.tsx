@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Icon from '../../foundation/Icon';
+import { Icon } from '../../foundation/Icon';
 import { MAGAZINE_IMAGES, MAGAZINE_ITEMS } from './magazineContent';
 import MagazineViewer from './MagazineViewer';
 

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Icon from '../foundation/Icon';
-import { metrics as m } from '../foundation/styles/ChatStyles';
-import { useVideoCall, type VideoCallDeps } from './call/useVideoCall';
-import { heldCallRecord } from './call/videoCall';
+import { Icon } from '../../foundation/Icon';
+import { metrics as m } from '../../foundation/styles/ChatStyles';
+import { useVideoCall, type VideoCallDeps } from './useVideoCall';
+import { heldCallRecord } from './videoCall';
 
 type Props = { navigation: NavigationProp<ParamListBase>; deps?: VideoCallDeps };
 

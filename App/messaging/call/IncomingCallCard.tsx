@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import Icon from '../../foundation/Icon';
+import { Icon } from '../../foundation/Icon';
 import { metrics as m } from '../../foundation/styles/ChatStyles';
 
 export type IncomingCallCardProps = { callFunc: () => void; callEndFunc: () => void };

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import type { VideoCallRecord } from '../foundation/HostedDb';
-import { logInfo } from '../foundation/log';
-import { ROOM_DELAY_MS, useVideoCall, type VideoCallDeps } from './call/useVideoCall';
+import type { VideoCallRecord } from '../../foundation/HostedDb';
+import { logInfo } from '../../foundation/log';
+import { ROOM_DELAY_MS, useVideoCall, type VideoCallDeps } from './useVideoCall';
 import VideoCall from './VideoCall';
 
-jest.mock('../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn() }));
+jest.mock('../../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn() }));
 
 const answered: VideoCallRecord = { id: 'c1', send_id: 'bob', receive_id: 'alice', name: 'bob', other_name: '', send_call: 'true', receive_call: 'true' };
 
