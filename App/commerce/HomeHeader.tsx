@@ -1,13 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LoginData } from '../foundation/LoginData';
 import { goTo } from '../foundation/navigation/goTo';
 import { readSignInRecord } from '../foundation/signInRecord';
-import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import type { District } from './districts';
+import { HomeHeaderStyles as styles } from './HomeHeaderStyles';
 import { LocationPicker } from './LocationPicker';
 
 export interface HomeHeaderProps {
@@ -117,29 +117,3 @@ function PanelRow({ icon, text, onPress, testID }: { icon: ImageSourcePropType; 
   );
 }
 
-const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
-  barArea: { backgroundColor: Colors.background },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  homeCircle: { backgroundColor: 'rgba(0,0,0,0.05)' },
-  button: { marginLeft: 8, backgroundColor: 'white' },
-  icon: { width: 28, height: 28 },
-  where: { flex: 1, marginLeft: 10 },
-  label: { fontSize: 12, color: Colors.line },
-  placeRow: { flexDirection: 'row', alignItems: 'center' },
-  place: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: 'black' },
-  change: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderWidth: 1, borderColor: Colors.main, borderRadius: 4 },
-  changeText: { fontSize: 12, color: Colors.main },
-  signIn: { fontSize: 12, color: Colors.main },
-  panelRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.lightgrey,
-  },
-  panelIcon: { width: 32, height: 32 },
-  panelText: { marginLeft: 10, fontSize: 14, color: 'black' },
-});

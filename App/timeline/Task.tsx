@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/Icon';
 import { goTo } from '../foundation/navigation/goTo';
@@ -10,6 +10,7 @@ import { asText } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
 import { GLYPH_SET, type TaskItem, type TimelineEntry } from './records';
 import { ScreenBar } from './ScreenBar';
+import { TaskStyles as styles } from './TaskStyles';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
 
@@ -25,7 +26,7 @@ function ItemRow({ item, onTick, onTitle, testID }: { item: TaskItem; onTick: ()
         style={styles.ring}
         testID={`${testID}-tick`}
       >
-        <View style={[TimelineStyles.dot, { backgroundColor: item.M_DONE === true ? '#B6D813' : 'white' }]} />
+        <View style={[TimelineStyles.dot, item.M_DONE === true ? styles.dotDone : styles.dotOpen]} />
       </Pressable>
       <TextInput
         style={styles.itemInput}
@@ -101,17 +102,3 @@ export default function Task({ navigation, route }: Props) {
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  folder: { flexDirection: 'row', alignItems: 'center' },
-  body: { padding: 16, paddingBottom: 40 },
-  title: { fontSize: 20, marginBottom: 4 },
-  deadline: { color: 'red', marginTop: 6 },
-  heading: { fontSize: 25, fontWeight: 'bold', color: '#B6D813', marginTop: 20, marginBottom: 8 },
-  empty: { textAlign: 'center', color: 'grey', marginVertical: 8 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  ring: { width: 28, height: 28, borderRadius: 14, borderWidth: 2, borderColor: 'grey', alignItems: 'center', justifyContent: 'center' },
-  itemInput: { flex: 1, marginLeft: 10, fontSize: 16, paddingVertical: 6, color: Colors.text },
-  add: { alignSelf: 'flex-start', marginTop: 8 },
-});

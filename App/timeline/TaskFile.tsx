@@ -1,14 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/Icon';
 import { goTo } from '../foundation/navigation/goTo';
 import { TimelineStyles } from '../foundation/styles/TimelineStyles';
 import { asText } from '../foundation/text';
-import Colors from '../foundation/Theme/Colors';
 import { openUrl } from './links';
 import { documentGlyph, GLYPH_SET, type TimelineEntry } from './records';
 import { ScreenBar } from './ScreenBar';
+import { TaskFileStyles as styles } from './TaskFileStyles';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
@@ -54,7 +54,7 @@ export function DocumentCard({ entry, index, navigation }: { entry: TimelineEntr
           onPress={() => goTo(navigation, 'TimelineItem', { group: entry.M_GROUP, timeline_id: entry.TID })}
           testID={`document-${index}-edit`}
         >
-          <Text style={{ color: Colors.main }}>編輯</Text>
+          <Text style={styles.edit}>編輯</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -83,15 +83,3 @@ export default function TaskFile({ navigation }: Props) {
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  top: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  texts: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 20 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgb(200,200,200)' },
-  flex: { flex: 1 },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgb(200,200,200)' },
-  download: { color: '#64CEEB', marginLeft: 6 },
-  empty: { textAlign: 'center', color: 'grey', marginTop: 20 },
-});

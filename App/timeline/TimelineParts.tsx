@@ -1,7 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import { GLYPH_SET, type PostType } from './records';
+import { chipOn, TimelinePartsStyles as styles } from './TimelinePartsStyles';
+
+export { timelineHeader } from './TimelinePartsStyles';
 
 export function Banner({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -22,10 +25,10 @@ export function TypeChips({ tab, onPress }: { tab: readonly PostType[]; onPress:
             accessibilityState={{ selected: row.selected }}
             onPress={() => onPress(row, index)}
             testID={`chip-${row.M_TYPE}`}
-            style={[styles.chip, row.selected ? { backgroundColor: row.color, borderColor: row.color } : styles.chipOff]}
+            style={[styles.chip, row.selected ? chipOn(row.color) : styles.chipOff]}
           >
             <Icon set={GLYPH_SET} name={row.name} size={14} color={row.selected ? 'white' : 'grey'} />
-            <Text style={[styles.chipText, { color: row.selected ? 'white' : 'grey' }]}>{row.title}</Text>
+            <Text style={[styles.chipText, row.selected ? styles.chipTextOn : styles.chipTextOff]}>{row.title}</Text>
           </Pressable>
         ) : null,
       )}
@@ -79,44 +82,4 @@ export function RoundButton({ glyph, onPress, testID }: { glyph: string; onPress
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { backgroundColor: 'blue', paddingVertical: 12, alignItems: 'center' },
-  bannerText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  chips: { flexGrow: 0 },
-  chipsContent: { paddingHorizontal: 8, paddingVertical: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 5, marginRight: 6 },
-  chipOff: { backgroundColor: 'white', borderColor: 'rgb(220,220,220)' },
-  chipText: { marginLeft: 4, fontSize: 13 },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  sheet: { backgroundColor: 'white', shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, elevation: 6 },
-  sheetBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.main, padding: 12 },
-  sheetTitle: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  sheetClose: { color: 'white', fontSize: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '33.33%', paddingVertical: 18, alignItems: 'center', borderColor: 'rgb(235,235,235)', borderWidth: StyleSheet.hairlineWidth },
-  cellText: { fontSize: 14, color: Colors.text },
-  round: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-});
-
 export const TIMELINE_LIST_LOOK = { circleSize: 30, circleColor: 'rgb(100,150,235)', lineColor: 'rgb(220,220,220)', showTime: false } as const;
-
-/** The white bar over both timelines: a side slot, the title, a side slot. */
-export const timelineHeader = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', height: 52, backgroundColor: 'white' },
-  headerSide: { flex: 2, paddingHorizontal: 12 },
-  headerRight: { alignItems: 'flex-end' },
-  headerTitle: { flex: 8, textAlign: 'center', fontSize: 20 },
-});

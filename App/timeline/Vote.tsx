@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { readParam } from '../foundation/navigation/params';
@@ -8,6 +8,7 @@ import { asText } from '../foundation/text';
 import { voteFigures } from './figures';
 import type { TimelineEntry } from './records';
 import { ScreenBar } from './ScreenBar';
+import { shareWidth, VoteStyles as styles } from './VoteStyles';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
 
@@ -48,7 +49,7 @@ export default function Vote({ navigation, route }: Props) {
               style={[styles.VoteANS, marked && styles.marked]}
               testID={`vote-answer-${index}`}
             >
-              <View style={[styles.share, { width: `${f.share}%` }]} testID={`vote-bar-${index}`} />
+              <View style={[styles.share, shareWidth(f.share)]} testID={`vote-bar-${index}`} />
               <Text style={styles.answer}>{f.answer}</Text>
               <Pressable accessibilityRole="button" onPress={() => setShowType((v) => !v)} testID={`vote-figure-${index}`}>
                 <Text style={styles.figure}>{showType ? f.percentText : f.countText}</Text>
@@ -66,34 +67,3 @@ export default function Vote({ navigation, route }: Props) {
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  list: { flex: 1, backgroundColor: 'rgb(240,240,240)' },
-  heading: { padding: 20 },
-  title: { fontSize: 20, marginVertical: 6 },
-  rule: { width: 40, height: 5, backgroundColor: 'black', marginVertical: 12 },
-  period: { fontSize: 18 },
-  VoteANS: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderRadius: 8,
-    marginHorizontal: 20,
-    marginBottom: 12,
-    padding: 16,
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  marked: { borderLeftWidth: 6, borderLeftColor: '#3FBD9F' },
-  share: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#E0FBEC' },
-  answer: { flex: 1, fontSize: 16 },
-  figure: { fontSize: 18, fontWeight: 'bold', color: '#61CD91' },
-  footer: { height: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgb(200,200,200)' },
-  submit: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3FBD9F' },
-  submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-});

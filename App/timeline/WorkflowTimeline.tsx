@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/Icon';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
@@ -11,9 +11,10 @@ import { onlyAll, selectChip } from './chipFilter';
 import { renderDetail, renderDetail2, type CardContext } from './EntryCards';
 import { dayTexts } from './figures';
 import { freshPostTypes, GLYPH_SET, type PostType, type TimelineEntry } from './records';
-import { AddContentSheet, Banner, TIMELINE_LIST_LOOK, timelineHeader, TypeChips } from './TimelineParts';
+import { AddContentSheet, Banner, TIMELINE_LIST_LOOK, TypeChips } from './TimelineParts';
 import { TimelineList } from './TimelineList';
 import { useTimelinePaging } from './useTimelinePaging';
+import { WorkflowTimelineStyles as styles } from './WorkflowTimelineStyles';
 import { workflowSamples } from './workflowSamples';
 
 // unlike the group timeline, its paging index outlives the screen
@@ -90,11 +91,3 @@ export default function WorkflowTimeline({ navigation }: Props) {
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  ...timelineHeader,
-  screen: { flex: 1, backgroundColor: 'white' },
-  chips: { marginBottom: 8 },
-  flex: { flex: 1 },
-  cards: { flex: 1, backgroundColor: 'rgb(210,210,210)' },
-});

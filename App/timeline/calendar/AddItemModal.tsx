@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import Colors from '../../foundation/Theme/Colors';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import Translator from '../../foundation/Translator';
 import DatePickerField from '../../platform/datePicker/DatePickerField';
+import { AddItemModalStyles as styles } from './AddItemModalStyles';
 import { dayText } from './yearPages';
 
 export interface AddItemModalProps {
@@ -101,7 +101,7 @@ function ItemDate({ label, allDay, value, onChange }: { label: string; allDay: b
   const [picked, setPicked] = useState(() => startDateOf(value));
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, { color: Colors.main }]}>{Translator.t(label)}</Text>
+      <Text style={[styles.text, styles.dateLabel]}>{Translator.t(label)}</Text>
       <DatePickerField
         mode={allDay ? 'date' : 'datetime'}
         value={picked}
@@ -114,27 +114,3 @@ function ItemDate({ label, allDay, value, onChange }: { label: string; allDay: b
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '85%', backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 14,
-    backgroundColor: 'white',
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  headerButton: { fontSize: 16, color: Colors.blue },
-  headerTitle: { fontSize: 17, fontWeight: '600' },
-  field: { paddingHorizontal: 16, paddingVertical: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  text: { fontSize: 15 },
-  titleInput: { fontSize: 22, paddingVertical: 8 },
-  input: { fontSize: 15, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
-});

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon } from '../../foundation/Icon';
 import { MAGAZINE_IMAGES, MAGAZINE_ITEMS } from './magazineContent';
+import { MagazinePageStyles as styles } from './MagazinePageStyles';
 import MagazineViewer from './MagazineViewer';
 
 /** The built-in three-page magazine. */
@@ -16,18 +17,3 @@ export default function MagazinePage() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  close: {
-    position: 'absolute',
-    top: 80,
-    left: 20,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '../../foundation/log';
 import DatePickerField from '../../platform/datePicker/DatePickerField';
+import { DateSheetStyles as styles, insetStrip } from './DateSheetStyles';
 
 export interface DateSheetProps {
   show: boolean;
@@ -21,15 +22,8 @@ export default function DateSheet({ show, value, onPick, onClose }: DateSheetPro
         <View style={styles.white}>
           <DatePickerField mode="date" value={value} onPick={onPick} testID="date-sheet-picker" />
         </View>
-        <View style={[styles.white, { height: insets.bottom }]} />
+        <View style={[styles.white, insetStrip(insets.bottom)]} />
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
-  flex: { flex: 1 },
-  bar: { height: 49, backgroundColor: 'white' },
-  white: { backgroundColor: 'white' },
-});
