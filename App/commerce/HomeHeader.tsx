@@ -116,4 +116,3 @@ function PanelRow({ icon, text, onPress, testID }: { icon: ImageSourcePropType; 
     </Pressable>
   );
 }
-
