@@ -1,9 +1,8 @@
-import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
 import './App/shell/devInspector';
 import AppRoot from './App/shell/AppRoot';
-import { runRegisteredApp } from './App/platform/runApp';
 
-export const APP_NAME = 'wrenmoot';
-
-AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-runRegisteredApp(APP_NAME);
+// Expo's own entry: besides registering (as "main", the name its native projects start), it brings
+// the chunk loader for import() and, under the development server, the live-reload client that each
+// chunk fetched there registers with. Registering through AppRegistry alone leaves both out.
+registerRootComponent(AppRoot);

@@ -17,6 +17,22 @@ function localText(ms: number): string {
  */
 export type CouponSeed = { coupon: StandinCoupon; code: string; ended?: boolean; heldByAll?: boolean };
 
+// details long enough that the coupon screen's body scrolls on a phone
+const MEMO = [
+  '營業時間：',
+  '星期一至五 11:00 - 22:00',
+  '星期六、日及公眾假期 10:00 - 23:00',
+  '',
+  '外賣自取：',
+  '請於取餐時出示優惠券',
+  '每張訂單最多使用一張優惠券',
+  '',
+  '查詢：',
+  '請致電分店或於網站留言',
+  '分店地址以網站所列為準',
+  '節日期間營業時間或有更改',
+].join('\n');
+
 export function couponSeeds(now: number = Date.now()): CouponSeed[] {
   const base = (tid: string, type: string, one: string, two: string, more: Record<string, string>): StandinCoupon => ({
     TID: tid,
@@ -44,7 +60,7 @@ export function couponSeeds(now: number = Date.now()): CouponSeed[] {
   });
   return [
     { coupon: base('C101', '1', '1000', '100', {}), code: 'K7Q2' },
-    { coupon: base('C102', '2', '500', '9', { M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2' }), code: 'P3W8' },
+    { coupon: base('C102', '2', '500', '9', { M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2', M_MEMO_DETAILS: MEMO }), code: 'P3W8' },
     { coupon: base('C103', '3', '1', '1', { M_START_DATE: localText(now + 2 * DAY) }), code: 'T5M1' },
     { coupon: base('C104', '4', '8.5', '', { M_TOTALQUANTITY: '50', M_TAKEN_COUNT: '50' }), code: 'H2D6' },
     { coupon: base('C105', '5', '50', '', {}), code: 'R9C4', heldByAll: true },

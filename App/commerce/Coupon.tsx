@@ -1,10 +1,11 @@
 import { useReducer, useState } from 'react';
-import { ScrollView, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goTo } from '../foundation/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
 import { getCountDown, getCouponDesc, getCouponRemaining } from '../foundation/utils';
 import { LoadingOverlay, PageHeader } from '../foundation/widgets';
+import { useScrollEnd } from '../platform/scrollEnd';
 import { CouponCountdown } from './CouponCountdown';
 import { couponFooter, priceOf, priceText, remainingText, startDayText, validityEndText } from './couponModel';
 import type { CouponRecord } from './couponRequests';
@@ -39,7 +40,7 @@ export default function Coupon({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const seconds = getCountDown(coupon);
   const footer = couponFooter(coupon);
-  const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => setCollapsed((c) => collapsedAfterDrag(c, e.nativeEvent.contentOffset.y));
+  const scrollEnd = useScrollEnd((offsetY) => setCollapsed((c) => collapsedAfterDrag(c, offsetY)));
 
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
@@ -49,7 +50,7 @@ export default function Coupon({ route, navigation }: Props) {
       </PictureHeader>
       {isLoading ? null : (
         <>
-          <ScrollView style={{ flex: 1 }} contentContainerStyle={s.body} onScrollEndDrag={onScrollEndDrag} testID="coupon-body">
+          <ScrollView style={{ flex: 1 }} contentContainerStyle={s.body} {...scrollEnd} testID="coupon-body">
             <TouchableOpacity onPress={() => goTo(navigation, 'Store', { merchant_id: coupon.M_MERCHANT, onCancelBookmark: () => undefined })}>
               <Text style={s.merchant}>{asText(coupon.M_MERCHAT_TITLE, 'text only')}</Text>
             </TouchableOpacity>

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../platform/alert';
+import { bindBackKey } from '../platform/backKey';
 import push from '../platform/push';
 import shareIntake, { type SharedItem } from '../platform/shareIntake';
 import { ApiService } from '../foundation/ApiService';
@@ -74,6 +75,9 @@ export default function AppRoot() {
   const RootStack = useMemo(() => createRootNavigator(...navigatorArgs(initialState)), []);
   const startRoute = initialRootRoute(...navigatorArgs(state));
   const [ready, setReady] = useState(false);
+
+  // In the browser, Back is the back key (phones need nothing: the system and the container answer it).
+  useEffect(() => bindBackKey({ canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(), goBack: () => navigationRef.goBack() }), []);
 
   // The fonts of icons not yet drawn are fetched once the first screen is up, not in its way.
   useEffect(() => {

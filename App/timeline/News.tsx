@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, LayoutAnimation, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ImageBackground, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LoginData } from '../foundation/LoginData';
 import { readParam } from '../foundation/navigation/params';
 import { readSignInRecord } from '../foundation/signInRecord';
@@ -7,6 +7,7 @@ import { asText } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';
 import { PageHeader } from '../foundation/widgets/PageHeader';
+import { useScrollEnd } from '../platform/scrollEnd';
 import type { TimelineEntry } from './records';
 
 type Props = { route?: { params?: object } };
@@ -33,13 +34,13 @@ export default function News({ route }: Props) {
     });
   }, []);
 
-  const onEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = collapsedAfterDrag(expandDetailView, event.nativeEvent.contentOffset.y);
+  const scrollEnd = useScrollEnd((offsetY) => {
+    const next = collapsedAfterDrag(expandDetailView, offsetY);
     if (next !== expandDetailView) {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       setExpandDetailView(next);
     }
-  };
+  });
 
   const picture = asText(item.imageUrl);
   return (
@@ -52,7 +53,7 @@ export default function News({ route }: Props) {
       >
         <PageHeader title="消息詳情" />
       </ImageBackground>
-      <ScrollView style={styles.body} onScrollEndDrag={onEndDrag} scrollEventThrottle={16} testID="news-body">
+      <ScrollView style={styles.body} scrollEventThrottle={16} {...scrollEnd} testID="news-body">
         <Text style={styles.title}>{asText(item.M_TITLE)}</Text>
         <Text style={styles.description}>{asText(item.M_DESCRIPTION)}</Text>
         <View style={styles.row}>

@@ -1,2 +1,0 @@
-/** Phones: the native shell starts the registered component itself. */
-export function runRegisteredApp(_name: string): void {}
