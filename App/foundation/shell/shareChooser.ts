@@ -6,7 +6,7 @@ import { postPushNotice } from '../../messaging/chat/chatRequests';
 import { serverConfig } from '../api/serverConfig';
 import HostedDb, { withQuery } from '../HostedDb';
 import type { LoginData } from '../LoginData';
-import { logError, logInfo } from '../log';
+import { logError, logInfo, redact } from '../log';
 import type { GroupSummary } from '../records';
 import { asText as text } from '../text';
 
@@ -110,7 +110,7 @@ async function upload(record: LoginData, filePath: string, mimeType: string): Pr
     });
     const url = uploadedUrl(reply);
     if (url) return { url, name };
-    logError('upload refused', reply);
+    logError('upload refused', redact(reply));
   } catch (error) {
     logError('upload failed', error);
   }
@@ -132,7 +132,7 @@ export async function uploadFileToGroup(host: ChooserHost, filePath: string, _fi
 
 export async function addFileRepo(record: LoginData, url: string, name: string, folderId: string): Promise<boolean> {
   const added = await addEntry(record, folderId, name, url);
-  logInfo('addFileRepo reply', added);
+  logInfo('addFileRepo reply', redact(added));
   if (added.ok) return true;
   if (added.kind === 'failed') showAlert(FILE_PROBLEM);
   else if (added.kind === 'refused') showAlert(FILE_PROBLEM, text(added.msg));

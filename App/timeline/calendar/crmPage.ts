@@ -1,7 +1,7 @@
 import { ApiService } from '../../foundation/ApiService';
 import { buildForm, type IdentitySource } from '../../foundation/api/formLayouts';
 import type { Form } from '../../foundation/api/Form';
-import { logInfo } from '../../foundation/log';
+import { logInfo, redact } from '../../foundation/log';
 import { ask, msgOf, recordOf, recordsOf, type Reply } from '../../foundation/requests';
 import Translator from '../../foundation/Translator';
 import { showAlert } from '../../platform/alert';
@@ -84,7 +84,7 @@ export async function getPage(ctx: CrmContext, pageId?: string): Promise<void> {
     if (sent.kind === 'failed') ctx.set({ ...ctx.get(), isLoading: false });
     return;
   }
-  logInfo('page lookup', sent.reply);
+  logInfo('page lookup', redact(sent.reply));
   ctx.set(readPageReply(sent.reply, ctx.get()));
 }
 
