@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
-import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
+import { currentRoute, prepareScreenTest, renderApp, rootRoutes } from '../../test/renderApp';
 import { secureItems } from '../../test/memorySecureStore';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import { noteReplyStatus } from '../foundation/api/failure';
+import { navigationRef } from '../foundation/shell/navigation/navigationRef';
+import { sessionEnded } from '../foundation/shell/session';
 import Translator from '../foundation/Translator';
 import { codeFocusAfter } from '../foundation/widgets/CodeBoxes';
 import { inProcessPush } from '../platform/push';
@@ -185,6 +187,25 @@ describe('verifying', () => {
     fireEvent.press(screen.getByTestId('phone-login-forward'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Incorrect Verify Code', '', [{ text: 'OK' }]));
     expect(secureItems.has('LOGIN_DATA')).toBe(false);
+  });
+
+  test('after an SMS sign-in, "token_expiry" brings a fresh number screen with the alert, and nothing to go back to', async () => {
+    await toCodeScreen();
+    jest.spyOn(ApiService.verifySMSCode, 'post').mockResolvedValue({ loginstatus: 'Y', userInfo, token: 'T9' });
+    fireEvent.changeText(screen.getByTestId('sms-code-1'), '1');
+    fireEvent.press(screen.getByTestId('phone-login-forward'));
+    await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
+    const alert = jest.spyOn(Alert, 'alert');
+    await act(async () => {
+      await expect(sessionEnded({ msg: 'token_expiry' })).resolves.toBe(true);
+    });
+    await waitFor(() => expect(currentRoute()).toBe('PhoneNoLoginScreen'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Please login again', undefined, undefined);
+    expect(screen.getByTestId('phone-number').props.value).toBe('');
+    expect(rootRoutes()).toEqual(['noLoginStack']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(JSON.parse(secureItems.get('LOGIN_DATA')!)).toEqual({ ...userInfo, token: 'T9' });
   });
 
   test('going back finds the number as typed', async () => {

@@ -15,13 +15,26 @@ import { stackScreenOptions } from './stackOptions';
 
 export { stackScreenOptions };
 
-function stackOf(routes: readonly string[], mount: (name: string) => ComponentType<any>, displayName: string): ComponentType {
+/**
+ * A stack of the given routes. With `handOn`, its first screen gets the parameters the stack was
+ * opened with (the `msg` of an ended session reaches the sign-in screen so), unless they name an
+ * inner screen (`{ screen, params }`), which the navigator passes on by itself.
+ */
+function stackOf(routes: readonly string[], mount: (name: string) => ComponentType<any>, displayName: string, handOn = false): ComponentType<any> {
   const Stack = createStackNavigator();
-  function Navigator() {
+  function Navigator({ route }: { route?: { params?: object } }) {
+    const params = route?.params;
+    const forFirst = handOn && params && !('screen' in params) ? params : undefined;
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
-        {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={mount(name)} getId={ROUTE_IDS[name] as never} />
+        {routes.map((name, index) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={mount(name)}
+            getId={ROUTE_IDS[name] as never}
+            initialParams={index === 0 ? forFirst : undefined}
+          />
         ))}
       </Stack.Navigator>
     );
@@ -33,9 +46,9 @@ function stackOf(routes: readonly string[], mount: (name: string) => ComponentTy
 const screenFor = (name: string) => screens[name];
 
 // Built once when this module loads; every root stack holds these same navigators.
-export const CompanySignInStack = stackOf(COMPANY_SIGN_IN_ROUTES, screenFor, 'CompanySignInStack');
-export const SmsSignInStack = stackOf(SMS_SIGN_IN_ROUTES, screenFor, 'SmsSignInStack');
-export const GoogleSignInStack = stackOf(GOOGLE_SIGN_IN_ROUTES, screenFor, 'GoogleSignInStack');
+export const CompanySignInStack = stackOf(COMPANY_SIGN_IN_ROUTES, screenFor, 'CompanySignInStack', true);
+export const SmsSignInStack = stackOf(SMS_SIGN_IN_ROUTES, screenFor, 'SmsSignInStack', true);
+export const GoogleSignInStack = stackOf(GOOGLE_SIGN_IN_ROUTES, screenFor, 'GoogleSignInStack', true);
 
 /**
  * A stack holding one screen, which gets the parameters of the navigation that opened the stack
