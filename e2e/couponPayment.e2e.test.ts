@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { browserSuite, describeE2E, screenshot, settle, signIn, standin, tap } from './browser';
+import { browserSuite, describeE2E, screenshot, settle, signIn, standin, tap, typeInto } from './browser';
 import { currentRoute, openRoute, variantApp, waitForRoute } from './variants';
 
 // A variant build takes about as long as the main one.
@@ -41,8 +41,8 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
       await page.getByText('有效期至：12/2030').waitFor();
       await screenshot(page, 'payment-card-chosen');
 
+      // the reply claims nothing: back on the coupon, which shows what the server now holds
       await tap(page.getByTestId('payment-pay'));
-      await okAlert(page, '付款成功');
       await waitForRoute(page, 'Coupon');
       // fetched again on the way back: the coupon is the member's now and offers no second purchase
       await page.getByText('立即購買', { exact: true }).waitFor({ state: 'detached' });
@@ -104,6 +104,10 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
       await settle(page);
       expect(await focusedBox(page)).toBe('redeem-code-1');
       expect(await page.getByTestId('redeem-code-4').inputValue()).toBe('5');
+      // a box takes any one character, an emoji of several code units whole
+      await typeInto(page.getByTestId('redeem-code-2'), '\u{1F44D}\u{1F3FD}');
+      expect(await page.getByTestId('redeem-code-2').inputValue()).toBe('\u{1F44D}\u{1F3FD}');
+      expect(await focusedBox(page)).toBe('redeem-code-3');
       await tap(page.getByText('取消', { exact: true }));
       await settle(page);
       await tap(page.getByTestId('my-coupons-filter'));

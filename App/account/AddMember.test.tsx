@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { secureItems } from '../../test/memorySecureStore';
-import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
+import { adminRecord, currentRoute, prepareScreenTest, renderApp, rootRoutes } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import { navigationRef } from '../foundation/navigation/navigationRef';
@@ -281,6 +281,28 @@ describe('company user maintenance', () => {
     fireEvent.press(screen.getByTestId('user-dialog-save'));
     await waitFor(() => expect(currentRoute()).toBe('NormalLoginScreen'));
     expect(alertTitles(alert)).toEqual(['登入逾時']);
+  });
+
+  test.each([
+    ['Invalid Token', ['登入逾時'], false, undefined],
+    ['token_expiry', [], true, { msg: 'token_expiry' }],
+  ])('a save answered "%s" takes the signed-in screens off, dialog and all', async (msg, alerts, kept, params) => {
+    serverFake([async () => ({ msg })]);
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    fireEvent.press(screen.getByTestId('user-row-alice'));
+    fireEvent.changeText(screen.getByTestId('user-dialog-userdesc'), 'Alice Typed');
+    fireEvent.press(screen.getByTestId('user-dialog-save'));
+    await waitFor(() => expect(currentRoute()).toBe('NormalLoginScreen'));
+    expect(alertTitles(alert)).toEqual(alerts);
+    expect(secureItems.has('LOGIN_DATA')).toBe(kept);
+    // nothing of the signed-in stack is left: no dialog over the sign-in screen, nothing to go back to
+    expect(rootRoutes()).toEqual(['noLoginStack']);
+    expect(screen.queryByTestId('user-dialog')).toBeNull();
+    expect(screen.queryByDisplayValue('Alice Typed')).toBeNull();
+    expect(screen.queryByTestId('user-row-alice')).toBeNull();
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 
   test('a failed list request shows nothing and stays', async () => {

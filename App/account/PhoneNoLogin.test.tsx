@@ -1,15 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
-import { currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
+import { currentRoute, prepareScreenTest, renderApp, rootRoutes } from '../../test/renderApp';
 import { secureItems } from '../../test/memorySecureStore';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
+import { noteReplyStatus } from '../foundation/api/failure';
+import { navigationRef } from '../foundation/navigation/navigationRef';
+import { sessionEnded } from '../foundation/session';
+import Translator from '../foundation/Translator';
 import { codeFocusAfter } from '../foundation/widgets/CodeBoxes';
 import { inProcessPush } from '../platform/push';
 import PhoneNoLoginScreen from './PhoneNoLoginScreen';
 
 beforeEach(() => prepareScreenTest('en'));
 afterEach(() => jest.useRealTimers());
+
+function withStatus(reply: object, status: number) {
+  noteReplyStatus(reply, status);
+  return reply;
+}
 
 const fields = (call: unknown[]) => (call[0] as Form).entries;
 
@@ -150,15 +159,53 @@ describe('verifying', () => {
   });
 
   test.each([
-    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a request that fails', () => Promise.reject(new Error('offline'))],
+    ['a server error', () => Promise.resolve(withStatus({ msg: 'oops' }, 503))],
+  ])('%s says the request failed, not that the code is wrong, and keeps the boxes', async (_label, reply) => {
+    await toCodeScreen();
+    jest.spyOn(ApiService.verifySMSCode, 'post').mockImplementation(reply as never);
+    const alert = jest.spyOn(Alert, 'alert');
+    fireEvent.changeText(screen.getByTestId('sms-code-1'), '4');
+    fireEvent.changeText(screen.getByTestId('sms-code-2'), '2');
+    fireEvent.press(screen.getByTestId('phone-login-forward'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(Translator.t('request_failed'), undefined, undefined));
+    expect(Translator.t('request_failed')).toBe('Could not reach the server. Please try again.');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('PhoneNoLoginVerifySMSScreen');
+    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`sms-code-${n}`).props.value)).toEqual(['4', '2', '', '']);
+    expect(secureItems.has('LOGIN_DATA')).toBe(false);
+  });
+
+  test.each([
+    ['a readable refusal', () => Promise.resolve({ loginstatus: 'N', msg: 'wrong code' })],
+    ['a reply that is not a sign-in', () => Promise.resolve({ msg: 'busy' })],
     ['an acceptance without a user record', () => Promise.resolve({ loginstatus: 'Y', token: 'T' })],
-  ])('%s shows the alert and stores nothing', async (_label, reply) => {
+  ])('%s shows "Incorrect Verify Code" and stores nothing', async (_label, reply) => {
     await toCodeScreen();
     jest.spyOn(ApiService.verifySMSCode, 'post').mockImplementation(reply as never);
     const alert = jest.spyOn(Alert, 'alert');
     fireEvent.press(screen.getByTestId('phone-login-forward'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Incorrect Verify Code', '', [{ text: 'OK' }]));
     expect(secureItems.has('LOGIN_DATA')).toBe(false);
+  });
+
+  test('after an SMS sign-in, "token_expiry" brings a fresh number screen with the alert, and nothing to go back to', async () => {
+    await toCodeScreen();
+    jest.spyOn(ApiService.verifySMSCode, 'post').mockResolvedValue({ loginstatus: 'Y', userInfo, token: 'T9' });
+    fireEvent.changeText(screen.getByTestId('sms-code-1'), '1');
+    fireEvent.press(screen.getByTestId('phone-login-forward'));
+    await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
+    const alert = jest.spyOn(Alert, 'alert');
+    await act(async () => {
+      await expect(sessionEnded({ msg: 'token_expiry' })).resolves.toBe(true);
+    });
+    await waitFor(() => expect(currentRoute()).toBe('PhoneNoLoginScreen'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Please login again', undefined, undefined);
+    expect(screen.getByTestId('phone-number').props.value).toBe('');
+    expect(rootRoutes()).toEqual(['noLoginStack']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(JSON.parse(secureItems.get('LOGIN_DATA')!)).toEqual({ ...userInfo, token: 'T9' });
   });
 
   test('going back finds the number as typed', async () => {

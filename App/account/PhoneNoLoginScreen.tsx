@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { showAlert } from '../platform/alert';
-import { navigationRef } from '../foundation/navigation/navigationRef';
 import { readParam } from '../foundation/navigation/params';
 import Translator from '../foundation/Translator';
 import { ACCENT, PhoneLoginFrame, WARN } from './PhoneLoginLook';
@@ -10,18 +9,11 @@ import { requestSmsCode } from './signInRequests';
 
 const NUMBER_LENGTH = 8;
 
-/** `msg` as the opener passed it: to this screen, or to the sign-in stack that holds it. */
-function messageParam(route: RouteProp<ParamListBase> | undefined): unknown {
-  const own = readParam<unknown>(route, 'msg', undefined);
-  if (own !== undefined) return own;
-  const stack = navigationRef.isReady() ? navigationRef.getRootState()?.routes.find((r) => r.name === 'noLoginStack') : undefined;
-  return readParam<unknown>(stack, 'msg', {});
-}
-
 export default function PhoneNoLoginScreen({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase> }) {
   const [phone, setPhone] = useState('');
   const [warn, setWarn] = useState(false);
-  const [msg] = useState(() => messageParam(route));
+  // the sign-in stack hands its opener's `msg` to this, its first screen
+  const [msg] = useState(() => readParam<unknown>(route, 'msg', {}));
 
   useEffect(() => {
     if (msg === 'token_expiry') showAlert(Translator.t('session_timeout_loginagain'));

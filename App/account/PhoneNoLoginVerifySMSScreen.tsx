@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { readParam } from '../foundation/navigation/params';
+import Translator from '../foundation/Translator';
 import { CodeBoxes } from '../foundation/widgets/CodeBoxes';
 import { CodeBoxStyles } from '../foundation/styles/CodeBoxStyles';
 import { ACCENT, PhoneLoginFrame } from './PhoneLoginLook';
@@ -44,7 +45,12 @@ export default function PhoneNoLoginVerifySMSScreen({ navigation, route }: { nav
 
   const doCheckVerifySMSCode = async () => {
     const reply = await verifySmsCode(phone, code.join(''));
-    // a failed request keeps the last status
+    if (!reply.ok && reply.kind === 'failed') {
+      // no answer says nothing of the code: the member tries again with the boxes as typed
+      showAlert(Translator.t('request_failed'));
+      return;
+    }
+    // a reply that could not be read as a sign-in keeps the last status
     if (reply.ok) {
       if (reply.status === 'Y' && reply.record) await keepSignIn(reply.record);
       // an acceptance without a user record would leave the member signed in as nobody

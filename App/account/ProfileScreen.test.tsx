@@ -4,6 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { secureItems } from '../../test/memorySecureStore';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp, rootRoutes, staffRecord } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
+import type { Form } from '../foundation/api/Form';
 import { navigationRef } from '../foundation/navigation/navigationRef';
 import Translator from '../foundation/Translator';
 import { inProcessPush } from '../platform/push';
@@ -156,6 +157,34 @@ describe('the edit-profile dialog', () => {
       ['mobilebno', '555'],
       ['edit_type', 'U'],
     ]);
+  });
+
+  test.each([
+    ['a name of 3 characters is sent with the fields the screen holds, and the list is loaded again', 'Nia', true],
+    ['a name of 2 characters is refused and nothing is sent', 'Ni', false],
+  ])('on the screen, %s', async (_label, userdesc, sent) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const userList = await openProfile(staffRecord);
+    await waitFor(() => expect(screen.getByTestId('profile-card-line')).toHaveTextContent(`使用者名稱: ${staffRecord.uid}`));
+    const send = jest.spyOn(ApiService.usermaint, 'post').mockResolvedValue({ msg: 'success' });
+    // no control opens the dialog; its props are what the screen hands it
+    act(() => screen.UNSAFE_getByType(ProfileEditDialog).props.onChange('userdesc', userdesc));
+    await act(async () => screen.UNSAFE_getByType(ProfileEditDialog).props.onSave());
+    if (!sent) {
+      expect(alert).toHaveBeenCalledWith('username too short', undefined, undefined);
+      expect(send).not.toHaveBeenCalled();
+      return;
+    }
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(Object.fromEntries((send.mock.calls[0][0] as unknown as Form).entries)).toMatchObject({
+      userdesc,
+      userkey: staffRecord.uid,
+      securitykey: staffRecord.securitykey,
+      email: 'a@b',
+      mobilebno: '1',
+      edit_type: 'U',
+    });
+    await waitFor(() => expect(userList).toHaveBeenCalledTimes(2));
   });
 
   test('its fields, save, cancel and backdrop reach the screen', () => {

@@ -1,6 +1,7 @@
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { maintainCompanyUser, type UserMaintFields } from './accountRequests';
+import { captureLogLines, expectRedactedReply, SECRET_REPLY } from '../../test/logLines';
+import { maintainCompanyUser, sendDefaultLanguage, type UserMaintFields } from './accountRequests';
 
 const login = { uid: 'u7', company_id: 'C01', token: 'tk' };
 const user: UserMaintFields = { userdesc: 'Amy Ho', userkey: 'amy', password: '', securitykey: 'SEC_STAFF', email: 'a@b', mobilebno: '912' };
@@ -42,5 +43,14 @@ describe('user maintenance request', () => {
     const reset = jest.spyOn(ApiService, 'resetLoginData').mockResolvedValue(undefined as never);
     await expect(maintainCompanyUser(login, 'U', user)).resolves.toEqual(result);
     expect(reset).toHaveBeenCalledTimes(result.kind === 'session' ? 1 : 0);
+  });
+});
+
+describe('the display language on the server', () => {
+  test('its reply is logged without secrets or contact details', async () => {
+    jest.spyOn(ApiService.languagedemo, 'update').mockResolvedValue({ ...SECRET_REPLY });
+    const lines = captureLogLines();
+    await expect(sendDefaultLanguage(login, 'tw')).resolves.toEqual({ ok: true });
+    expectRedactedReply(lines, 'default language updated');
   });
 });

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import { buildForm, buildRecord, type IdentitySource } from '../foundation/api/formLayouts';
-import { logInfo } from '../foundation/log';
+import { logInfo, redact } from '../foundation/log';
 import type { CompanyUser } from '../foundation/records';
 import { ask, msgOf, recordsOf, refused, type Reply, type RequestResult } from '../foundation/requests';
 import { endExpiredSession } from '../foundation/session';
@@ -58,7 +58,7 @@ export async function saveOwnProfile(login: IdentitySource, fields: ProfileField
 export function sendDefaultLanguage(login: IdentitySource, code: string): Promise<RequestResult> {
   const form = buildForm('languagedemo.update', login, { language_sel: code });
   return ask('default language update failed', () => ApiService.languagedemo.update(form)).then((sent) => {
-    if (sent.ok) logInfo('default language updated', sent.reply);
+    if (sent.ok) logInfo('default language updated', redact(sent.reply));
     return sent.ok ? { ok: true } : sent;
   });
 }

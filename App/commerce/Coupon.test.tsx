@@ -110,17 +110,17 @@ describe('coupon screen', () => {
     await waitFor(() => expect(currentRoute()).toBe(route));
   });
 
-  test('buying opens the payment screen with the stored amount; once paid, the coupon is fetched again and shows as bought', async () => {
+  test('buying opens the payment screen with the stored amount; once the charge is answered, the coupon is fetched again and shows as bought', async () => {
     const load = await openCoupon(coupon({ M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2' }));
     fireEvent.press(await screen.findByText('立即購買'));
     await waitFor(() => expect(currentRoute()).toBe('Payment'));
-    const params = navigationRef.getCurrentRoute()?.params as { onPaid?: () => void };
-    expect(params).toEqual({ isShipped: true, coupon_id: 'K1', amount: '12.50', onPaid: expect.any(Function) });
+    const params = navigationRef.getCurrentRoute()?.params as { onChargeAnswered?: () => void };
+    expect(params).toEqual({ isShipped: true, coupon_id: 'K1', amount: '12.50', onChargeAnswered: expect.any(Function) });
     expect(load).toHaveBeenCalledTimes(1);
 
     load.mockResolvedValue({ coupon_dtl: coupon({ M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2', M_TAKEN_YET: 'Y' }) });
     await act(async () => {
-      params.onPaid?.();
+      params.onChargeAnswered?.();
       navigationRef.goBack();
     });
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));

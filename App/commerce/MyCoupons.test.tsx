@@ -128,6 +128,17 @@ describe('my coupons', () => {
     expect(screen.getByTestId('redeem-code-2').props.value).toBe(cleared ? '' : '7');
   });
 
+  test('a box takes any one character, an emoji whole, and the code goes with it', async () => {
+    await openMyCoupons();
+    const redeem = jest.spyOn(ApiService.use_coupon, 'post').mockResolvedValue({ update_result: 'N', msg: 'redeocde problem' });
+    fireEvent.press(await screen.findByTestId('redeem-V1'));
+    typeCode(['a', '\u{1F44D}\u{1F3FD}', '\u00e9', '#']);
+    expect(screen.getByTestId('redeem-code-2').props.value).toBe('\u{1F44D}\u{1F3FD}');
+    fireEvent.press(screen.getByText('確認'));
+    await waitFor(() => expect(redeem).toHaveBeenCalledTimes(1));
+    expect(redeem.mock.calls[0][0]).toMatchObject({ typed: expect.arrayContaining([['merchant_redecode', 'a\u{1F44D}\u{1F3FD}\u00e9#']]) });
+  });
+
   test('the code is kept over a cancel and a tap beside the dialog, and cleared for another coupon', async () => {
     await openMyCoupons();
     fireEvent.press(await screen.findByTestId('redeem-V1'));

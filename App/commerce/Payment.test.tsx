@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
+import { noteReplyStatus } from '../foundation/api/failure';
 import type { LoginData } from '../foundation/LoginData';
 import { navigationRef } from '../foundation/navigation/navigationRef';
 
@@ -10,7 +11,7 @@ const buyer = { ...adminRecord, USERDESC: 'Demo Admin', USER_EMAIL: 'admin@demo.
 const VISA = { id: 'card_SECRET01', last4: '4242', exp_month: '12', exp_year: '2030' };
 const MASTER = { id: 'card_SECRET02', last4: '4444', exp_month: '8', exp_year: '2029' };
 
-type Params = { isShipped?: boolean; coupon_id?: string; amount?: string; onPaid?: () => void };
+type Params = { isShipped?: boolean; coupon_id?: string; amount?: string; onChargeAnswered?: () => void };
 
 beforeEach(() => prepareScreenTest('tw'));
 
@@ -21,6 +22,11 @@ async function openPayment(params: Params, stored: unknown = VISA, signedIn: Log
   await renderApp(true, { signedIn: 'coupon' });
   act(() => navigationRef.navigate('LoginedStack', { screen: 'Payment', params }));
   await screen.findByText('支付方式');
+}
+
+function withStatus(reply: object, status: number) {
+  noteReplyStatus(reply, status);
+  return reply;
 }
 
 const pay = () => fireEvent.press(screen.getByTestId('payment-pay'));
@@ -64,38 +70,70 @@ describe('payment', () => {
     // shipped, what is typed, what is sent as buyer name, phone, address
     ['not shipped', false, null, ['', '', '']],
     ['shipped', true, ['陳大文', '91234567', '旺角彌敦道 1 號'], ['陳大文', '91234567', '旺角彌敦道 1 號']],
-  ] as const)('%s: the charge is sent once, with the price as given, and a success is confirmed and leaves', async (_, isShipped, typing, sent) => {
+  ] as const)(
+    '%s: the charge is sent once, with the price as given, and its reply leads back to the coupon, claiming nothing',
+    async (_, isShipped, typing, sent) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      let answer: (reply: unknown) => void = () => undefined;
+      const send = jest.spyOn(ApiService, 'submit_charge').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const answered = jest.fn();
+      await openPayment({ isShipped, coupon_id: 'C102', amount: '12.50', onChargeAnswered: answered });
+      if (typing) {
+        expect(screen.getAllByPlaceholderText('必填')).toHaveLength(3);
+        fireEvent.changeText(screen.getByTestId('delivery-name'), typing[0]);
+        fireEvent.changeText(screen.getByTestId('delivery-phone'), typing[1]);
+        fireEvent.changeText(screen.getByTestId('delivery-address'), typing[2]);
+      } else {
+        expect(screen.queryByPlaceholderText('必填')).toBeNull();
+      }
+      await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
+      pay();
+      pay();
+      await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+      pay();
+      expect(send).toHaveBeenCalledTimes(1);
+      const form = typed(send.mock.calls[0][0]);
+      expect([form.get('customer_token'), form.get('stripe_token'), form.get('total_amount'), form.get('coupon_id')]).toEqual([
+        'cus_SECRET01',
+        'card_SECRET01',
+        '12.50',
+        'C102',
+      ]);
+      expect([form.get('buyer_name'), form.get('buyer_phone_no'), form.get('buyer_address')]).toEqual(sent);
+      await act(async () => answer({ update_result: 'Y', msg: 'success' }));
+      await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+      expect(answered).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  test('two presses on the pay button inside one render send one charge', async () => {
+    const send = jest.spyOn(ApiService, 'submit_charge').mockImplementation(() => new Promise(() => undefined));
+    await openPayment({ coupon_id: 'C107', amount: '80' });
+    await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
+    await act(async () => {
+      // the second lands before the first has drawn the button disabled
+      pay();
+      pay();
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('payment-pay')).toBeDisabled();
+  });
+
+  test.each([
+    ['a refusal', { update_result: 'N', msg: 'card_declined' }],
+    ['a reply without a result', {}],
+    ['a success in words the screen does not know', { status: 'succeeded' }],
+  ])('%s leads back to the coupon, fetched again, with no message', async (_, reply) => {
     const alert = jest.spyOn(Alert, 'alert');
-    let answer: (reply: unknown) => void = () => undefined;
-    const send = jest.spyOn(ApiService, 'submit_charge').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const paid = jest.fn();
-    await openPayment({ isShipped, coupon_id: 'C102', amount: '12.50', onPaid: paid });
-    if (typing) {
-      expect(screen.getAllByPlaceholderText('必填')).toHaveLength(3);
-      fireEvent.changeText(screen.getByTestId('delivery-name'), typing[0]);
-      fireEvent.changeText(screen.getByTestId('delivery-phone'), typing[1]);
-      fireEvent.changeText(screen.getByTestId('delivery-address'), typing[2]);
-    } else {
-      expect(screen.queryByPlaceholderText('必填')).toBeNull();
-    }
+    jest.spyOn(ApiService, 'submit_charge').mockResolvedValue(reply);
+    const answered = jest.fn();
+    await openPayment({ coupon_id: 'C107', amount: '80', onChargeAnswered: answered });
     await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
     pay();
-    pay();
-    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
-    pay();
-    expect(send).toHaveBeenCalledTimes(1);
-    const form = typed(send.mock.calls[0][0]);
-    expect([form.get('customer_token'), form.get('stripe_token'), form.get('total_amount'), form.get('coupon_id')]).toEqual([
-      'cus_SECRET01',
-      'card_SECRET01',
-      '12.50',
-      'C102',
-    ]);
-    expect([form.get('buyer_name'), form.get('buyer_phone_no'), form.get('buyer_address')]).toEqual(sent);
-    await act(async () => answer({ update_result: 'Y', msg: 'success' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('付款成功', undefined, undefined));
-    expect(paid).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    expect(answered).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('shipped goods with a delivery field left empty are not charged', async () => {
@@ -111,16 +149,13 @@ describe('payment', () => {
   });
 
   test.each([
-    ['a refusal', { update_result: 'N', msg: 'card_declined' }],
-    ['a reply without a result', {}],
-    ['a failed request', new Error('offline')],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a server error', () => Promise.resolve(withStatus({ msg: 'oops' }, 500))],
   ])('%s says "付款失敗" and keeps the screen and its fields', async (_, reply) => {
     const alert = jest.spyOn(Alert, 'alert');
-    const send = jest.spyOn(ApiService, 'submit_charge');
-    if (reply instanceof Error) send.mockRejectedValue(reply);
-    else send.mockResolvedValue(reply);
-    const paid = jest.fn();
-    await openPayment({ isShipped: true, coupon_id: 'C102', amount: '12.50', onPaid: paid });
+    jest.spyOn(ApiService, 'submit_charge').mockImplementation(reply);
+    const answered = jest.fn();
+    await openPayment({ isShipped: true, coupon_id: 'C102', amount: '12.50', onChargeAnswered: answered });
     for (const [id, text] of [
       ['name', 'A'],
       ['phone', '1'],
@@ -131,7 +166,7 @@ describe('payment', () => {
     pay();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('付款失敗', undefined, undefined));
     expect(currentRoute()).toBe('Payment');
-    expect(paid).not.toHaveBeenCalled();
+    expect(answered).not.toHaveBeenCalled();
     expect(screen.getByTestId('delivery-address').props.value).toBe('B');
     // another try is possible
     await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
@@ -206,7 +241,8 @@ describe('the log over a whole payment', () => {
     await screen.findByText('有效期至：12/2030');
     await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
     pay();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('付款成功', undefined, undefined));
+    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    expect(alert).not.toHaveBeenCalled();
     const sent = bodies.join('\n');
     const logged = lines.join('\n');
     expect(logged).toContain('getCreditCardList');

@@ -68,16 +68,39 @@ describe('coupon pages', () => {
   });
 
   test.each([
-    ['failed', { ok: false, kind: 'failed' } as const],
-    ['refused', { ok: false, kind: 'refused' } as const],
-  ])('a %s page ends the loading and can be asked again', async (_, failure) => {
+    ['first', 0],
+    ['second', 1],
+  ])('a failed %s page stays failed: the list asking again sends nothing; a district choice asks afresh', async (_, before) => {
+    const { pager, calls, ids } = makePager();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    void pager.load();
+    if (before) {
+      await calls[0].answer(page('a'));
+      void pager.load();
+    }
+    await calls[before].answer({ ok: false, kind: 'failed' });
+    expect(pager.state).toMatchObject({ isLoading: false, noMore: false, failed: true });
+    expect(ids()).toEqual(before ? ['a'] : []);
+    void pager.load();
+    void pager.load();
+    expect(calls).toHaveLength(before + 1);
+    void pager.chooseDistrict(22, 144, null);
+    expect(calls).toHaveLength(before + 2);
+    expect(calls[before + 1].index).toBe(0);
+    expect(pager.state.failed).toBe(false);
+    await calls[before + 1].answer(page('x'));
+    void pager.load();
+    expect(calls[before + 2].index).toBe(1);
+  });
+
+  test('a refused page fails as well', async () => {
     const { pager, calls } = makePager();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     void pager.load();
-    await calls[0].answer(failure);
-    expect(pager.state).toMatchObject({ isLoading: false, list: [], noMore: false });
+    await calls[0].answer({ ok: false, kind: 'refused', msg: 'busy' });
+    expect(pager.state).toMatchObject({ isLoading: false, failed: true });
     void pager.load();
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(1);
   });
 
   test('a reply after the screen closed is dropped', async () => {

@@ -8,16 +8,20 @@ export type PagerState = {
   notStart: CouponRecord[];
   isLoading: boolean;
   noMore: boolean;
+  /** The last page could not be loaded; only a district choice asks again. */
+  failed: boolean;
 };
 
 type Send = (login: IdentitySource, place: CouponPlace, index: number) => Promise<RequestResult<CouponPage>>;
 
 /**
  * The home screen's coupon pages. One page is asked for at a time; a reply for an earlier district
- * (or after the screen closed) is dropped, and a district choice starts the list afresh.
+ * (or after the screen closed) is dropped, and a district choice starts the list afresh. A page that
+ * failed is not asked for again by the list's own end-reached events: the list fires them whenever
+ * its layout changes, so a failing server would be asked over and over.
  */
 export class CouponPager {
-  state: PagerState = { list: [], nearby: [], notStart: [], isLoading: false, noMore: false };
+  state: PagerState = { list: [], nearby: [], notStart: [], isLoading: false, noMore: false, failed: false };
   private place: CouponPlace = { lat: null, long: null };
   private login: IdentitySource = null;
   private round = 0;
@@ -36,7 +40,7 @@ export class CouponPager {
 
   /** The next page, unless the list has ended or a page of this round is on its way. */
   async load(): Promise<void> {
-    if (this.closed || this.state.noMore || this.pendingRound === this.round) return;
+    if (this.closed || this.state.noMore || this.state.failed || this.pendingRound === this.round) return;
     const round = this.round;
     const index = this.state.list.length;
     this.pendingRound = round;
@@ -46,7 +50,7 @@ export class CouponPager {
     this.pendingRound = null;
     if (!result.ok) {
       logError('coupon page not loaded', result.kind, result.msg);
-      this.set({ isLoading: false });
+      this.set({ isLoading: false, failed: true });
       return;
     }
     if (index > 0) this.set({ list: [...this.state.list, ...result.page], isLoading: false, noMore: result.page.length === 0 });
@@ -59,7 +63,7 @@ export class CouponPager {
     this.place = { lat, long };
     this.login = login;
     this.pendingRound = null;
-    this.state = { ...this.state, list: [], noMore: false };
+    this.state = { ...this.state, list: [], noMore: false, failed: false };
     return this.load();
   }
 

@@ -1,8 +1,14 @@
 import { ApiService } from '../foundation/ApiService';
+import { noteReplyStatus } from '../foundation/api/failure';
 import { amountText, cardOf, chargeCoupon, loadSavedCards, type ChargeOrder } from './paymentRequests';
 
 const login = { uid: 'admin', company_id: 'DEMO', token: 'tok-1', M_STRIPE_CUSTOMER_TOKEN: 'cus_1' };
 const card = { id: 'card_1', last4: '4242', exp_month: '12', exp_year: '2030' };
+
+function withStatus(reply: object, status: number) {
+  noteReplyStatus(reply, status);
+  return reply;
+}
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -17,7 +23,7 @@ describe('the charge form', () => {
   ])('%s: the fields in the server order, the amount unchanged', async (_, delivery, buyer) => {
     const send = jest.spyOn(ApiService, 'submit_charge').mockResolvedValue({ update_result: 'Y' });
     const order: ChargeOrder = { couponId: 'C102', amount: '120.50', card, ...delivery };
-    expect(await chargeCoupon(login, order)).toEqual({ ok: true, paid: true });
+    expect(await chargeCoupon(login, order)).toEqual({ ok: true });
     expect((send.mock.calls[0][0] as unknown as { typed: unknown }).typed).toEqual([
       ['company_id', 'DEMO'],
       ['uid', 'admin'],
@@ -33,15 +39,28 @@ describe('the charge form', () => {
   });
 
   test.each([
-    ['a refusal', { update_result: 'N', msg: 'card_declined' }, { ok: true, paid: false }],
-    ['a reply without a result', { msg: 'success' }, { ok: true, paid: false }],
-    ['a reply that is not a record', 'OK', { ok: true, paid: false }],
-    ['a failed request', new Error('offline'), { ok: false, kind: 'failed' }],
-  ])('%s is no payment', async (_, reply, result) => {
-    const send = jest.spyOn(ApiService, 'submit_charge');
-    if (reply instanceof Error) send.mockRejectedValue(reply);
-    else send.mockResolvedValue(reply);
-    expect(await chargeCoupon(login, { couponId: 'C1', amount: '1', card, name: '', phone: '', address: '' })).toEqual(result);
+    ["a success in the stand-in's words", { update_result: 'Y', msg: 'success' }],
+    ['a refusal', { update_result: 'N', msg: 'card_declined' }],
+    ['a success in other words', { status: 'succeeded', charge: { paid: true } }],
+    ['a reply without a result', {}],
+    ['a reply that is not a record', 'OK'],
+    ['a session failure', { msg: 'Invalid Token' }],
+  ])('%s is a readable reply: logged, without its secrets, and nothing is read from it', async (_, reply) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(ApiService, 'submit_charge').mockResolvedValue(typeof reply === 'object' ? { ...reply, id: 'ch_SECRET', customer_token: 'cus_1' } : reply);
+    expect(await chargeCoupon(login, { couponId: 'C1', amount: '1', card, name: '', phone: '', address: '' })).toEqual({ ok: true });
+    const line = logged.mock.calls.find((c) => c[0] === 'charge reply');
+    expect(line?.[1]).toBe('C1');
+    expect(JSON.stringify(line)).not.toMatch(/ch_SECRET|cus_1/);
+    if (typeof reply === 'object' && 'status' in reply) expect(line?.[2]).toEqual(reply);
+  });
+
+  test.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a server error', () => Promise.resolve(withStatus({ msg: 'oops' }, 502))],
+  ])('%s is a failure', async (_, reply) => {
+    jest.spyOn(ApiService, 'submit_charge').mockImplementation(reply);
+    expect(await chargeCoupon(login, { couponId: 'C1', amount: '1', card, name: '', phone: '', address: '' })).toEqual({ ok: false, kind: 'failed' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { ApiService } from '../foundation/ApiService';
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
 export type { IdentitySource } from '../foundation/api/formLayouts';
-import { logError, logInfo } from '../foundation/log';
+import { logError, logInfo, redact } from '../foundation/log';
 import { asText } from '../foundation/text';
 import { ask, FAILED, recordsOf, refused, type RequestResult } from '../foundation/requests';
 
@@ -40,8 +40,12 @@ export async function loadSavedCards(login: IdentitySource): Promise<RequestResu
 
 export type ChargeOrder = { couponId: string; amount: string; card: SavedCard; name: string; phone: string; address: string };
 
-/** Sends the charge of one coupon with the chosen card; only `update_result` "Y" is a payment made. */
-export async function chargeCoupon(login: IdentitySource, order: ChargeOrder): Promise<RequestResult<{ paid: boolean }>> {
+/**
+ * Sends the charge of one coupon with the chosen card. Ok for any readable reply, which is only
+ * logged: no field of it is taken as saying whether the card was charged (the coupon, fetched
+ * again, shows what the server holds). Only a request that failed is a failure.
+ */
+export async function chargeCoupon(login: IdentitySource, order: ChargeOrder): Promise<RequestResult> {
   const customer = login && typeof login === 'object' ? asText(login.M_STRIPE_CUSTOMER_TOKEN, 'numbers') : '';
   const form = buildForm('submit_charge', login, {
     customer_token: customer,
@@ -53,9 +57,7 @@ export async function chargeCoupon(login: IdentitySource, order: ChargeOrder): P
     buyer_address: order.address,
   });
   const sent = await ask('charge failed', () => ApiService.submit_charge(form));
-  if (!sent.ok) return sent.kind === 'failed' ? FAILED : sent;
-  const paid = sent.reply.update_result === 'Y';
-  if (paid) logInfo('charge accepted', order.couponId);
-  else logError('charge refused', order.couponId, sent.reply.msg);
-  return { ok: true, paid };
+  if (!sent.ok && sent.kind === 'failed') return FAILED;
+  logInfo('charge reply', order.couponId, sent.ok ? redact(sent.raw) : { msg: sent.msg });
+  return { ok: true };
 }

@@ -68,7 +68,7 @@ export function useCoupon(params: CouponParams | undefined, navigation: Nav) {
       isShipped: coupon.M_DELIVERY_TYPE === '2',
       coupon_id: coupon.TID,
       amount: coupon.M_COUPON_AMOUNTS,
-      onPaid: () => void load(),
+      onChargeAnswered: () => void load(),
     });
   }, [coupon, navigation, load]);
 

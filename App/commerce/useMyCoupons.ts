@@ -58,7 +58,8 @@ export function useMyCoupons() {
   );
 
   const onCodeChange = useCallback((index: number, text: string) => {
-    setCode((before) => before.map((c, i) => (i === index ? text.slice(0, 1) : c)));
+    // the boxes hand on one whole character: an emoji is more than one code unit
+    setCode((before) => before.map((c, i) => (i === index ? text : c)));
   }, []);
 
   const verifyCoupon = useCallback(

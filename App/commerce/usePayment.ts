@@ -6,8 +6,8 @@ import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
 import { cardOf, chargeCoupon, type SavedCard } from './paymentRequests';
 
-/** `onPaid` lets the coupon screen below show the coupon as bought once the member is back on it. */
-export type PaymentParams = { isShipped?: boolean; coupon_id?: string; amount?: string; onPaid?: () => void };
+/** `onChargeAnswered` lets the coupon screen below fetch the coupon again, so that it shows what the server now holds. */
+export type PaymentParams = { isShipped?: boolean; coupon_id?: string; amount?: string; onChargeAnswered?: () => void };
 
 export type Delivery = { name: string; phone: string; address: string };
 
@@ -69,14 +69,12 @@ export function usePayment(params: PaymentParams | undefined, navigation: Nav) {
     inFlight.current = false;
     if (!mounted.current) return;
     setSending(false);
-    if (!result.ok && result.kind === 'session') return;
-    if (result.ok && result.paid) {
-      showAlert('付款成功');
-      params?.onPaid?.();
-      navigation.goBack();
-    } else {
+    if (!result.ok) {
       showAlert('付款失敗');
+      return;
     }
+    params?.onChargeAnswered?.();
+    navigation.goBack();
   }, [blocker, card, isShipped, delivery, login, couponId, amount, mounted, navigation, params]);
 
   return {

@@ -9,3 +9,48 @@ export function asText(value: unknown, rule: TextRule = 'as written'): string {
   if (rule === 'numbers') return typeof value === 'number' ? String(value) : '';
   return String(value);
 }
+
+const ZWJ = 0x200d;
+
+/** Code points that belong to the character before them: combining marks, variation selectors, skin tones, tags. */
+function extendsPrevious(cp: number): boolean {
+  return (
+    (cp >= 0x300 && cp <= 0x36f) ||
+    (cp >= 0x1ab0 && cp <= 0x1aff) ||
+    (cp >= 0x1dc0 && cp <= 0x1dff) ||
+    (cp >= 0x20d0 && cp <= 0x20ff) ||
+    (cp >= 0xfe00 && cp <= 0xfe0f) ||
+    (cp >= 0xfe20 && cp <= 0xfe2f) ||
+    (cp >= 0x1f3fb && cp <= 0x1f3ff) ||
+    (cp >= 0xe0020 && cp <= 0xe007f)
+  );
+}
+
+const isRegionalIndicator = (cp: number | undefined) => cp !== undefined && cp >= 0x1f1e6 && cp <= 0x1f1ff;
+
+/**
+ * The characters as a reader counts them, for engines without `Intl.Segmenter` (Hermes): an emoji with
+ * its skin tone, joined sequence or flag pair stays whole, and so does a letter with its accents.
+ */
+export function graphemesByRule(value: string): string[] {
+  const out: string[] = [];
+  let joinNext = false;
+  for (const ch of Array.from(value)) {
+    const cp = ch.codePointAt(0) ?? 0;
+    const last = out.length - 1;
+    const pairsFlag = isRegionalIndicator(cp) && last >= 0 && out[last].length === 2 && isRegionalIndicator(out[last].codePointAt(0));
+    if (last >= 0 && (joinNext || cp === ZWJ || extendsPrevious(cp) || pairsFlag)) out[last] += ch;
+    else out.push(ch);
+    joinNext = cp === ZWJ;
+  }
+  return out;
+}
+
+type GraphemeSegmenter = new (locale?: string, options?: { granularity: 'grapheme' }) => { segment(text: string): Iterable<{ segment: string }> };
+
+/** The text cut into the characters a reader sees (one emoji is one, never half of one). */
+export function graphemes(value: string): string[] {
+  const Segmenter = (Intl as { Segmenter?: GraphemeSegmenter }).Segmenter;
+  if (!Segmenter) return graphemesByRule(value);
+  return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(value), (s) => s.segment);
+}

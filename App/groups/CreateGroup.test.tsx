@@ -88,13 +88,15 @@ describe('the icon', () => {
     ]);
   });
 
-  test('a picture that cannot be made square leaves the icon as it was', async () => {
+  test('a picture that cannot be made square stays as picked, and the log says why', async () => {
     await openCreate();
-    imageManipulator.failing.add('file:///broken.jpg');
-    picks('file:///broken.jpg');
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    imageManipulator.failing.add('file:///odd.heic');
+    picks('file:///odd.heic');
     fireEvent.press(screen.getByTestId('pick-icon'));
-    await act(async () => undefined);
-    expect(screen.queryByTestId('icon-picture')).toBeNull();
+    expect((await screen.findByTestId('icon-picture')).props.source).toEqual({ uri: 'file:///odd.heic' });
+    expect(imageManipulator.saved).toEqual([]);
+    expect(warned).toHaveBeenCalledWith('picture could not be made square', expect.anything());
   });
 });
 

@@ -1,6 +1,7 @@
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
-import { createGroup, deleteGroup, editGroup, joinSettingsOf, loadGroupById, loadGroupWithMembers, type GroupFields } from './groupRequests';
+import { captureLogLines, expectRedactedReply, SECRET_REPLY } from '../../test/logLines';
+import { createGroup, deleteGroup, editGroup, joinSettingsOf, loadGroupById, loadGroupWithMembers, saveMemberList, type GroupFields } from './groupRequests';
 
 const login = { uid: 'u7', company_id: 'C01', token: 'tk' };
 const fields: GroupFields = { special: false, name: 'Falcon team', description: 'd', type: '2', accessCode: 'K9' };
@@ -90,5 +91,20 @@ describe('reading a group', () => {
   ])('getGroupById %j', async (reply, result) => {
     jest.spyOn(ApiService.getGroupById, 'post').mockResolvedValue(reply);
     await expect(loadGroupById(login, 'G1')).resolves.toEqual(result);
+  });
+});
+
+describe('replies that are only logged', () => {
+  test.each([
+    ['a group edit', 'group edit reply', () => editGroup(login, 'G1', fields, joinSettingsOf(null))],
+    ['a member list', 'member list saved', () => saveMemberList(login, 'member', 'G1', ['u2'])],
+    ['an administrator list', 'member list saved', () => saveMemberList(login, 'admin', 'G1', ['u2'])],
+  ])('%s: its reply is logged without secrets or contact details', async (_, label, send) => {
+    for (const name of ['update_chatroom_property', 'update_chatroom_user_list', 'update_chatroom_admin_list'] as const) {
+      jest.spyOn(ApiService, name).mockResolvedValue({ ...SECRET_REPLY });
+    }
+    const lines = captureLogLines();
+    await expect(send()).resolves.toEqual({ ok: true });
+    expectRedactedReply(lines, label);
   });
 });

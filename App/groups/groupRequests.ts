@@ -2,7 +2,7 @@ import { ApiService } from '../foundation/ApiService';
 import type { FilePart } from '../foundation/api/Form';
 export type { FilePart } from '../foundation/api/Form';
 import { buildForm, type IdentitySource } from '../foundation/api/formLayouts';
-import { logError, logInfo } from '../foundation/log';
+import { logError, logInfo, redact } from '../foundation/log';
 import type { ChatGroupMember, ChatGroupRecord } from '../foundation/records';
 import { ask, msgOf, recordOf, recordsOf, refused, type RequestResult } from '../foundation/requests';
 
@@ -121,7 +121,7 @@ export async function editGroup(login: IdentitySource, tid: string, fields: Grou
   const form = buildForm('update_chatroom_property:edit', login, { ...groupValues(fields, join), tid });
   const sent = await ask('group edit failed', () => ApiService.update_chatroom_property(form));
   if (!sent.ok) return sent;
-  logInfo('group edit reply', sent.reply);
+  logInfo('group edit reply', redact(sent.reply));
   return { ok: true };
 }
 
@@ -145,6 +145,6 @@ export async function saveMemberList(login: IdentitySource, kind: MemberListKind
     kind === 'admin' ? ApiService.update_chatroom_admin_list(form) : ApiService.update_chatroom_user_list(form),
   );
   if (!sent.ok) return sent;
-  logInfo('member list saved', sent.reply);
+  logInfo('member list saved', redact(sent.reply));
   return { ok: true };
 }

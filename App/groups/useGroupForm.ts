@@ -22,9 +22,11 @@ export function useGroupForm(initial?: Partial<GroupFormEntries>) {
     clearMultiAll: () => change({ selectedMultiPlayer: [] }),
     cropImage01Picker: async () => {
       const path = await pickPicture({ square: true, quality: 0.3 });
-      // The icon leaves the phone as a centred square of 100 × 100, whatever the picker's editor gave.
-      const icon = path ? await squarePicture(path, ICON_SIZE, 0.3) : null;
-      if (icon) change({ group_icon: icon });
+      if (!path) return;
+      // The icon leaves the phone as a centred square of 100 × 100, whatever the picker's editor gave;
+      // a picture that step cannot read (it logs why) goes as the member picked it.
+      const icon = await squarePicture(path, ICON_SIZE, 0.3);
+      change({ group_icon: icon ?? path });
     },
     cropImage02Picker: async () => {
       const path = await pickPicture({ quality: 0.3 });

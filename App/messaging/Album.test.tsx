@@ -4,6 +4,7 @@ import HostedDb, { type ChatMessageRow, type HostedDoc } from '../foundation/Hos
 import Album from './Album';
 import { preloadImageViewer } from './ImageViewerOnDemand';
 import { albumFromDocs, fileAddress, majorType } from './albumMedia';
+import { SECRET_LINK, watchIncomingLinks } from '../../test/incomingLinks';
 
 const doc = (data: Partial<ChatMessageRow>, id = String(data.TID)): HostedDoc<ChatMessageRow> => ({ id, data, cursor: {} as never });
 const msg = (TID: string, M_SENT_TIME: string, M_FILE_URL: string, extra: Partial<ChatMessageRow> = {}) => doc({ TID, M_SENT_TIME, M_FILE_URL, M_FILE_FLAG: 'Y', ...extra });
@@ -58,6 +59,17 @@ beforeEach(() => {
 });
 
 describe('album', () => {
+  test('a link opened into the app while the album is shown is logged without its secret fields; none after it closes', () => {
+    liveQuery();
+    const links = watchIncomingLinks();
+    const view = render(<Album navigation={nav} route={{ params: { group_id: 'g1' } }} />);
+    links.open(SECRET_LINK);
+    expect(links.lines.filter((l) => l.includes('incoming link'))).toEqual([expect.stringContaining('wrenmoot://open?group=1001')]);
+    expect(links.lines.join('\n')).not.toMatch(/LINK01/);
+    view.unmount();
+    expect(links.listening()).toBe(0);
+  });
+
   test('the grid follows the live query: a new picture appears, a deleted one goes, odd kinds get a blank cell', () => {
     const q = liveQuery();
     const view = render(<Album navigation={nav} route={{ params: { group_id: 'g1' } }} />);

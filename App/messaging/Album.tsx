@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import HostedDb from '../foundation/HostedDb';
 import { Icon } from '../foundation/Icon';
-import { logError, logInfo } from '../foundation/log';
+import { useIncomingLinkLogger } from '../foundation/linkLogger';
+import { logError } from '../foundation/log';
 import { openWebAddress } from '../platform/safeLink';
 import { readParam } from '../foundation/navigation/params';
 import { metrics } from '../foundation/styles/ChatStyles';
@@ -56,10 +57,7 @@ export default function Album({ navigation, route }: Props) {
     );
   }, [params.group_id]);
 
-  useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => logInfo('app link', url));
-    return () => subscription.remove();
-  }, []);
+  useIncomingLinkLogger('album: incoming link');
 
   const pictures = group_file_list.filter((m) => majorType(m.M_FILE_URL) === 'image');
   const cell = width / 3;

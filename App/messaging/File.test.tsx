@@ -6,6 +6,7 @@ import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import { navigationRef } from '../foundation/navigation/navigationRef';
 import Translator from '../foundation/Translator';
+import { SECRET_LINK, watchIncomingLinks } from '../../test/incomingLinks';
 import type { FileRepoEntry } from './fileRepo';
 
 type Reply = Record<string, unknown>;
@@ -64,6 +65,15 @@ async function openFileTab(record: typeof adminRecord, createFile?: 'Y' | 'N') {
 const rowNames = () => screen.queryAllByTestId(/^file-row-/).map((r) => r.props.testID.slice('file-row-'.length));
 
 describe('file tab', () => {
+  test('a link opened into the app while the tab is shown is logged without its secret fields', async () => {
+    fakeServer(repo);
+    const links = watchIncomingLinks();
+    await openFileTab(adminRecord);
+    links.open(SECRET_LINK);
+    expect(links.lines.filter((l) => l.includes('incoming link'))).toEqual([expect.stringContaining('wrenmoot://open?group=1001')]);
+    expect(links.lines.join('\n')).not.toMatch(/LINK01/);
+  });
+
   test('an administrator adds a folder (a blank name is refused), renames and deletes after confirming', async () => {
     const server = fakeServer(repo);
     await openFileTab(adminRecord);

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Linking, Pressable, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../foundation/Icon';
-import { logInfo } from '../foundation/log';
+import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { openWebAddress } from '../platform/safeLink';
 import { readParam } from '../foundation/navigation/params';
 import Colors from '../foundation/Theme/Colors';
@@ -48,10 +48,7 @@ export default function File({ route }: Props) {
     setTextfolder(value);
   };
 
-  useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => logInfo('app link', url));
-    return () => subscription.remove();
-  }, []);
+  useIncomingLinkLogger('file tab: incoming link');
 
   const closeDialogs = () => {
     setAddVisible(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { captureLogLines, expectRedactedReply, SECRET_REPLY } from '../../test/logLines';
 import { secureItems } from '../../test/memorySecureStore';
 import { installProbes, probes } from '../../test/navigationProbe';
 import { prepareScreenTest } from '../../test/renderApp';
@@ -140,6 +141,16 @@ describe('the upload chooser', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('File Had Problem', undefined, undefined));
     expect(sql).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
+  });
+
+  test('a refused upload is logged without the secrets its reply carries', async () => {
+    upload.mockResolvedValue({ ...SECRET_REPLY, result: { success: false } });
+    await start();
+    const lines = captureLogLines();
+    share([file]);
+    fireEvent.press(await screen.findByTestId('chooser-group-g1'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('File Had Problem', undefined, undefined));
+    expectRedactedReply(lines, 'upload refused');
   });
 
   test('a refused folder addition is shown', async () => {

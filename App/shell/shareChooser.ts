@@ -6,7 +6,7 @@ import { createChatAddress } from '../messaging/chat/chatEndpointRequests';
 import { postPushNotice } from '../messaging/chat/chatRequests';
 import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
-import { logError, logInfo } from '../foundation/log';
+import { logError, logInfo, redact } from '../foundation/log';
 import type { GroupSummary } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 
@@ -98,7 +98,7 @@ async function upload(record: LoginData, filePath: string, mimeType: string): Pr
     });
     const url = uploadedUrl(reply);
     if (url) return { url, name };
-    logError('upload refused', reply);
+    logError('upload refused', redact(reply));
   } catch (error) {
     logError('upload failed', error);
   }
@@ -120,7 +120,7 @@ export async function uploadFileToGroup(host: ChooserHost, filePath: string, _fi
 
 export async function addFileRepo(record: LoginData, url: string, name: string, folderId: string): Promise<boolean> {
   const added = await addEntry(record, folderId, name, url);
-  logInfo('addFileRepo reply', added);
+  logInfo('addFileRepo reply', redact(added));
   if (added.ok) return true;
   if (added.kind === 'failed') showAlert(FILE_PROBLEM);
   else if (added.kind === 'refused') showAlert(FILE_PROBLEM, text(added.msg));

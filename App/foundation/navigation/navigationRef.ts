@@ -11,8 +11,11 @@ export function resetRootTo(name: 'LoginedStack' | 'noLoginStack' | 'TutorialScr
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
-/** Moves the root stack to the sign-in stack, keeping `msg` for the screen that shows there. */
+/**
+ * Ends the signed-in screens and opens the sign-in stack afresh, its first screen given `msg`. The
+ * screens left are taken off, not kept below: their dialogs, sheets and listeners go with them, the
+ * back key cannot return to them, and the sign-in screen reads no parameter of an older stack.
+ */
 export function navigateToSignIn(msg?: string): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name: 'noLoginStack', params: msg === undefined ? undefined : { msg } }));
+  resetRootTo('noLoginStack', msg === undefined ? undefined : { msg });
 }

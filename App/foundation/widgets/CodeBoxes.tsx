@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { graphemes } from '../text';
 
 /**
  * Where the focus goes after a change in box `index` of `count`: a typed character moves on
@@ -16,6 +17,18 @@ export function codeFocusAfter(index: number, count: number, what: 'typed' | 'ba
  */
 export function codeFocusOnChange(index: number, count: number, text: string): number {
   return codeFocusAfter(index, count, text.length > 0 ? 'typed' : 'backspace');
+}
+
+/**
+ * What a one-character box keeps once its field reads `text`: the character just typed, whole (an
+ * emoji of several code units included), in place of the one it held.
+ */
+export function boxCharacter(before: string, text: string): string {
+  if (graphemes(text).length <= 1) return text;
+  let typed = text;
+  if (before !== '' && text.startsWith(before)) typed = text.slice(before.length);
+  else if (before !== '' && text.endsWith(before)) typed = text.slice(0, text.length - before.length);
+  return graphemes(typed)[0] ?? '';
 }
 
 export interface CodeBoxesProps {
@@ -44,6 +57,8 @@ export function CodeBoxes({
   autoFocus,
 }: CodeBoxesProps) {
   const refs = useRef<Array<TextInput | null>>([]);
+  // a field that took more than its one character shows what the box kept, even when the owner's value stays
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const focus = (index: number, next: number) => {
     if (next !== index) refs.current[next]?.focus();
   };
@@ -60,15 +75,21 @@ export function CodeBoxes({
           style={boxStyle}
           keyboardType={keyboardType}
           autoFocus={autoFocus && index === 0}
-          maxLength={1}
           value={value}
           onChangeText={(text) => {
-            onChange(index, text);
-            if (backOn === 'emptied') focus(index, codeFocusOnChange(index, values.length, text));
-            else if (text.length > 0) move(index, 'typed');
+            const kept = boxCharacter(value, text);
+            onChange(index, kept);
+            if (kept !== text) redraw();
+            if (backOn === 'emptied') focus(index, codeFocusOnChange(index, values.length, kept));
+            else if (kept.length > 0) move(index, 'typed');
           }}
           onKeyPress={(e) => {
-            if (backOn === 'backspace' && e.nativeEvent.key === 'Backspace') move(index, 'backspace');
+            if (backOn !== 'backspace' || e.nativeEvent.key !== 'Backspace') return;
+            // The box's own character goes before the focus moves: left to the browser, the deletion
+            // would land in the box the focus has just moved to.
+            e.preventDefault?.();
+            if (value !== '') onChange(index, '');
+            move(index, 'backspace');
           }}
         />
       ))}

@@ -16,18 +16,31 @@ import { stackScreenOptions } from '../../foundation/navigation/stackOptions';
 
 export { stackScreenOptions };
 
+/**
+ * A stack of the given routes, with the given screen options. With `handOn`, its first screen gets
+ * the parameters the stack was opened with (the `msg` of an ended session reaches the sign-in screen
+ * so), unless they name an inner screen (`{ screen, params }`), which the navigator passes on by itself.
+ */
 function stackOf(
   routes: readonly string[],
   mount: (name: string) => ComponentType<any>,
   displayName: string,
-  options: StackNavigationOptions = stackScreenOptions,
-): ComponentType {
+  { handOn = false, options = stackScreenOptions }: { handOn?: boolean; options?: StackNavigationOptions } = {},
+): ComponentType<any> {
   const Stack = createStackNavigator();
-  function Navigator() {
+  function Navigator({ route }: { route?: { params?: object } }) {
+    const params = route?.params;
+    const forFirst = handOn && params && !('screen' in params) ? params : undefined;
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={options}>
-        {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={mount(name)} getId={ROUTE_IDS[name] as never} />
+        {routes.map((name, index) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={mount(name)}
+            getId={ROUTE_IDS[name] as never}
+            initialParams={index === 0 ? forFirst : undefined}
+          />
         ))}
       </Stack.Navigator>
     );
@@ -39,9 +52,9 @@ function stackOf(
 const screenFor = (name: string) => screens[name];
 
 // Built once when this module loads; every root stack holds these same navigators.
-export const CompanySignInStack = stackOf(COMPANY_SIGN_IN_ROUTES, screenFor, 'CompanySignInStack');
-export const SmsSignInStack = stackOf(SMS_SIGN_IN_ROUTES, screenFor, 'SmsSignInStack');
-export const GoogleSignInStack = stackOf(GOOGLE_SIGN_IN_ROUTES, screenFor, 'GoogleSignInStack');
+export const CompanySignInStack = stackOf(COMPANY_SIGN_IN_ROUTES, screenFor, 'CompanySignInStack', { handOn: true });
+export const SmsSignInStack = stackOf(SMS_SIGN_IN_ROUTES, screenFor, 'SmsSignInStack', { handOn: true });
+export const GoogleSignInStack = stackOf(GOOGLE_SIGN_IN_ROUTES, screenFor, 'GoogleSignInStack', { handOn: true });
 
 /**
  * A stack holding one screen, which gets the parameters of the navigation that opened the stack
@@ -73,6 +86,6 @@ export const GroupStack = stackOf(
   GROUP_STACK_ROUTES,
   (name) => (name === 'HomeNav' ? HomeTabs : (oneScreenStacks[name] ?? screenFor(name))),
   'GroupStack',
-  signedInOptions,
+  { options: signedInOptions },
 );
-export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack', signedInOptions);
+export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack', { options: signedInOptions });

@@ -3,8 +3,9 @@ import type { Form } from '../../foundation/api/Form';
 import Translator from '../../foundation/Translator';
 import * as alert from '../../platform/alert';
 import { prepareScreenTest, staffRecord } from '../../../test/renderApp';
+import { captureLogLines, expectRedactedReply, SECRET_REPLY } from '../../../test/logLines';
 import { pageLookupForm } from '../timelineRequests';
-import { EMPTY_CRM_PAGE, createCALENDAR, crmShared, newOpportunity, newTask, type CrmContext, type CrmPageState } from './crmPage';
+import { EMPTY_CRM_PAGE, createCALENDAR, crmShared, getPage, newOpportunity, newTask, type CrmContext, type CrmPageState } from './crmPage';
 
 function context() {
   let state: CrmPageState = EMPTY_CRM_PAGE;
@@ -109,4 +110,13 @@ it('"Invalid Token" signs out with the alert', async () => {
   await newTask(context().ctx);
   expect(shown).toHaveBeenCalledWith('登入逾時', '');
   expect(reset).toHaveBeenCalled();
+});
+
+it('a page reply is logged without secrets or contact details', async () => {
+  jest.spyOn(ApiService, 'page').mockResolvedValue({ ...REPLY, ...SECRET_REPLY });
+  const lines = captureLogLines();
+  const { ctx, state } = context();
+  await getPage(ctx, 'TASK');
+  expect(state().isLoading).toBe(false);
+  expectRedactedReply(lines, 'page lookup');
 });

@@ -1,4 +1,4 @@
-import { logInfo } from '../../foundation/log';
+import { logInfo, redact } from '../../foundation/log';
 import { msgOf, recordOf, recordsOf, type Reply } from '../../foundation/requests';
 import Translator from '../../foundation/Translator';
 import { showAlert } from '../../platform/alert';
@@ -77,7 +77,7 @@ export async function getPage(ctx: CrmContext, pageId?: string): Promise<void> {
     if (sent.kind === 'failed') ctx.set({ ...ctx.get(), isLoading: false });
     return;
   }
-  logInfo('page lookup', sent.reply);
+  logInfo('page lookup', redact(sent.reply));
   ctx.set(readPageReply(sent.reply, ctx.get()));
 }
 
