@@ -1,4 +1,5 @@
 import { logError } from '../foundation/log';
+import { answersCurrent, applyPage, nextRequest, requested, restartPaging, startPaging, type PageRules, type PageState } from '../foundation/pageState';
 import type { RequestResult } from '../foundation/requests';
 import type { CouponPage, CouponPlace, CouponRecord, IdentitySource } from './couponRequests';
 
@@ -14,18 +15,21 @@ export type PagerState = {
 
 type Send = (login: IdentitySource, place: CouponPlace, index: number) => Promise<RequestResult<CouponPage>>;
 
+// the list fires its end-reached events whenever its layout changes, so a failing server would be asked over and over
+const RULES: PageRules = { afterFailure: 'stop' };
+
 /**
  * The home screen's coupon pages. One page is asked for at a time; a reply for an earlier district
  * (or after the screen closed) is dropped, and a district choice starts the list afresh. A page that
- * failed is not asked for again by the list's own end-reached events: the list fires them whenever
- * its layout changes, so a failing server would be asked over and over.
+ * failed is not asked for again by the list's own end-reached events.
  */
 export class CouponPager {
-  state: PagerState = { list: [], nearby: [], notStart: [], isLoading: false, noMore: false, failed: false };
+  private pages: PageState<CouponRecord> = startPaging();
+  private nearby: CouponRecord[] = [];
+  private notStart: CouponRecord[] = [];
+  state: PagerState = this.view();
   private place: CouponPlace = { lat: null, long: null };
   private login: IdentitySource = null;
-  private round = 0;
-  private pendingRound: number | null = null;
   private closed = false;
 
   constructor(
@@ -33,37 +37,42 @@ export class CouponPager {
     private readonly onChange: (state: PagerState) => void,
   ) {}
 
-  private set(patch: Partial<PagerState>): void {
-    this.state = { ...this.state, ...patch };
+  private view(): PagerState {
+    const { list, inFlight, noMore, failed } = this.pages;
+    return { list, nearby: this.nearby, notStart: this.notStart, isLoading: inFlight !== null, noMore, failed };
+  }
+
+  private set(pages: PageState<CouponRecord>): void {
+    this.pages = pages;
+    this.state = this.view();
     this.onChange(this.state);
   }
 
-  /** The next page, unless the list has ended or a page of this round is on its way. */
+  /** The next page, unless the list has ended, failed, or a page of this district is on its way. */
   async load(): Promise<void> {
-    if (this.closed || this.state.noMore || this.state.failed || this.pendingRound === this.round) return;
-    const round = this.round;
-    const index = this.state.list.length;
-    this.pendingRound = round;
-    this.set({ isLoading: true });
-    const result = await this.send(this.login, this.place, index);
-    if (this.closed || round !== this.round) return;
-    this.pendingRound = null;
+    const request = this.closed ? null : nextRequest(this.pages, RULES);
+    if (!request) return;
+    this.set(requested(this.pages, request));
+    const result = await this.send(this.login, this.place, request.index);
+    if (this.closed || !answersCurrent(this.pages, request)) return;
     if (!result.ok) {
       logError('coupon page not loaded', result.kind, result.msg);
-      this.set({ isLoading: false, failed: true });
+      this.set(applyPage(this.pages, request, null));
       return;
     }
-    if (index > 0) this.set({ list: [...this.state.list, ...result.page], isLoading: false, noMore: result.page.length === 0 });
-    else this.set({ list: result.page, nearby: result.nearby, notStart: result.notStart, isLoading: false, noMore: result.page.length === 0 });
+    if (request.index === 0) {
+      this.nearby = result.nearby;
+      this.notStart = result.notStart;
+    }
+    this.set(applyPage(this.pages, request, { rows: result.page, delivered: result.page.length }));
   }
 
   /** A district was chosen: the list starts again from its first page for that place. */
   chooseDistrict(lat: number, long: number, login: IdentitySource): Promise<void> {
-    this.round += 1;
     this.place = { lat, long };
     this.login = login;
-    this.pendingRound = null;
-    this.state = { ...this.state, list: [], noMore: false, failed: false };
+    this.pages = restartPaging(this.pages, { keepList: false });
+    this.state = this.view();
     return this.load();
   }
 

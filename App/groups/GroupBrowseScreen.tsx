@@ -5,66 +5,51 @@ import { HomeHeader } from '../commerce/HomeHeader';
 import type { LoginData } from '../foundation/LoginData';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import ScreenStyles from '../foundation/styles/ScreenStyles';
+import { answersCurrent, applyPage, nextRequest, requested, restartPaging, startPaging, type PageRules, type PageState } from '../foundation/pageState';
 import { useMounted } from '../foundation/useMounted';
 import { GroupBrowseList, ALL_OFFERS } from './GroupBrowseList';
 import { loadBrowsePage, type BrowsePlace, type BrowseRow } from './joinRequests';
+
+// a failed page is asked for again by the list's next end-reached event
+const RULES: PageRules = { afterFailure: 'retry' };
 
 /**
  * The browse pages: one request at a time, and a reply for a place no longer shown is dropped.
  * A failed page clears the loading state so the list can say so.
  */
 export function useBrowsePages() {
-  const [rows, setRows] = useState<BrowseRow[]>([]);
-  const [isLoading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [noMore, setNoMore] = useState(false);
+  const pagesRef = useRef<PageState<BrowseRow>>(startPaging());
+  const [pages, setPages] = useState(pagesRef.current);
   const place = useRef<BrowsePlace | null>(null);
   const login = useRef<LoginData | null>(null);
-  const index = useRef(0);
-  const held = useRef<BrowseRow[]>([]);
-  const noMoreRef = useRef(false);
-  const generation = useRef(0);
-  const pending = useRef(false);
   const shown = useMounted();
 
+  const commit = useCallback((next: PageState<BrowseRow>) => {
+    pagesRef.current = next;
+    setPages(next);
+  }, []);
+
   const getGroups = useCallback(async () => {
-    if (noMoreRef.current || pending.current) return;
-    const asked = generation.current;
-    const from = index.current;
-    pending.current = true;
-    setLoading(true);
-    setFailed(false);
-    const result = await loadBrowsePage(login.current, place.current, from);
-    if (!shown.current || asked !== generation.current) return;
-    pending.current = false;
-    setLoading(false);
-    if (!result.ok) {
-      setFailed(true);
-      return;
-    }
-    held.current = from === 0 ? result.rows : [...held.current, ...result.rows];
-    noMoreRef.current = result.rows.length === 0;
-    index.current = held.current.length;
-    setNoMore(noMoreRef.current);
-    setRows(held.current);
-  }, [shown]);
+    const request = nextRequest(pagesRef.current, RULES);
+    if (!request) return;
+    commit(requested(pagesRef.current, request));
+    const result = await loadBrowsePage(login.current, place.current, request.index);
+    if (!shown.current || !answersCurrent(pagesRef.current, request)) return;
+    commit(applyPage(pagesRef.current, request, result.ok ? { rows: result.rows, delivered: result.rows.length } : null));
+  }, [commit, shown]);
 
   const reportPlace = useCallback(
     (latitude: number, longitude: number, record: LoginData | null) => {
       place.current = { latitude, longitude };
       login.current = record;
       // a new place: earlier replies no longer count, and its first page replaces the rows
-      generation.current += 1;
-      pending.current = false;
-      index.current = 0;
-      noMoreRef.current = false;
-      setNoMore(false);
+      commit(restartPaging(pagesRef.current, { keepList: true }));
       void getGroups();
     },
-    [getGroups],
+    [commit, getGroups],
   );
 
-  return { rows, isLoading, failed, noMore, getGroups, reportPlace };
+  return { rows: pages.list, isLoading: pages.inFlight !== null, failed: pages.failed, noMore: pages.noMore, getGroups, reportPlace };
 }
 
 export default function GroupBrowseScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
