@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Metrics from '../foundation/Theme/Metrics';
@@ -31,7 +32,7 @@ function Label({ textKey }: { textKey: string }) {
 
 /** The one dialog that adds a company user or edits or deletes one. */
 export default function UserMaintDialog({ visible, mode, values, onChange, onClose, onSave, onDelete, busy }: UserMaintDialogProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [levelsOpen, setLevelsOpen] = useState(false);
   const adding = mode === 'A';
   const chosen = SECURITY_LEVELS.find((level) => level.value === values.securitykey);

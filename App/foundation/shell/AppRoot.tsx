@@ -15,6 +15,7 @@ import { navigateToSignIn, navigationRef, resetRootTo } from './navigation/navig
 import { buildRootSelection, stackFlags } from './navigation/rootSelection';
 import { preloadSignedInStart } from './navigation/screens';
 import { installRouteEntry } from './navigation/routeEntry';
+import { UnroutedHost } from './navigation/unroutedHost';
 import type { FileRepoEntry, GroupSummary } from '../records';
 import type { ChooserHost } from './shareChooser';
 import { UploadTargetModal } from './UploadTargetModal';
@@ -175,6 +176,7 @@ export default function AppRoot() {
     <View style={styles.root}>
       <NavigationContainer ref={navigationRef} linking={NO_LINKING} onReady={() => setReady(true)}>
         <RootStack />
+        <UnroutedHost />
       </NavigationContainer>
       <UploadTargetModal
         visible={state.chooserOpen}
