@@ -18,6 +18,11 @@ const SAFE_AREA = {
   importNames: ['SafeAreaView'],
   message: 'Use SafeAreaView from react-native-safe-area-context.',
 };
+const WINDOW_SIZE = {
+  name: 'react-native',
+  importNames: ['Dimensions', 'useWindowDimensions'],
+  message: 'The browser draws the app in a column narrower than the window: take sizes from App/platform/screenSize.',
+};
 const FIREBASE = {
   group: ['firebase', 'firebase/*', '@firebase/*'],
   message: 'Only HostedDb and App/platform reach firebase.',
@@ -67,17 +72,17 @@ const otherSubsystems = (own) => ({
 });
 
 /** The restricted imports, less the ones a folder may use (and, for screens, the form builders), plus the folder's `layers`. */
-function restricted({ alert = true, firebase = true, pickers = true, forms = false, platform = false, layers = [] } = {}) {
+function restricted({ alert = true, firebase = true, pickers = true, forms = false, platform = false, window = true, layers = [] } = {}) {
   return [
     'error',
     {
-      paths: [SAFE_AREA, ...(alert ? [ALERT] : [])],
+      paths: [SAFE_AREA, ...(alert ? [ALERT] : []), ...(window ? [WINDOW_SIZE] : [])],
       patterns: [...(firebase ? [FIREBASE] : []), ...(pickers ? [PICKERS] : []), ...(forms ? [FORMS] : []), ...(platform ? [ABOVE_PLATFORM] : []), ...layers],
     },
   ];
 }
 
-const IN_TESTS = { alert: false, firebase: false, pickers: false };
+const IN_TESTS = { alert: false, firebase: false, pickers: false, window: false };
 
 // this table runs every subsystem's request module through the one failure rule
 const FOUNDATION_TESTS_ABOVE = ['App/foundation/requests.test.ts'];
@@ -105,6 +110,8 @@ export default tseslint.config(
       // pictures and fonts are required, as the bundler wants them
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|ttf)$'] }],
       'no-restricted-imports': restricted(),
+      // the same read through a default import (`RN.Dimensions`)
+      'no-restricted-syntax': ['error', { selector: 'MemberExpression[property.name=/^(Dimensions|useWindowDimensions)$/]', message: WINDOW_SIZE.message }],
     },
   },
   // the ground floor imports nothing above it
@@ -130,11 +137,21 @@ export default tseslint.config(
     files: ['App/foundation/HostedDb.ts', 'App/foundation/HostedDb.*.ts'],
     rules: { 'no-restricted-imports': restricted({ firebase: false, layers: [ABOVE_FOUNDATION] }) },
   },
+  // the one reader of the window's size, and the iPhone shape test, which measures the phone itself
+  {
+    files: ['App/platform/screenSize/**'],
+    rules: { 'no-restricted-imports': restricted({ firebase: false, pickers: false, platform: true, window: false }), 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['App/foundation/utils/device.ts'],
+    rules: { 'no-restricted-imports': restricted({ window: false, layers: [ABOVE_FOUNDATION] }), 'no-restricted-syntax': 'off' },
+  },
   // tests watch the native alert and drive the mocked pickers; the stand-in and the emulator tests use firebase themselves
   {
     files: TESTS,
     rules: {
       'no-restricted-imports': restricted(IN_TESTS),
+      'no-restricted-syntax': 'off',
       // test doubles stand in for loosely typed replies, and jest.mock factories require what they mock
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',

@@ -187,15 +187,16 @@ export async function longPress(page: Page, target: Locator, holdMs = 1200): Pro
 
 /**
  * Turns the mouse wheel over a scrolling list, as a member would, until the target can be reached.
- * deltaY > 0 scrolls towards what lies further down (older messages in an inverted chat list lie up: < 0).
+ * deltaY > 0 scrolls towards what lies further down (older messages in an inverted chat list lie up: < 0);
+ * deltaX > 0 towards what lies further right (the next page of a sideways list).
  */
 export async function wheelUntilReachable(
   page: Page,
   list: Locator,
   target: Locator,
-  options: { deltaY?: number; maxTurns?: number; pauseMs?: number; timeoutMs?: number } = {},
+  options: { deltaX?: number; deltaY?: number; maxTurns?: number; pauseMs?: number; timeoutMs?: number } = {},
 ): Promise<number> {
-  const { deltaY = 400, maxTurns = 200, pauseMs = 60, timeoutMs = 60000 } = options;
+  const { deltaX = 0, deltaY = 400, maxTurns = 200, pauseMs = 60, timeoutMs = 60000 } = options;
   const until = Date.now() + timeoutMs;
   await assertReachable(list);
   const box = await list.boundingBox();
@@ -210,7 +211,7 @@ export async function wheelUntilReachable(
         // not there yet
       }
     }
-    await page.mouse.wheel(0, deltaY);
+    await page.mouse.wheel(deltaX, deltaY);
     await page.waitForTimeout(pauseMs);
   }
   await assertReachable(target.first(), 1000);

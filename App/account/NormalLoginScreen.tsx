@@ -10,9 +10,9 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import { showAlert } from '../platform/alert';
 import { ApiService } from '../foundation/ApiService';
 import { Icon } from '../foundation/Icon';
@@ -69,7 +69,7 @@ export default function NormalLoginScreen({ navigation }: { navigation: Navigati
     const id = reveal.addListener(({ value }) => setFormInFront(value < 0.5));
     return () => reveal.removeListener(id);
   }, [reveal]);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const lowerHeight = height / 2.5;
 
   // One sign-in at a time: taps while a request is out are ignored.

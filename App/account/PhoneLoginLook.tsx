@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import { Icon } from '../foundation/Icon';
 import Images from '../foundation/Theme/Images';
 
@@ -9,7 +10,7 @@ export const WARN = 'red';
 
 /** The accent banner (1.6 times as wide as high) with the path picture along its lower edge, then the content. */
 export function PhoneLoginFrame({ children, onForward }: { children: ReactNode; onForward: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <View style={{ height: width / 1.6, backgroundColor: ACCENT }} testID="phone-login-banner">

@@ -1,8 +1,9 @@
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import Colors from '../foundation/Theme/Colors';
+import { screenSize } from '../platform/screenSize';
 
 // Read once when the module loads, as the sheet's sizes are.
-export const { width: W, height: H } = Dimensions.get('window');
+export const { width: W, height: H } = screenSize();
 /** The background picture's extra height. */
 export const E = Platform.OS === 'ios' ? 50 : 25;
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import Colors from '../foundation/Theme/Colors';
 import Metrics from '../foundation/Theme/Metrics';
 import Translator from '../foundation/Translator';
@@ -22,7 +23,7 @@ const FIELDS = ['username', 'phone', 'email'] as const;
  * close it. Any further property is handed on to all three inputs, over their own settings.
  */
 export function UserAddModal({ isVisible, onHideModal, edit, ...inputProps }: UserAddModalProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   // every field writes here; nothing reads it yet
   const [, setTextfolder] = useState('');
   const hide = () => onHideModal?.();

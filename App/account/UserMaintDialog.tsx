@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Metrics from '../foundation/Theme/Metrics';
@@ -23,7 +24,7 @@ export interface UserMaintDialogProps {
 
 /** The one dialog that adds a company user or edits or deletes one. */
 export function UserMaintDialog({ visible, mode, values, onChange, onClose, onSave, onDelete, busy }: UserMaintDialogProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [levelsOpen, setLevelsOpen] = useState(false);
   const adding = mode === 'A';
   const chosen = SECURITY_LEVELS.find((level) => level.value === values.securitykey);

@@ -1,11 +1,12 @@
-import { Modal, Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import { CodeBoxes } from '../foundation/widgets/CodeBoxes';
 import type { JoinDialog as Kind } from './joinMark';
 import SearchStyles from './SearchStyles';
 
-/** Title, distance of the card's top from the window's width, and which fields each dialog has. */
+/** Title, distance of the card's top from the screen's width, and which fields each dialog has. */
 export const DIALOGS: Record<Kind, { title: string; topLess: number; reasonLabel: string | null; code: boolean }> = {
   password: { title: '私人群組', topLess: 280, reasonLabel: '加入原因', code: true },
   request: { title: '私人群組', topLess: 245, reasonLabel: '請輸入申請理由', code: false },
@@ -27,7 +28,7 @@ export interface JoinDialogProps {
 
 /** One of the three join dialogs: a card that slides in over a dimmed screen. */
 export default function JoinDialog({ kind, joinName, joinMessage, code, onName, onMessage, onCode, onJoin, onClose, onBack }: JoinDialogProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const dialog = kind ? DIALOGS[kind] : null;
   return (
     <Modal visible={dialog !== null} transparent animationType="slide" onRequestClose={onBack}>

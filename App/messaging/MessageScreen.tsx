@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import type { GroupSummary } from '../foundation/HostedDb';
 import { Icon } from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
@@ -23,7 +24,7 @@ const MICROPHONE = { title: 'Permissions for write access', message: 'Give permi
 
 /** A test screen for conversations kept in the hosted database, with the incoming-call card. */
 export default function MessageScreen({ navigation, route }: Props) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [session, setSession] = useState<Session | null>(null);
   const [userList, setUserList] = useState<Conversation[]>([]);
   const [isLoading, setIsLoading] = useState(false);

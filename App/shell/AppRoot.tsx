@@ -17,6 +17,7 @@ import { navigateToSignIn, navigationRef, resetRootTo } from '../foundation/navi
 import { buildRootSelection, stackFlags } from './navigation/rootSelection';
 import { preloadSignedInStart } from './navigation/screens';
 import { installRouteEntry } from './navigation/routeEntry';
+import { UnroutedHost } from './navigation/unroutedHost';
 import type { FileRepoEntry, GroupSummary } from '../foundation/records';
 import type { ChooserHost } from './shareChooser';
 import { UploadTargetModal } from './UploadTargetModal';
@@ -180,6 +181,7 @@ export default function AppRoot() {
     <View style={styles.root}>
       <NavigationContainer ref={navigationRef} linking={NO_LINKING} onReady={() => setReady(true)}>
         <RootStack />
+        <UnroutedHost />
       </NavigationContainer>
       <UploadTargetModal
         visible={state.chooserOpen}

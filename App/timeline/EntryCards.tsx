@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useReducer, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import { Icon } from '../foundation/Icon';
 import { logInfo } from '../foundation/log';
 import { goTo } from '../foundation/navigation/goTo';
@@ -75,7 +76,7 @@ function TitleBlock({ entry }: { entry: TimelineEntry }) {
 }
 
 function Picture({ address, view }: { address: unknown; view: CardView }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const uri = asText(address);
   if (uri === '') return null;
   return view === 'card' ? (
@@ -87,11 +88,11 @@ function Picture({ address, view }: { address: unknown; view: CardView }) {
 
 /** One picture of an album strip. */
 export function postArtRow(url: unknown, width: number) {
-  return <Image source={{ uri: asText(url) }} style={[TimelineStyles.artImage, { width }]} />;
+  return <Image source={{ uri: asText(url) }} style={[TimelineStyles.artImage, { width }]} testID="album-strip-picture" />;
 }
 
 function AlbumStrip({ entry }: { entry: TimelineEntry }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pictures = Array.isArray(entry.artwork_imagelist) ? entry.artwork_imagelist : [];
   if (pictures.length === 0) return null;
   return (
@@ -179,7 +180,7 @@ function GlyphBeside({ glyph, children }: { glyph: { name: string; color: string
 
 /** The card of one entry in either view; an entry of no known kind, or one the view leaves out, gets none. */
 export function EntryCard({ entry, view, ctx, testID }: { entry: TimelineEntry; view: CardView; ctx: CardContext; testID: string }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const kind = kindOf(entry);
   if (!kind) return null;

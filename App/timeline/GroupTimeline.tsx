@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/Icon';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
@@ -19,7 +20,7 @@ import { useTimelinePaging } from './useTimelinePaging';
 type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
 
 function GroupEntryCard({ entry, index, navigation }: { entry: TimelineEntry; index: number; navigation: Props['navigation'] }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const open = () => goTo(navigation, 'TimelineItem', { group: entry.M_GROUP, timeline_id: entry.TID });
   const button = (text: string, color: string, testID: string, glyph?: string) => (
     <Pressable accessibilityRole="button" onPress={open} style={[TimelineStyles.bubble_viewdetails, styles.flex]} testID={testID}>

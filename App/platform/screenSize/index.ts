@@ -14,3 +14,8 @@ export function useScreenSize(): ScreenSize {
   const { width, height } = useWindowDimensions();
   return { width, height };
 }
+
+/** Where the app's screen starts: measured places are on the screen already. */
+export function screenOrigin(): { x: number; y: number } {
+  return { x: 0, y: 0 };
+}

@@ -19,3 +19,9 @@ export function useScreenSize(): ScreenSize {
   const { width, height } = useWindowDimensions();
   return columnOf({ width, height });
 }
+
+/** Where the column starts in the page: a view's measured page place less this is its place on the app's screen. */
+export function screenOrigin(): { x: number; y: number } {
+  const column = document.getElementById('root')?.getBoundingClientRect();
+  return { x: column?.left ?? 0, y: column?.top ?? 0 };
+}

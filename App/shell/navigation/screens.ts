@@ -19,7 +19,7 @@ export const screens: Record<string, ComponentType<any>> = {
   File: lazyScreen(() => import('../../messaging/File')),
   AllGroupList: lazyScreen(() => import('../../groups/AllGroupList')),
   ProfileScreen: lazyScreen(() => import('../../account/ProfileScreen')),
-  GroupTimeline: lazyScreen(() => import('../../timeline/GroupTimeline')),
+  GroupTimeline: lazyScreen(() => import('../../timeline/timelineScreens'), 'GroupTimeline'),
   TimelineItem: lazyScreen(() => import('../../timeline/listing/TimelineItem')),
   Coupon: lazyScreen(() => import('../../commerce/Coupon')),
   MyCoupons: lazyScreen(() => import('../../commerce/MyCoupons')),
@@ -35,10 +35,10 @@ export const screens: Record<string, ComponentType<any>> = {
   Vote: lazyScreen(() => import('../../timeline/Vote')),
   Task: lazyScreen(() => import('../../timeline/Task')),
   TaskFile: lazyScreen(() => import('../../timeline/TaskFile')),
-  MagazinePage: lazyScreen(() => import('../../timeline/magazine/MagazinePage')),
+  MagazinePage: lazyScreen(() => import('../../timeline/magazine/magazineScreens'), 'MagazinePage'),
   CreateGroup: lazyScreen(() => import('../../groups/groupFormScreens'), 'CreateGroup'),
   EditGroup: lazyScreen(() => import('../../groups/groupFormScreens'), 'EditGroup'),
-  CreatePost: lazyScreen(() => import('../../timeline/post/CreatePost')),
+  CreatePost: lazyScreen(() => import('../../timeline/dateFormScreens'), 'CreatePost'),
   GroupMenu: lazyScreen(() => import('../../account/GroupMenu')),
   MessageScreen: lazyScreen(() => import('../../messaging/chatScreens'), 'MessageScreen'),
   VideoCall: lazyScreen(() => import('../../messaging/call/VideoCall')),
@@ -48,6 +48,13 @@ export const screens: Record<string, ComponentType<any>> = {
   AddMember: lazyScreen(() => import('../../account/AddMember'), 'AddMember'),
   ChangePW: lazyScreen(() => import('../../account/ChangePW')),
   HomeScreen: lazyScreen(() => import('../../commerce/HomeScreen')),
+};
+
+/** Screens that the table loads but no route mounts: no screen of the app leads to them. */
+export const unroutedScreens: Record<string, ComponentType<any>> = {
+  CalendarScreen: lazyScreen(() => import('../../timeline/dateFormScreens'), 'CalendarScreen'),
+  MagazineGallery: lazyScreen(() => import('../../timeline/magazine/magazineScreens'), 'MagazineGallery'),
+  WorkflowTimeline: lazyScreen(() => import('../../timeline/timelineScreens'), 'WorkflowTimeline'),
 };
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type FlatListProps, type ViewToken } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type FlatListProps, type ViewToken } from 'react-native';
+import { useScreenSize } from '../../platform/screenSize';
 import { logInfo } from '../../foundation/log';
 import AddItemModal from './AddItemModal';
 import { buildYear, isBlankCell, titleOf, type DayCell, type DayItem, type MonthPage } from './yearPages';
@@ -12,7 +13,7 @@ type ListProps = Partial<Omit<FlatListProps<MonthPage>, 'data' | 'renderItem'>>;
 
 /** The current year's twelve month pages, paged sideways; it keeps no items. */
 export default function YearCalendar(props: ListProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [month, setMonth] = useState<MonthPage[]>([]);
   const [monthh, setMonthh] = useState<string | Date>(() => new Date());
   const [isModalVisible_Add, setModalVisible] = useState(false);

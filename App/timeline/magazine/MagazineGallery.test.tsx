@@ -17,6 +17,13 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+const expectClosed = () => {
+  expect(screen.queryByTestId('gallery-expanded')).toBeNull();
+  expect(screen.getByTestId('gallery-overlay').props.pointerEvents).toBe('none');
+  expect(screen.getByTestId('gallery-list').props.scrollEnabled).toBe(true);
+  expect(style('gallery-panel').opacity).toBe(0);
+  expect(style('gallery-close-mark').opacity).toBe(0);
+};
 const open = async (id: number) => {
   fireEvent.press(screen.getByTestId(`gallery-card-${id}`));
   await act(async () => undefined);
@@ -39,4 +46,38 @@ it('grows the tapped picture from where it stood and shrinks it back', async () 
   expect(screen.queryByTestId('gallery-expanded')).toBeNull();
   expect(screen.getByTestId('gallery-overlay').props.pointerEvents).toBe('none');
   expect(screen.getByTestId('gallery-list').props.scrollEnabled).toBe(true);
+});
+
+it('a second tap on the close mark while it closes changes nothing: the list gets its touches back', async () => {
+  render(<MagazineGallery />);
+  await open(1);
+  act(() => jest.advanceTimersByTime(400));
+  fireEvent.press(screen.getByTestId('gallery-close'));
+  act(() => jest.advanceTimersByTime(80));
+  // still closing: the overlay keeps the touches
+  expect(screen.getByTestId('gallery-overlay').props.pointerEvents).toBe('auto');
+  fireEvent.press(screen.getByTestId('gallery-close'));
+  // the first closing runs on: nothing is cleared before it ends
+  expect(screen.getByTestId('gallery-overlay').props.pointerEvents).toBe('auto');
+  expect(screen.getByTestId('gallery-expanded')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(400));
+  expectClosed();
+  // and the gallery opens again
+  measured.mockResolvedValueOnce(CARD);
+  await open(2);
+  expect(screen.getByTestId('gallery-overlay').props.pointerEvents).toBe('auto');
+});
+
+it('a tap on the close mark while the picture grows shrinks it back from there', async () => {
+  render(<MagazineGallery />);
+  await open(3);
+  act(() => jest.advanceTimersByTime(150));
+  const midway = style('gallery-expanded').width;
+  expect(midway).toBeGreaterThan(CARD.width);
+  expect(midway).toBeLessThan(UPPER.width);
+  fireEvent.press(screen.getByTestId('gallery-close'));
+  act(() => jest.advanceTimersByTime(50));
+  expect(style('gallery-expanded').width).toBeLessThan(midway);
+  act(() => jest.advanceTimersByTime(400));
+  expectClosed();
 });

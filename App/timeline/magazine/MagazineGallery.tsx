@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useScreenSize } from '../../platform/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MAGAZINE_IMAGES } from './magazineContent';
 import { measureOnScreen as measure, type Box } from './measureOnScreen';
@@ -13,7 +14,7 @@ const timed = (value: Animated.Value, toValue: number, duration: number) =>
 
 /** The magazine pictures in a list; a tapped one grows into the upper screen over a text panel. */
 export default function MagazineGallery() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [activeImage, setActiveImage] = useState<(typeof GALLERY)[number] | null>(null);
   const pos = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
   const size = useRef({ width: new Animated.Value(0), height: new Animated.Value(0) }).current;
@@ -22,8 +23,12 @@ export default function MagazineGallery() {
   const cards = useRef<(View | null)[]>([]);
   const upper = useRef<View>(null);
 
+  // the phase, not `activeImage`, says what a tap may do: taps can come faster than renders
+  const phase = useRef<'closed' | 'opening' | 'open' | 'closing'>('closed');
+
   const openImage = async (i: number) => {
-    if (activeImage) return;
+    if (phase.current !== 'closed') return;
+    phase.current = 'opening';
     const box = await measure(cards.current[i] as never);
     from.current = box;
     pos.setValue({ x: box.x, y: box.y });
@@ -31,16 +36,22 @@ export default function MagazineGallery() {
     size.height.setValue(box.height);
     setActiveImage(GALLERY[i]);
     const target = await measure(upper.current as never);
+    // closed again before the upper area was measured
+    if (phase.current !== 'opening') return;
     Animated.parallel([
       timed(pos.x, target.x, OPEN_MS),
       timed(pos.y, target.y, OPEN_MS),
       timed(size.width, target.width, OPEN_MS),
       timed(size.height, target.height, OPEN_MS),
       timed(progress, 1, OPEN_MS),
-    ]).start();
+    ]).start(({ finished }) => {
+      if (finished && phase.current === 'opening') phase.current = 'open';
+    });
   };
 
   const closeImage = () => {
+    if (phase.current !== 'opening' && phase.current !== 'open') return;
+    phase.current = 'closing';
     const box = from.current;
     Animated.parallel([
       timed(pos.x, box.x, OPEN_MS),
@@ -48,7 +59,13 @@ export default function MagazineGallery() {
       timed(size.width, box.width, CLOSE_MS),
       timed(size.height, box.height, CLOSE_MS),
       timed(progress, 0, CLOSE_MS),
-    ]).start(() => setActiveImage(null));
+    ]).start(({ finished }) => {
+      // Cleared only once every value is back: clearing it early takes the picture away, which
+      // stops the values it drew and leaves the panel and the mark standing over the list.
+      if (!finished) return;
+      phase.current = 'closed';
+      setActiveImage(null);
+    });
   };
 
   return (
@@ -63,12 +80,13 @@ export default function MagazineGallery() {
               source={entry.source}
               style={styles.picture}
               resizeMode="cover"
+              testID={`gallery-picture-${entry.id}`}
             />
           </Pressable>
         ))}
       </ScrollView>
       <View style={StyleSheet.absoluteFill} pointerEvents={activeImage ? 'auto' : 'none'} testID="gallery-overlay">
-        <View ref={upper} style={styles.upper}>
+        <View ref={upper} style={styles.upper} testID="gallery-upper">
           {activeImage ? (
             <Animated.Image
               source={activeImage.source}
@@ -77,7 +95,7 @@ export default function MagazineGallery() {
               testID="gallery-expanded"
             />
           ) : null}
-          <Animated.View style={[styles.closeMark, { opacity: progress }]}>
+          <Animated.View style={[styles.closeMark, { opacity: progress }]} testID="gallery-close-mark">
             <Pressable onPress={closeImage} accessibilityRole="button" testID="gallery-close">
               <Text style={styles.closeText}>X</Text>
             </Pressable>
@@ -93,11 +111,13 @@ export default function MagazineGallery() {
           ]}
           testID="gallery-panel"
         >
-          <Text style={styles.panelTitle}>Talia Reyes</Text>
-          <Text style={styles.panelText}>
-            Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam,
-            quis nostrud exercitation ullamco laboris.
-          </Text>
+          <View style={styles.panelContent}>
+            <Text style={styles.panelTitle}>Talia Reyes</Text>
+            <Text style={styles.panelText}>
+              Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim
+              veniam, quis nostrud exercitation ullamco laboris.
+            </Text>
+          </View>
         </Animated.View>
       </View>
     </SafeAreaView>
@@ -106,11 +126,14 @@ export default function MagazineGallery() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picture: { flex: 1, width: undefined, height: undefined, borderRadius: 20 },
+  // sized by the card: the browser would otherwise draw the picture at its file's size
+  picture: { width: '100%', height: '100%', borderRadius: 20 },
   upper: { flex: 2, zIndex: 1 },
   closeMark: { position: 'absolute', top: 30, right: 30 },
   closeText: { fontSize: 28, fontWeight: 'bold', color: 'white' },
-  lower: { flex: 1, backgroundColor: 'white', padding: 20 },
+  // the padding inside, not on the area: a padded area takes its padding on top of its third
+  lower: { flex: 1, backgroundColor: 'white' },
+  panelContent: { padding: 20 },
   panelTitle: { fontSize: 24, marginBottom: 10 },
   panelText: {},
 });

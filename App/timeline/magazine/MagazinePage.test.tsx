@@ -39,6 +39,15 @@ describe('magazine viewer', () => {
     expect([0, 1, 2].map((i) => opacity(`magazine-picture-${i}`))).toEqual([0, 1, 1]);
     expect([opacity('magazine-card-0'), opacity('magazine-card-1'), opacity('magazine-card-2')]).toEqual([0, 1, 0]);
   });
+
+  it('a finger held still between two pages keeps the fade where the position put it', () => {
+    render(<MagazineViewer images={MAGAZINE_IMAGES} items={MAGAZINE_ITEMS} />);
+    const width = StyleSheet.flatten(screen.getByTestId('magazine-page-0').props.style).width as number;
+    scrollTo(width * 1.25);
+    act(() => jest.advanceTimersByTime(500));
+    expect([0, 1, 2].map((i) => opacity(`magazine-picture-${i}`))).toEqual([1, 0.75, 1]);
+    expect([0, 1, 2].map((i) => opacity(`magazine-card-${i}`))).toEqual([1, 0.75, 0.25]);
+  });
 });
 
 describe('magazine page', () => {

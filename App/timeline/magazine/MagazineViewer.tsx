@@ -1,16 +1,6 @@
 import { useEffect, useRef } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useScreenSize } from '../../platform/screenSize';
 import { crossFade, fullOpacities, settle, type Opacities } from './crossFade';
 import type { MagazineCard } from './magazineContent';
 
@@ -24,7 +14,7 @@ const REST_MS = 120;
 
 /** Stacked page pictures under a paged list of cards; the pictures fade with the scroll position. */
 export default function MagazineViewer({ images, items }: MagazineViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const opacities = useRef<Opacities>(fullOpacities(Math.max(images.length, items.length))).current;
   const pictureValues = useRef(images.map(() => new Animated.Value(1))).current;
   const cardValues = useRef(items.map(() => new Animated.Value(1))).current;

@@ -42,9 +42,18 @@ describe('settling on a page sets whole-page values', () => {
     ['page 0 after a swipe back', leftOver, 0, { pictures: [1, 1, 1], cards: [1, 0, leftOver.cards[2]] }],
     ['page 1 after a fast swipe', leftOver, 400, { pictures: [0, 1, 1], cards: [0, 1, 0] }],
     ['page 2', leftOver, 800, { pictures: [0, 0, 1], cards: [leftOver.cards[0], 0, 1] }],
-    ['an overshoot past the last page', leftOver, 900, { pictures: [0, 0, 1], cards: [leftOver.cards[0], 0, 1] }],
-    ['a pull before the first page', leftOver, -30, { pictures: [1, 1, 1], cards: [1, 0, leftOver.cards[2]] }],
+    ['page 1, half a point short', leftOver, 399.5, { pictures: [0, 1, 1], cards: [0, 1, 0] }],
   ])('%s', (_name, from, x, expected) => {
     expect(settle(from, x, W)).toEqual(expected);
+  });
+
+  // only a list at rest on a page has whole-page values; elsewhere the position alone sets the fade
+  it.each<[string, number]>([
+    ['held still mid-swipe', 520],
+    ['a point past page 1', 401],
+    ['an overshoot past the last page', 900],
+    ['a pull before the first page', -30],
+  ])('%s: nothing changes', (_name, x) => {
+    expect(settle(leftOver, x, W)).toBe(leftOver);
   });
 });

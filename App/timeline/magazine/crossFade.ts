@@ -4,6 +4,9 @@ export interface Opacities {
   cards: number[];
 }
 
+// how far from a page's edge a list at rest still counts as on it (browsers stop on half points)
+const ON_PAGE = 0.5;
+
 export const fullOpacities = (n: number): Opacities => ({ pictures: Array(n).fill(1), cards: Array(n).fill(1) });
 
 /**
@@ -29,12 +32,15 @@ export function crossFade(current: Opacities, x: number, w: number): Opacities {
 /**
  * The whole-page values once the list has come to rest on a page: the pictures above it are gone,
  * its own and those beneath show, its card shows and its neighbours' are faded out. A report that
- * jumped straight onto the page (a fast swipe) otherwise leaves in-between values behind.
+ * jumped straight onto the page (a fast swipe) otherwise leaves in-between values behind. Anywhere
+ * but on a page (a finger holding still mid-swipe, a pull past either end) changes nothing: there the
+ * fade is the scroll position's alone.
  */
 export function settle(current: Opacities, x: number, w: number): Opacities {
   const n = current.pictures.length;
   if (!(w > 0) || n === 0) return current;
-  const page = Math.min(n - 1, Math.max(0, Math.round(x / w)));
+  const page = Math.round(x / w);
+  if (page < 0 || page > n - 1 || Math.abs(x - page * w) > ON_PAGE) return current;
   return {
     pictures: current.pictures.map((_, j) => (j < page ? 0 : 1)),
     cards: current.cards.map((_, j) => (j === page ? 1 : Math.abs(j - page) === 1 ? 0 : current.cards[j])),
