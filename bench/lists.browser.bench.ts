@@ -57,6 +57,8 @@ const LISTS: ListCase[] = [
         .getByTestId(/^picker-row-/)
         .first()
         .waitFor();
+      // the members come after the users and mark every row: wait for both, as Save does
+      await page.waitForFunction(() => document.querySelector('[data-testid="picker-save"]')?.getAttribute('aria-disabled') !== 'true');
     },
     last: (page, c) => page.getByTestId(`picker-row-${c.last_member}`),
   },
@@ -65,8 +67,8 @@ const LISTS: ListCase[] = [
 /**
  * Before the app starts: a stand-in of the React developer tools' hook, through which the renderer
  * reports every commit. While counting, it tells the rows (host views whose test id starts with the
- * prefix) drawn anew in each commit from those added to the page; a subtree the commit left alone is
- * the same fiber as before and is not walked.
+ * prefix) added to the page in each commit from those drawn again with new content; a subtree the
+ * commit left alone is the same fiber as before and is not walked.
  */
 function installRenderCounter(): void {
   const w = window as unknown as { __rows: { prefix: string; counting: boolean; renders: number; added: number } };
@@ -79,10 +81,10 @@ function installRenderCounter(): void {
       const f = stack.pop()!;
       const id = f.memoizedProps?.['data-testid'];
       if (typeof f.type === 'string' && typeof id === 'string' && id.startsWith(rows.prefix)) {
-        if (!f.alternate) {
-          rows.added += 1;
-          rows.renders += 1;
-        } else if (f.alternate.memoizedProps !== f.memoizedProps) rows.renders += 1;
+        // drawn again by its row, the view gets new children; a pressable's own hover state passes the same ones
+        const drawn = !f.alternate || f.alternate.memoizedProps?.children !== f.memoizedProps?.children;
+        if (!f.alternate) rows.added += 1;
+        if (drawn) rows.renders += 1;
       }
       if (f.alternate && f.child === f.alternate.child) continue;
       for (let c = f.child; c; c = c.sibling) stack.push(c);
