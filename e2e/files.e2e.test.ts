@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { api, browserSuite, describeE2E, screenshot, serverSession, settle, signIn, standin, tap, typeInto } from './browser';
+import { api, assertReachable, browserSuite, describeE2E, screenshot, serverSession, settle, signIn, standin, tap, typeInto } from './browser';
 
 jest.setTimeout(90000);
 
@@ -78,6 +78,16 @@ describeE2E('company file repository in the browser', () => {
     const { folder_list: entries } = await api('getFolderList', await serverSession('admin', 'admin123'), [['with_file_flag', 'Y']]);
     const minutes = entries.find((e: { M_TYPE_DESC: string }) => e.M_TYPE_DESC === 'Minutes');
     expect(entries.find((e: { M_TYPE_DESC: string }) => e.M_TYPE_DESC === 'Drafts')).toMatchObject({ M_PARENT_ID: minutes.TID });
+  });
+
+  test('only the tab shown is drawn; another is drawn once chosen', async () => {
+    await signIn(page, 'alice', 'alice123');
+    await openFileTab();
+    // "Policies" is a folder: the folder tab would hold it a second time
+    expect(await page.getByTestId('file-row-Policies').count()).toBe(1);
+    await tap(page.getByRole('tab', { name: 'Folder', exact: true }).first());
+    await assertReachable(page.getByTestId('file-row-Policies').last());
+    expect(await page.getByTestId('file-row-Policies').count()).toBe(2);
   });
 
   test('staff without the file switch see no change controls', async () => {

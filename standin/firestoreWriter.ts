@@ -29,6 +29,8 @@ export interface FirestoreWriter {
   /** The same for many messages at once, in batched writes. */
   putMessages(groupId: string, docs: Array<{ docId: string; row: ChatMessageRow }>): Promise<void>;
   setGroup(groupId: string, document: Record<string, unknown>): Promise<void>;
+  /** The same for many groups at once, in batched writes. */
+  setGroups(documents: Array<{ groupId: string; document: Record<string, unknown> }>): Promise<void>;
   /** Updates fields of an existing group document; a group without one is left alone. */
   updateGroup(groupId: string, fields: Record<string, unknown>): Promise<void>;
   deleteGroup(groupId: string): Promise<void>;
@@ -89,6 +91,13 @@ export function createFirestoreWriter(options: FirestoreWriterOptions): Firestor
     },
     async setGroup(groupId, document) {
       await setDoc(doc(db, 'groups', groupId), document);
+    },
+    async setGroups(documents) {
+      for (let i = 0; i < documents.length; i += 400) {
+        const batch = writeBatch(db);
+        for (const { groupId, document } of documents.slice(i, i + 400)) batch.set(doc(db, 'groups', groupId), document);
+        await batch.commit();
+      }
     },
     updateGroup,
     async deleteGroup(groupId) {

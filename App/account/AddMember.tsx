@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LoginData } from '../foundation/LoginData';
@@ -16,6 +16,9 @@ import { loadCompanyUsers, maintainCompanyUser } from './accountRequests';
 import { dialogFromRow, emailLine, emptyUserDialog, userMaintFields, userRefusal, type UserDialogValues } from './userMaint';
 import { UserMaintDialog } from './UserMaintDialog';
 import { useMounted } from '../foundation/useMounted';
+import { useRowKeys, useStableHandler } from '../foundation/listRows';
+
+const userKey = (u: CompanyUser) => text(u?.USERKEY);
 
 /** A refused or failed change is said; an ended session has already said its own. */
 function reportFailure(failure: RequestFailure): void {
@@ -61,14 +64,23 @@ export function AddMember({ navigation }: { navigation: NavigationProp<ParamList
     setDialogVisible(true);
   };
 
-  const getUserSelected = (key: string) => {
+  const getUserSelected = useStableHandler((key: string) => {
     const row = users.find((u) => text(u.USERKEY) === key);
     if (!row) return;
     setValues(dialogFromRow(row));
     setOpened(row);
     setMode('U');
     setDialogVisible(true);
-  };
+  });
+  const noEmail = Translator.t('noEmail');
+  const renderRow = useCallback(
+    ({ item }: { item: CompanyUser }) => {
+      const key = text(item.USERKEY);
+      return <UserRow user={item} testID={`user-row-${key}`} subtitle={emailLine(item, noEmail)} onPress={getUserSelected} />;
+    },
+    [noEmail, getUserSelected],
+  );
+  const keyOf = useRowKeys(shown, userKey);
 
   const saveUSer = async () => {
     if (saving || mode === 'D') return;
@@ -126,11 +138,8 @@ export function AddMember({ navigation }: { navigation: NavigationProp<ParamList
         <FlatList
           testID="user-list"
           data={shown}
-          keyExtractor={(item, index) => `${text(item.USERKEY)}-${index}`}
-          renderItem={({ item }) => {
-            const key = text(item.USERKEY);
-            return <UserRow user={item} testID={`user-row-${key}`} subtitle={emailLine(item, Translator.t('noEmail'))} onPress={() => getUserSelected(key)} />;
-          }}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
           // room below the last row for the floating button
           contentContainerStyle={{ paddingBottom: 80 }}
         />

@@ -1,6 +1,8 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useRowKeys } from '../foundation/listRows';
 import { goTo } from '../foundation/navigation/goTo';
+import { asText } from '../foundation/text';
 import Metrics from '../foundation/Theme/Metrics';
 import { CAROUSEL_ROW, CouponListStyles as s } from './CouponListStyles';
 import { CouponPlaceholder } from './ShimmerCard';
@@ -35,6 +37,30 @@ export function snapTarget(current: number, moved: number, count: number): numbe
   return current;
 }
 
+const couponId = (c: CouponRecord) => asText(c?.TID);
+
+type CouponCardProps = { coupon: CouponRecord; width: number; onOpen: (coupon: CouponRecord) => void };
+
+/**
+ * One coupon's picture. Compared by the record itself: the coupon screen marks the very record it was
+ * opened with as taken, so a row must hand on the list's own record, never an older copy.
+ */
+const CouponCard = memo(function CouponCard({ coupon, width, onOpen }: CouponCardProps) {
+  return (
+    <View style={[s.row, { width }]}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`coupon ${coupon.TID ?? ''}`}
+        testID={`coupon-${coupon.TID ?? ''}`}
+        style={s.card}
+        onPress={() => onOpen(coupon)}
+      >
+        <Image source={{ uri: coupon.M_CAPTION_PHOTO }} resizeMode="cover" style={s.picture} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
 export function CouponList({ data, isLoading, horizontal, title, onEndReached, navigation, ...rest }: CouponListProps) {
   const list = useRef<FlatList<CouponRecord>>(null);
   const current = useRef(0);
@@ -54,6 +80,10 @@ export function CouponList({ data, isLoading, horizontal, title, onEndReached, n
       // a row the list cannot reach: stay on the current one
     }
   };
+
+  const open = useCallback((coupon: CouponRecord) => openCoupon(navigation, coupon), [navigation]);
+  const renderItem = useCallback(({ item }: { item: CouponRecord }) => <CouponCard coupon={item} width={rowWidth} onOpen={open} />, [rowWidth, open]);
+  const keyOf = useRowKeys(data, couponId);
 
   const empty = isLoading ? <CouponPlaceholder width={rowWidth - 2 * Metrics.marginHorizontal} /> : <Text style={s.empty}>暫無優惠券</Text>;
 
@@ -76,7 +106,7 @@ export function CouponList({ data, isLoading, horizontal, title, onEndReached, n
         bounces={false}
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={keyOf}
         onEndReachedThreshold={0.4}
         onEndReached={() => onEndReached?.()}
         ListEmptyComponent={empty}
@@ -84,19 +114,7 @@ export function CouponList({ data, isLoading, horizontal, title, onEndReached, n
         onScroll={horizontal ? onScroll : undefined}
         scrollEventThrottle={16}
         onScrollEndDrag={horizontal ? onScrollEndDrag : undefined}
-        renderItem={({ item }) => (
-          <View style={[s.row, { width: rowWidth }]}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={`coupon ${item.TID ?? ''}`}
-              testID={`coupon-${item.TID ?? ''}`}
-              style={s.card}
-              onPress={() => openCoupon(navigation, item)}
-            >
-              <Image source={{ uri: item.M_CAPTION_PHOTO }} resizeMode="cover" style={s.picture} />
-            </TouchableOpacity>
-          </View>
-        )}
+        renderItem={renderItem}
         {...rest}
       />
     </View>

@@ -1,4 +1,6 @@
+import { memo, useCallback } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
+import { useRowKeys } from '../foundation/listRows';
 import { getCouponDesc } from '../foundation/utils';
 import { goTo } from '../foundation/navigation/goTo';
 import type { CouponRecord } from './couponRequests';
@@ -29,35 +31,49 @@ function LoadingCard() {
   );
 }
 
+type CardProps = { coupon: CouponRecord; type: MyCouponFilter; showModal: (coupon: CouponRecord) => void; navigation: Nav };
+
+/** One coupon of the member's, compared by the record itself: the coupon screen and the redeem dialog get the list's own record. */
+const MyCouponCard = memo(function MyCouponCard({ coupon: item, type, showModal, navigation }: CardProps) {
+  return (
+    <TouchableOpacity style={s.card} testID={`my-coupon-${asText(item.TID, 'text only')}`} onPress={() => goTo(navigation, 'Coupon', { coupon: item })}>
+      <Image source={{ uri: asText(item.M_CAPTION_PHOTO, 'text only') }} style={s.picture} />
+      <View style={s.cardBody}>
+        <Text style={s.cardTitle} numberOfLines={1}>
+          {asText(item.M_MERCHAT_TITLE, 'text only')}
+        </Text>
+        {getCouponDesc(item)}
+        <Text style={s.cardLine}>優惠號碼：{asText(item.TID, 'text only')}</Text>
+        <Text style={s.cardLine}>
+          {`有效至 ${endDayText(item)}  `}
+          <Text style={{ color: couponStatusColour(type) }}>{couponStatusWord(item, type)}</Text>
+        </Text>
+      </View>
+      {canRedeem(item, type) ? (
+        <TouchableOpacity accessibilityRole="button" testID={`redeem-${asText(item.TID, 'text only')}`} onPress={() => showModal(item)}>
+          <Text style={s.redeem}>兌換</Text>
+        </TouchableOpacity>
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
+const couponId = (c: CouponRecord) => asText(c?.TID);
+
 /** The member's coupons of one filter, one card each; "兌換" on the ones that can be redeemed at the store. */
 export function MyCouponList({ data, type, isLoading, showModal, navigation, ...rest }: MyCouponListProps) {
+  const keyOf = useRowKeys(data, couponId);
+  const renderItem = useCallback(
+    ({ item }: { item: CouponRecord }) => <MyCouponCard coupon={item} type={type} showModal={showModal} navigation={navigation} />,
+    [type, showModal, navigation],
+  );
   return (
     <FlatList
       data={data}
       showsVerticalScrollIndicator={false}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={keyOf}
       ListEmptyComponent={isLoading ? <LoadingCard /> : <Text style={s.empty}>暫無優惠券</Text>}
-      renderItem={({ item }) => (
-        <TouchableOpacity style={s.card} testID={`my-coupon-${asText(item.TID, 'text only')}`} onPress={() => goTo(navigation, 'Coupon', { coupon: item })}>
-          <Image source={{ uri: asText(item.M_CAPTION_PHOTO, 'text only') }} style={s.picture} />
-          <View style={s.cardBody}>
-            <Text style={s.cardTitle} numberOfLines={1}>
-              {asText(item.M_MERCHAT_TITLE, 'text only')}
-            </Text>
-            {getCouponDesc(item)}
-            <Text style={s.cardLine}>優惠號碼：{asText(item.TID, 'text only')}</Text>
-            <Text style={s.cardLine}>
-              {`有效至 ${endDayText(item)}  `}
-              <Text style={{ color: couponStatusColour(type) }}>{couponStatusWord(item, type)}</Text>
-            </Text>
-          </View>
-          {canRedeem(item, type) ? (
-            <TouchableOpacity accessibilityRole="button" testID={`redeem-${asText(item.TID, 'text only')}`} onPress={() => showModal(item)}>
-              <Text style={s.redeem}>兌換</Text>
-            </TouchableOpacity>
-          ) : null}
-        </TouchableOpacity>
-      )}
+      renderItem={renderItem}
       {...rest}
     />
   );

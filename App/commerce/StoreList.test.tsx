@@ -72,4 +72,26 @@ describe('store list', () => {
     navigation.navigate.mock.calls[0][1].onCancelBookmark();
     expect(refresh).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['its count', { ACTIVE_COUPON_COUNT: 4 }, '正進行4個優惠'],
+    ['its name', { merchant_name: '新店' }, '新店'],
+  ])('a reload that changes %s draws the card again', (_label, change, shown) => {
+    const navigation = fakeNavigation();
+    const view = render(<StoreList data={[row]} navigation={navigation as never} />);
+    view.rerender(<StoreList data={[{ ...row, ...change }]} navigation={navigation as never} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('a card opened after the list was given another refresh hands on the latest one', () => {
+    const navigation = fakeNavigation();
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = render(<StoreList data={[row]} refresh={first} navigation={navigation as never} />);
+    view.rerender(<StoreList data={[{ ...row }]} refresh={latest} navigation={navigation as never} />);
+    fireEvent.press(screen.getByTestId('store-card-S1'));
+    navigation.navigate.mock.calls[0][1].onCancelBookmark();
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
 });

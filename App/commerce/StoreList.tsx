@@ -1,4 +1,6 @@
+import { memo, useCallback } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
+import { useRowKeys, useStableHandler } from '../foundation/listRows';
 import type { BookmarkedMerchant } from '../foundation/api/bookmarks';
 import { goTo } from '../foundation/navigation/goTo';
 import Metrics from '../foundation/Theme/Metrics';
@@ -20,9 +22,50 @@ export type StoreListProps = {
 
 const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+type CardProps = { store: MerchantRow; width: number; onOpen: (merchantId: unknown) => void };
+
+/** One store's card, drawn again only when what it shows changes. */
+const StoreCard = memo(
+  function StoreCard({ store: item, width, onOpen }: CardProps) {
+    const picture = shown(item.profile_pic);
+    return (
+      <TouchableOpacity
+        accessibilityRole="link"
+        testID={`store-card-${shown(item.merchant_id)}`}
+        style={[s.card, { width }]}
+        onPress={() => onOpen(item.merchant_id)}
+      >
+        <View>
+          {picture ? <Image source={{ uri: picture }} resizeMode="cover" style={s.picture} /> : <View style={s.picture} />}
+          <Text style={s.tag}>商店</Text>
+        </View>
+        <View style={s.body}>
+          <View style={s.text}>
+            <Text style={s.name} numberOfLines={1}>
+              {shown(item.merchant_name)}
+            </Text>
+            <Text style={s.count}>{`正進行${shown(item.ACTIVE_COUPON_COUNT)}個優惠`}</Text>
+          </View>
+          <TouchableOpacity accessibilityRole="button" style={s.button} onPress={() => onOpen(item.merchant_id)}>
+            <Text style={s.buttonText}>馬上逛逛</Text>
+          </TouchableOpacity>
+        </View>
+      </TouchableOpacity>
+    );
+  },
+  (a: CardProps, b: CardProps) =>
+    a.width === b.width &&
+    a.onOpen === b.onOpen &&
+    (['merchant_id', 'merchant_name', 'profile_pic', 'ACTIVE_COUPON_COUNT'] as const).every((f) => Object.is(a.store[f], b.store[f])),
+);
+
+const storeId = (row: MerchantRow) => shown(row?.merchant_id);
+
 export function StoreList({ data, isLoading, horizontal, refresh, navigation, ...rest }: StoreListProps) {
   const width = horizontal ? Metrics.screenWidth * 0.9 : Metrics.screenWidth;
-  const open = (row: MerchantRow) => goTo(navigation, 'Store', { merchant_id: row.merchant_id, onCancelBookmark: () => refresh?.() });
+  const open = useStableHandler((merchantId: unknown) => goTo(navigation, 'Store', { merchant_id: merchantId, onCancelBookmark: () => refresh?.() }));
+  const renderItem = useCallback(({ item }: { item: MerchantRow }) => <StoreCard store={item} width={width} onOpen={open} />, [width, open]);
+  const keyOf = useRowKeys(data, storeId);
   const empty = isLoading ? <StorePlaceholder width={width - 2 * Metrics.marginHorizontal} /> : <Text style={s.empty}>暫無商店</Text>;
   return (
     <FlatList
@@ -31,30 +74,9 @@ export function StoreList({ data, isLoading, horizontal, refresh, navigation, ..
       bounces={false}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={keyOf}
       ListEmptyComponent={empty}
-      renderItem={({ item }) => {
-        const picture = shown(item.profile_pic);
-        return (
-          <TouchableOpacity accessibilityRole="link" testID={`store-card-${shown(item.merchant_id)}`} style={[s.card, { width }]} onPress={() => open(item)}>
-            <View>
-              {picture ? <Image source={{ uri: picture }} resizeMode="cover" style={s.picture} /> : <View style={s.picture} />}
-              <Text style={s.tag}>商店</Text>
-            </View>
-            <View style={s.body}>
-              <View style={s.text}>
-                <Text style={s.name} numberOfLines={1}>
-                  {shown(item.merchant_name)}
-                </Text>
-                <Text style={s.count}>{`正進行${shown(item.ACTIVE_COUPON_COUNT)}個優惠`}</Text>
-              </View>
-              <TouchableOpacity accessibilityRole="button" style={s.button} onPress={() => open(item)}>
-                <Text style={s.buttonText}>馬上逛逛</Text>
-              </TouchableOpacity>
-            </View>
-          </TouchableOpacity>
-        );
-      }}
+      renderItem={renderItem}
       {...rest}
     />
   );

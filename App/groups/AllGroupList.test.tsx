@@ -6,6 +6,7 @@ import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/navigation/navigationRef';
 import { changeTimeFormat } from '../foundation/timeFormat';
 import { inProcessPush } from '../platform/push';
+import * as groupList from './groupList';
 import { messageAge } from './groupList';
 
 beforeEach(async () => {
@@ -74,6 +75,42 @@ describe('group list from the hosted database', () => {
     const params = navigationRef.getCurrentRoute()?.params as { group_id: string; group_object: { ID: string; group_name: string } };
     expect(params.group_id).toBe('g1');
     expect(params.group_object).toMatchObject({ ID: 'g1', group_name: 'Falcon' });
+  });
+});
+
+describe('rows drawn again', () => {
+  const falcon = group('g1', { group_name: 'Falcon', latest_message_time: '2020-01-03 09:00:00', latest_send_from: 'bob', latest_message: 'one' });
+  const heron = group('g2', { group_name: 'Heron', latest_message_time: '2020-01-02 09:00:00', latest_send_from: 'bob', latest_message: 'two' });
+
+  test('a snapshot draws again only the group whose line changed, also when it moves to the top', async () => {
+    hostedGroups.put('g1', falcon);
+    hostedGroups.put('g2', heron);
+    await openList(adminRecord);
+    await waitFor(() => expect(rowIds()).toEqual(['g1', 'g2']));
+    const age = jest.spyOn(groupList, 'messageAge');
+
+    act(() => hostedGroups.put('g2', { ...heron, latest_message: 'second' }));
+    expect(screen.getByTestId('group-line-g2')).toHaveTextContent('bob:second');
+    expect(age).toHaveBeenCalledTimes(1);
+
+    age.mockClear();
+    act(() => hostedGroups.put('g2', { ...heron, latest_message: 'third', latest_message_time: '2020-01-04 09:00:00' }));
+    expect(rowIds()).toEqual(['g2', 'g1']);
+    expect(screen.getByTestId('group-line-g2')).toHaveTextContent('bob:third');
+    expect(age.mock.calls.map(([time]) => time)).toEqual(['2020-01-04 09:00:00']);
+  });
+
+  test('a row not drawn again still opens the chat room with the latest record of its group', async () => {
+    hostedGroups.put('g1', falcon);
+    await openList(adminRecord);
+    await screen.findByTestId('group-row-g1');
+    const age = jest.spyOn(groupList, 'messageAge');
+    act(() => hostedGroups.put('g1', { ...falcon, user_arr: ['admin', 'alice', 'carol'] }));
+    expect(age).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('group-row-g1'));
+    await waitFor(() => expect(currentRoute()).toBe('ChatRoom'));
+    const params = navigationRef.getCurrentRoute()?.params as { group_object: { user_arr: string[] } };
+    expect(params.group_object.user_arr).toEqual(['admin', 'alice', 'carol']);
   });
 });
 

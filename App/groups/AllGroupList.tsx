@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
@@ -9,15 +9,19 @@ import { logError } from '../foundation/log';
 import { goTo } from '../foundation/navigation/goTo';
 import type { GroupSummary } from '../foundation/records';
 import Translator from '../foundation/Translator';
-import { Avatar } from '../foundation/widgets/Avatar';
 import { FloatingAddButton } from '../foundation/widgets/FloatingAddButton';
 import push from '../platform/push';
 import '../foundation/globals';
 import { loadMyGroups } from './groupRequests';
-import { groupRows, groupTitle, lastMessageLine, messageAge, sortNewestFirst } from './groupList';
+import { groupRows, sortNewestFirst } from './groupList';
+import GroupListRow from './GroupListRow';
 import { GroupListStyles as styles } from './GroupListStyles';
 import { asText as text } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';
+import { useRowKeys } from '../foundation/listRows';
+
+const groupKey = (g: GroupSummary) => text(g.ID);
+const Divider = () => <View style={styles.divider} />;
 
 export default function AllGroupList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const [groups, setGroups] = useState<GroupSummary[]>([]);
@@ -85,31 +89,18 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
   const shown = sortNewestFirst(groups);
   const canCreate = loginData?.securitykey === 'SEC_DEFAULT' || createSwitch;
 
-  const renderRow = ({ item }: { item: GroupSummary }) => (
-    <TouchableOpacity
-      testID={`group-row-${text(item.ID)}`}
-      accessibilityRole="button"
-      onPress={() => goTo(navigation, 'ChatRoom', { group_id: item.ID, group_object: item })}
-    >
-      <View style={styles.row}>
-        <Avatar imageURL={text(item.icon)} height={50} Radius={25} />
-        <View style={styles.rowBody}>
-          <View style={styles.firstLine}>
-            <Text style={styles.title} numberOfLines={2}>
-              {groupTitle(item)}
-            </Text>
-            <Text style={styles.age} numberOfLines={1}>
-              {messageAge(item.latest_message_time)}
-            </Text>
-          </View>
-          <Text style={styles.lastMessage} numberOfLines={1} testID={`group-line-${text(item.ID)}`}>
-            {lastMessageLine(item)}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.rowRule} />
-    </TouchableOpacity>
+  // rows are memoised: they get one stable handler, which opens the latest record of the tapped group
+  const latestShown = useRef(shown);
+  latestShown.current = shown;
+  const openGroup = useCallback(
+    (id: string) => {
+      const item = latestShown.current.find((g) => text(g.ID) === id);
+      if (item) goTo(navigation, 'ChatRoom', { group_id: item.ID, group_object: item });
+    },
+    [navigation],
   );
+  const renderRow = useCallback(({ item }: { item: GroupSummary }) => <GroupListRow group={item} onOpen={openGroup} />, [openGroup]);
+  const keyOf = useRowKeys(shown, groupKey);
 
   return (
     <View style={styles.mainContainer}>
@@ -120,9 +111,9 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
         testID="group-list"
         data={shown}
         extraData={groups}
-        keyExtractor={(item, index) => text(item.ID) || `row-${index}`}
+        keyExtractor={keyOf}
         renderItem={renderRow}
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        ItemSeparatorComponent={Divider}
       />
       {canCreate ? <FloatingAddButton onPress={() => goTo(navigation, 'CreateGroupStack')} /> : null}
     </View>

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { sameFields, useRowKeys, useStableHandler } from '../foundation/listRows';
 import { logError } from '../foundation/log';
 import { goTo } from '../foundation/navigation/goTo';
 import { ChatStyles } from '../foundation/styles/ChatStyles';
@@ -28,6 +29,42 @@ export function snapTarget(current: number, direction: number, count: number): n
   const next = direction > 0 ? current + 1 : direction < 0 ? current - 1 : current;
   return Math.max(0, Math.min(Math.max(count - 1, 0), next));
 }
+
+type CardProps = { row: BrowseRow; width: number; onOpen: (row: BrowseRow) => void };
+
+/** One group of the list; its whole record goes on to the chat room, so any change of it draws it again. */
+const BrowseCard = memo(
+  function BrowseCard({ row: item, width, onOpen }: CardProps) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        testID={`browse-row-${String(item.TID ?? '')}`}
+        onPress={() => onOpen(item)}
+        style={{ width, backgroundColor: 'white' }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {item.M_ICON ? (
+            <Image source={{ uri: String(item.M_ICON) }} style={{ width: 80, height: 80, borderRadius: 40, margin: 10 }} />
+          ) : (
+            <View style={{ width: 80, height: 80, borderRadius: 40, margin: 10, backgroundColor: Colors.lightgrey }} />
+          )}
+          <View style={{ flex: 1 }}>
+            <Text numberOfLines={1} style={{ fontSize: 18, fontWeight: '500', color: 'black' }}>
+              {String(item.M_NAME ?? '')}
+            </Text>
+            <Text numberOfLines={2} style={{ fontSize: 14, color: 'grey' }}>
+              {String(item.M_DESCRIPTION ?? '')}
+            </Text>
+          </View>
+        </View>
+        <View style={{ height: 1, width: '75%', alignSelf: 'flex-end', backgroundColor: Colors.lightgrey }} />
+      </Pressable>
+    );
+  },
+  (a: CardProps, b: CardProps) => a.width === b.width && a.onOpen === b.onOpen && sameFields(a.row, b.row),
+);
+
+const rowId = (row: BrowseRow) => String(row?.TID ?? '');
 
 /** The browse list: a tap loads the group's history, hands it to the hosted database and opens the chat. */
 export function GroupBrowseList({ data, isLoading, onEndReached, company_id, navigation, horizontal, title, ...listProps }: GroupBrowseListProps) {
@@ -64,31 +101,9 @@ export function GroupBrowseList({ data, isLoading, onEndReached, company_id, nav
     if (data.length > 0) list.current?.scrollToIndex({ index: current.current, animated: true });
   };
 
-  const renderItem = ({ item }: { item: BrowseRow }) => (
-    <Pressable
-      accessibilityRole="button"
-      testID={`browse-row-${String(item.TID ?? '')}`}
-      onPress={() => void gotoChatScreen(item)}
-      style={{ width: rowWidth, backgroundColor: 'white' }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {item.M_ICON ? (
-          <Image source={{ uri: String(item.M_ICON) }} style={{ width: 80, height: 80, borderRadius: 40, margin: 10 }} />
-        ) : (
-          <View style={{ width: 80, height: 80, borderRadius: 40, margin: 10, backgroundColor: Colors.lightgrey }} />
-        )}
-        <View style={{ flex: 1 }}>
-          <Text numberOfLines={1} style={{ fontSize: 18, fontWeight: '500', color: 'black' }}>
-            {String(item.M_NAME ?? '')}
-          </Text>
-          <Text numberOfLines={2} style={{ fontSize: 14, color: 'grey' }}>
-            {String(item.M_DESCRIPTION ?? '')}
-          </Text>
-        </View>
-      </View>
-      <View style={{ height: 1, width: '75%', alignSelf: 'flex-end', backgroundColor: Colors.lightgrey }} />
-    </Pressable>
-  );
+  const open = useStableHandler((row: BrowseRow) => void gotoChatScreen(row));
+  const renderItem = useCallback(({ item }: { item: BrowseRow }) => <BrowseCard row={item} width={rowWidth} onOpen={open} />, [rowWidth, open]);
+  const keyOf = useRowKeys(data, rowId);
 
   const empty = (
     <View style={{ width: horizontal ? rowWidth : undefined }}>
@@ -119,7 +134,7 @@ export function GroupBrowseList({ data, isLoading, onEndReached, company_id, nav
         testID="browse-list"
         data={data}
         horizontal={horizontal}
-        keyExtractor={(_row, index) => String(index)}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.4}

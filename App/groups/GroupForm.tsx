@@ -1,5 +1,7 @@
+import { memo, useMemo } from 'react';
 import { FlatList, Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../foundation/Icon';
+import { useStableHandler } from '../foundation/listRows';
 import type { CompanyUser } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
@@ -112,10 +114,29 @@ export function BasicSettingsPage({ entries, actions }: { entries: GroupFormEntr
   );
 }
 
+/** One user to choose; drawn again only when its mark changes. */
+const MemberChoice = memo(function MemberChoice({ id, chosen, onToggle }: { id: string; chosen: boolean; onToggle: (id: string) => void }) {
+  return (
+    <TouchableOpacity
+      testID={`member-${id}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: chosen }}
+      onPress={() => onToggle(id)}
+      style={styles.memberRow}
+    >
+      <View style={styles.memberDisc} />
+      <Text style={styles.memberName}>{id}</Text>
+      <View style={styles.ring}>{chosen ? <View style={styles.dot} /> : null}</View>
+    </TouchableOpacity>
+  );
+});
+
 /** Step 2: the company's users to choose as members. */
 export function MemberPage({ entries, actions, users }: { entries: GroupFormEntries; actions: GroupFormActions; users: CompanyUser[] }) {
   const shown = filterUsers(users, entries.search_text);
   const allChosen = entries.selectedMultiPlayer.length === users.length;
+  const chosen = useMemo(() => new Set(entries.selectedMultiPlayer), [entries.selectedMultiPlayer]);
+  const toggle = useStableHandler((id: string) => actions.addMulti(id));
   return (
     <View style={{ flex: 1 }} testID="group-member-page">
       <View style={styles.searchView}>
@@ -149,20 +170,7 @@ export function MemberPage({ entries, actions, users }: { entries: GroupFormEntr
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => {
           const id = text(item.USERKEY);
-          const chosen = entries.selectedMultiPlayer.includes(id);
-          return (
-            <TouchableOpacity
-              testID={`member-${id}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: chosen }}
-              onPress={() => actions.addMulti(id)}
-              style={styles.memberRow}
-            >
-              <View style={styles.memberDisc} />
-              <Text style={styles.memberName}>{id}</Text>
-              <View style={styles.ring}>{chosen ? <View style={styles.dot} /> : null}</View>
-            </TouchableOpacity>
-          );
+          return <MemberChoice id={id} chosen={chosen.has(id)} onToggle={toggle} />;
         }}
       />
     </View>

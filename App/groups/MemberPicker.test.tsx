@@ -8,6 +8,17 @@ import { navigationRef } from '../foundation/navigation/navigationRef';
 import { addMulti } from './groupFormModel';
 import { ADMIN_REQUIRED, filterUsers } from './MemberPicker';
 
+// every user row draws one avatar: its draws count the rows drawn
+const mockAvatarDraws = jest.fn();
+jest.mock('../foundation/widgets/Avatar', () => {
+  const actual = jest.requireActual('../foundation/widgets/Avatar');
+  const Counted = (props: object) => {
+    mockAvatarDraws();
+    return actual.Avatar(props);
+  };
+  return { ...actual, __esModule: true, default: Counted, Avatar: Counted };
+});
+
 beforeEach(() => prepareScreenTest('en'));
 
 // admin (signed in) and alice administer group 1001; bob and Carol are members; dave is not in it.
@@ -188,5 +199,22 @@ describe('administrator picker', () => {
     expect(fake.adminUpdate).not.toHaveBeenCalled();
     expect(onEditComplete).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('Group_addAdmin');
+  });
+});
+
+describe('rows while searching and choosing', () => {
+  test('a search draws none of the rows it still shows, and a tap draws only the row tapped', async () => {
+    serverFake([groupReply()]);
+    await open('Group_addAdmin');
+    await waitFor(() => expect(saveEnabled()).toBe(true));
+    expect(listed()).toEqual(['alice', 'bob', 'Carol', 'dave']);
+    mockAvatarDraws.mockClear();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Members'), 'a');
+    expect(listed()).toEqual(['alice', 'Carol', 'dave']);
+    expect(mockAvatarDraws).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('picker-row-dave'));
+    expect(checked()).toEqual(['alice', 'dave']);
+    expect(mockAvatarDraws).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import HostedDb from '../foundation/HostedDb';
@@ -17,10 +17,13 @@ import { showAlert } from '../platform/alert';
 import { asText as text } from '../foundation/text';
 import { isAdminRow, UserListBar, UserRow, UserSearchField, userListStyles } from '../foundation/widgets/UserListParts';
 import { useMounted } from '../foundation/useMounted';
+import { useRowKeys } from '../foundation/listRows';
 
 export type PickerMode = 'member' | 'admin';
 
 export const ADMIN_REQUIRED = '群組至少要有一位管理員';
+
+const userKey = (u: CompanyUser) => text(u?.USERKEY);
 
 /**
  * Rows whose key, in lower case, holds the search text as typed: unlike the creation form's search,
@@ -120,6 +123,17 @@ export function MemberPicker({ navigation, route, mode }: Props) {
 
   const allSelected = selection.length === users.length;
 
+  const chosen = useMemo(() => new Set(selection), [selection]);
+  const toggle = useCallback((key: string) => setSelection((s) => addMulti(s, key)), []);
+  const renderRow = useCallback(
+    ({ item }: { item: CompanyUser }) => {
+      const key = text(item.USERKEY);
+      return <UserRow user={item} testID={`picker-row-${key}`} selected={chosen.has(key)} onPress={toggle} />;
+    },
+    [chosen, toggle],
+  );
+  const keyOf = useRowKeys(shown, userKey);
+
   return (
     <SafeAreaView style={userListStyles.screen} edges={['top']}>
       <UserListBar
@@ -152,21 +166,7 @@ export function MemberPicker({ navigation, route, mode }: Props) {
           </Pressable>
         )}
       </View>
-      <FlatList
-        data={shown}
-        keyExtractor={(item, index) => `${text(item.USERKEY)}-${index}`}
-        renderItem={({ item }) => {
-          const key = text(item.USERKEY);
-          return (
-            <UserRow
-              user={item}
-              testID={`picker-row-${key}`}
-              selected={selection.includes(key)}
-              onPress={() => setSelection((s) => addMulti(s, key))}
-            />
-          );
-        }}
-      />
+      <FlatList data={shown} keyExtractor={keyOf} renderItem={renderRow} />
     </SafeAreaView>
   );
 }

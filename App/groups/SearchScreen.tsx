@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../foundation/Icon';
@@ -7,6 +7,7 @@ import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
 import { readParam } from '../foundation/navigation/params';
 import { useMounted } from '../foundation/useMounted';
+import { sameFields, useRowKeys } from '../foundation/listRows';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import { PageHeader, PlaceholderCard } from '../foundation/widgets';
@@ -21,7 +22,13 @@ const SAMPLE_ROWS: SearchRow[] = [1, 2, 3].map((n) => ({ M_NAME: `群組 ${n}`, 
 
 const EMPTY_CODE = ['', '', '', ''];
 
-function Row({ row, onJoin }: { row: SearchRow; onJoin: (kind: Kind) => void }) {
+const rowId = (row: SearchRow) => String(row?.TID ?? '');
+/** A search brings every group as a new record: a row is drawn again only when its fields change. */
+const sameRow = (a: RowProps, b: RowProps) => a.onJoin === b.onJoin && sameFields(a.row, b.row);
+
+type RowProps = { row: SearchRow; onJoin: (kind: Kind, row: SearchRow) => void };
+
+const Row = memo(function Row({ row, onJoin }: RowProps) {
   const mark = joinMarkOf(row);
   return (
     <View style={SearchStyles.container} testID={`search-row-${row.TID ?? ''}`}>
@@ -52,7 +59,7 @@ function Row({ row, onJoin }: { row: SearchRow; onJoin: (kind: Kind) => void }) 
                 accessibilityRole="button"
                 testID={`join-${row.TID ?? ''}`}
                 style={SearchStyles.bubble_viewdetails}
-                onPress={() => onJoin(mark.dialog!)}
+                onPress={() => onJoin(mark.dialog!, row)}
               >
                 <Text style={SearchStyles.btn_text}>{mark.label}</Text>
               </Pressable>
@@ -71,7 +78,7 @@ function Row({ row, onJoin }: { row: SearchRow; onJoin: (kind: Kind) => void }) 
       <View style={{ height: 1, backgroundColor: Colors.lightgrey }} />
     </View>
   );
-}
+}, sameRow);
 
 export default function SearchScreen({ navigation: _navigation, route }: { navigation?: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase> }) {
   const [cate] = useState(() => readParam<{ desc?: unknown }>(route, 'cate', { desc: '搜尋結果' }));
@@ -112,13 +119,15 @@ export default function SearchScreen({ navigation: _navigation, route }: { navig
   }, []);
 
   // Each dialog starts empty and sends only what was typed into it.
-  const open = (kind: Kind, row: SearchRow) => {
+  const open = useCallback((kind: Kind, row: SearchRow) => {
     setGroupSelected(String(row.TID ?? ''));
     setJoinName('');
     setJoinMessage('');
     setCode(EMPTY_CODE);
     setDialog(kind);
-  };
+  }, []);
+  const renderRow = useCallback(({ item }: { item: SearchRow }) => <Row row={item} onJoin={open} />, [open]);
+  const keyOf = useRowKeys(rows, rowId);
 
   const join = async () => {
     const result = await joinGroup(login.current, { groupId: groupSelected, nickName: joinName, joinMessage, accessCode: code.join('') });
@@ -158,10 +167,10 @@ export default function SearchScreen({ navigation: _navigation, route }: { navig
       <FlatList
         testID="search-list"
         data={rows}
-        keyExtractor={(_row, index) => String(index)}
+        keyExtractor={keyOf}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => <Row row={item} onJoin={(kind) => open(kind, item)} />}
+        renderItem={renderRow}
         ListEmptyComponent={
           isLoading ? (
             <PlaceholderCard />

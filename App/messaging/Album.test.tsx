@@ -50,6 +50,13 @@ function liveQuery() {
 
 const nav = { goBack: jest.fn() } as any;
 
+/** The grid and its first cell laid out as on a phone screen: the list then draws the rows in its window. */
+function showGrid() {
+  const grid = screen.getByTestId('album-grid');
+  fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 420, height: 800 } } });
+  fireEvent(grid, 'contentSizeChange', 420, 140);
+}
+
 // The viewer's code comes on demand; fetched first, as the album does once it is up.
 beforeAll(() => preloadImageViewer());
 
@@ -90,11 +97,25 @@ describe('album', () => {
     expect(q.unsubscribe).toHaveBeenCalled();
   });
 
-  test('a tapped picture opens the viewer at its place, and the close button closes it', () => {
+  test('a large album draws its first row of three at once; a new snapshot of the same pictures keeps them', () => {
+    const q = liveQuery();
+    render(<Album navigation={nav} route={{ params: { group_id: 'g1' } }} />);
+    const many = Array.from({ length: 30 }, (_, i) => msg(String(100 + i), `2026-01-01 10:${String(10 + i)}:00`, `image/jpeg http://h/${i}.jpg`));
+    q.push(many);
+    const cells = () => screen.queryAllByTestId(/^album-picture-/).map((c) => c.props.testID);
+    expect(cells()).toEqual(['album-picture-0', 'album-picture-1', 'album-picture-2']);
+    const first = screen.getByTestId('album-picture-0');
+    q.push(many.map((d) => ({ ...d, data: { ...d.data } })));
+    expect(screen.getByTestId('album-picture-0')).toBe(first);
+  });
+
+  test('a tapped picture opens the viewer at its place, and the close button closes it', async () => {
     const q = liveQuery();
     render(<Album navigation={nav} route={{ params: { group_id: 'g1' } }} />);
     q.push([1, 2, 3, 4, 5].map((n) => msg(String(n), `2026-01-01 10:00:0${n}`, `image/jpeg http://h/${n}.jpg`)));
-    fireEvent.press(screen.getByTestId('album-picture-4'));
+    // laid out on a phone, the grid draws the rows that fit
+    showGrid();
+    fireEvent.press(await screen.findByTestId('album-picture-4'));
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ initialScrollIndex: 4 })).toBeTruthy();
     fireEvent.press(screen.getByTestId('image-viewer-close'));

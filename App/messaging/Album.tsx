@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import HostedDb from '../foundation/HostedDb';
@@ -14,7 +14,8 @@ import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import { useScreenSize } from '../platform/screenSize';
 import { albumFromDocs, fileAddress, isDrawablePicture, majorType, type AlbumMessage } from './albumMedia';
-import { FileItemRow } from './FileItemRow';
+import FileEntryRow from './FileEntryRow';
+import { useRowKeys, useStableHandler } from '../foundation/listRows';
 import ImageViewer from './ImageViewerOnDemand';
 import { asText as text } from '../foundation/text';
 
@@ -28,6 +29,20 @@ export interface GroupFileEntry {
 }
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
+
+const messageId = (m: AlbumMessage) => text(m?.TID);
+const entryId = (e: GroupFileEntry) => text(e?.TID);
+
+/** One cell of the grid: the picture, or a blank cell where the address names no picture the grid draws. */
+const AlbumCell = memo(function AlbumCell({ fileUrl, index, size, onOpen }: { fileUrl: unknown; index: number; size: number; onOpen: (index: number) => void }) {
+  const address = fileAddress(fileUrl);
+  if (!isDrawablePicture(address)) return <View style={styles.blank} testID={`album-blank-${index}`} />;
+  return (
+    <Pressable onPress={() => onOpen(index)} testID={`album-picture-${index}`}>
+      <Image source={{ uri: address }} style={{ width: size, height: size, backgroundColor: '#DDD' }} />
+    </Pressable>
+  );
+});
 
 
 export default function Album({ navigation, route }: Props) {
@@ -59,16 +74,31 @@ export default function Album({ navigation, route }: Props) {
 
   useIncomingLinkLogger('album: incoming link');
 
-  const pictures = group_file_list.filter((m) => majorType(m.M_FILE_URL) === 'image');
+  const pictures = useMemo(() => group_file_list.filter((m) => majorType(m.M_FILE_URL) === 'image'), [group_file_list]);
   const cell = width / 3;
+  const pictureKey = useRowKeys(pictures, messageId);
+  const fileKey = useRowKeys(folder_filter_list, entryId);
 
-  const onEntry = (entry: GroupFileEntry) => {
+  const openPicture = useCallback((i: number) => {
+    setViewerIndex(i);
+    setShow(true);
+  }, []);
+  const renderCell = useCallback(
+    ({ item, index: i }: { item: AlbumMessage; index: number }) => <AlbumCell fileUrl={item.M_FILE_URL} index={i} size={cell} onOpen={openPicture} />,
+    [cell, openPicture],
+  );
+
+  const onEntry = useStableHandler((entry: GroupFileEntry) => {
     if (entry.M_TYPE_CATE === 'F') {
       setFolderFilter(params.chatroom_file_list.filter((e) => text(e.M_PARENT_ID) === text(entry.TID)));
     } else {
       void openWebAddress(text(entry.M_FILE_URL), 'cannot open file address');
     }
-  };
+  });
+  const renderFile = useCallback(
+    ({ item }: { item: GroupFileEntry }) => <FileEntryRow entry={item} type={text(item.M_TYPE_CATE)} name={text(item.M_FILE_DESC)} disableModify="Y" onOpen={onEntry} />,
+    [onEntry],
+  );
 
   const tabLabel = (i: number, label: string) => (
     <Pressable onPress={() => setIndex(i)} accessibilityRole="tab" accessibilityState={{ selected: index === i }} style={styles.tab} testID={`album-tab-${i}`}>
@@ -91,39 +121,27 @@ export default function Album({ navigation, route }: Props) {
           key="grid"
           data={pictures}
           numColumns={3}
-          initialNumToRender={3}
+          // one row of three at once; further rows come as the grid scrolls towards them
+          initialNumToRender={1}
+          windowSize={3}
+          maxToRenderPerBatch={2}
           style={styles.grid}
-          keyExtractor={(m, i) => `${text(m.TID)}-${i}`}
-          renderItem={({ item, index: i }) => {
-            const address = fileAddress(item.M_FILE_URL);
-            if (!isDrawablePicture(address)) return <View style={styles.blank} testID={`album-blank-${i}`} />;
-            return (
-              <Pressable
-                onPress={() => {
-                  setViewerIndex(i);
-                  setShow(true);
-                }}
-                testID={`album-picture-${i}`}
-              >
-                <Image source={{ uri: address }} style={{ width: cell, height: cell, backgroundColor: '#DDD' }} />
-              </Pressable>
-            );
-          }}
+          testID="album-grid"
+          keyExtractor={pictureKey}
+          renderItem={renderCell}
         />
       ) : (
         <FlatList
           key="files"
           data={folder_filter_list}
-          keyExtractor={(e, i) => `${text(e.TID)}-${i}`}
+          keyExtractor={fileKey}
           ListEmptyComponent={
             <View style={styles.empty} testID="album-empty">
               <Image source={Images.empty_file} style={styles.emptyImage} resizeMode="contain" />
               <Text style={styles.emptyText}>{Translator.t('noDoc')}</Text>
             </View>
           }
-          renderItem={({ item }) => (
-            <FileItemRow type={text(item.M_TYPE_CATE)} Name={text(item.M_FILE_DESC)} disableModify="Y" onPress={() => onEntry(item)} />
-          )}
+          renderItem={renderFile}
         />
       )}
       <ImageViewer visible={show} images={images} index={viewerIndex} onClose={() => setShow(false)} />

@@ -11,9 +11,21 @@ import type { FileRepoEntry } from './fileRepo';
 
 type Reply = Record<string, unknown>;
 
+// the names of the rows drawn, in the order they were drawn
+const mockRowDraws = jest.fn();
+jest.mock('./FileItemRow', () => {
+  const actual = jest.requireActual('./FileItemRow');
+  const Counted = (props: { Name?: string }) => {
+    mockRowDraws(props.Name);
+    return actual.FileItemRow(props);
+  };
+  return { ...actual, __esModule: true, default: Counted, FileItemRow: Counted };
+});
+
 /** A small repository server: the list, and a reply per change method (default success). */
 function fakeServer(initial: FileRepoEntry[]) {
-  let list = [...initial];
+  // copies: a rename must not reach the shared fixture
+  let list = initial.map((e) => ({ ...e }));
   const sent: Array<[string, Form]> = [];
   const replies: Record<string, () => Promise<Reply>> = {};
   const change = (name: string, apply: (f: Form) => void) =>
@@ -256,6 +268,21 @@ describe('file tab', () => {
     fireEvent.press(screen.getByTestId('folder-name-confirm'));
     await waitFor(() => expect(rowNames()).toEqual(['Falcon', 'Osprey']));
     expect(server.sent[0][1].get('parent_id')).toBe('2002');
+  });
+
+  test('typing in the rename dialog draws no row, and the reload after it draws only the renamed one', async () => {
+    fakeServer(repo);
+    await openFileTab(adminRecord);
+    mockRowDraws.mockClear();
+    fireEvent.press(screen.getByTestId('file-rename-Policies'));
+    fireEvent.changeText(screen.getByTestId('folder-name-input'), 'Rul');
+    fireEvent.changeText(screen.getByTestId('folder-name-input'), 'Rules');
+    expect(mockRowDraws).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('folder-name-confirm'));
+    await screen.findByTestId('file-row-Rules');
+    expect(rowNames()).toEqual(['Projects', 'Rules', 'logo.PNG']);
+    // the reload brings every entry as a new record
+    expect(mockRowDraws.mock.calls.map(([name]) => name)).toEqual(['Rules']);
   });
 
   test('the tab labels are drawn at size 16', async () => {

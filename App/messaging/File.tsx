@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../foundation/Icon';
@@ -8,18 +8,18 @@ import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { openWebAddress } from '../platform/safeLink';
 import { readParam } from '../foundation/navigation/params';
 import Colors from '../foundation/Theme/Colors';
-import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import { FileAddModal } from './FileAddModal';
 import FileAttachSheet from './FileAttachSheet';
 import { fileAttachChoice } from './fileAttach';
 import { FileStyles as styles } from './FileStyles';
-import { FileItemRow } from './FileItemRow';
+import FileScene from './FileScene';
 import FileTabView from './FileTabView';
 import { FolderNameModal } from './FolderNameModal';
-import { canChangeRepository, entriesForTab, entriesIn, FILE_TABS, isEnterableFolder, type FileRepoEntry, type FileTabKey } from './fileRepo';
+import { canChangeRepository, entriesIn, FILE_TABS, isEnterableFolder, type FileRepoEntry, type FileTabKey } from './fileRepo';
 import { asText as text } from '../foundation/text';
 import { useFileRepository } from './useFileRepository';
+import { useStableHandler } from '../foundation/listRows';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
 
@@ -87,7 +87,7 @@ export default function File({ route }: Props) {
     () => setSheetVisible(false),
   );
 
-  const doClickRoot = () => setCurrentLoc('');
+  const doClickRoot = useCallback(() => setCurrentLoc(''), []);
 
   const doClickFolder = (entry: FileRepoEntry) => {
     if (text(entry.M_TYPE_DESC) === '') {
@@ -99,44 +99,27 @@ export default function File({ route }: Props) {
   };
 
   const permitted = canChangeRepository(login, repo.createFileSwitch ? 'Y' : 'N');
-  const shown = entriesIn(folderList, currentLoc);
+  const shown = useMemo(() => entriesIn(folderList, currentLoc), [folderList, currentLoc]);
 
-  const renderScene = (key: string) => {
-    const rows = entriesForTab(shown, key as FileTabKey);
-    return (
-      <FlatList
-        data={rows}
-        keyExtractor={(e, i) => `${text(e.TID)}-${i}`}
-        ListHeaderComponent={
-          key === '1' ? (
-            <Pressable onPress={doClickRoot} style={styles.top} accessibilityRole="button" testID="file-top">
-              <Text style={styles.topText}>{Translator.t('top')}</Text>
-            </Pressable>
-          ) : null
-        }
-        ListEmptyComponent={
-          <View style={styles.empty} testID="file-empty">
-            <Image source={Images.empty_file} style={styles.emptyImage} resizeMode="contain" />
-            <Text style={styles.emptyText}>{Translator.t('noDoc')}</Text>
-          </View>
-        }
-        renderItem={({ item }) => (
-          <FileItemRow
-            type={text(item.M_TYPE_CATE)}
-            Name={text(item.M_TYPE_DESC)}
-            onPress={() => doClickFolder(item)}
-            disableModify={permitted ? 'N' : 'Y'}
-            Rename={() => {
-              tidRef.current = text(item.TID);
-              updateValue(text(item.M_TYPE_DESC));
-              setRenameVisible(true);
-            }}
-            fileDelFolder={() => fileDelFolder(item)}
-          />
-        )}
-      />
-    );
-  };
+  const openEntry = useStableHandler(doClickFolder);
+  const renameEntry = useStableHandler((entry: FileRepoEntry) => {
+    tidRef.current = text(entry.TID);
+    updateValue(text(entry.M_TYPE_DESC));
+    setRenameVisible(true);
+  });
+  const deleteEntry = useStableHandler(fileDelFolder);
+
+  const renderScene = (key: string) => (
+    <FileScene
+      tab={key as FileTabKey}
+      entries={shown}
+      permitted={permitted}
+      onTop={doClickRoot}
+      onOpen={openEntry}
+      onRename={renameEntry}
+      onDelete={deleteEntry}
+    />
+  );
 
   return (
     <View style={styles.mainContainer}>

@@ -21,6 +21,8 @@ export default function FileTabView({ index, routes, onIndexChange, renderScene 
       navigationState={{ index, routes }}
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
+      // a tab is first drawn when it is chosen or a swipe starts towards it, not all four at the start
+      lazy
       renderScene={({ route }) => renderScene(route.key)}
       commonOptions={{ labelStyle: { fontSize: 16 } }}
       renderTabBar={(props) => (

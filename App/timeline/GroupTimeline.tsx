@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../platform/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -89,6 +89,8 @@ export default function GroupTimeline({ navigation, route }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   const { list, more } = useTimelinePaging({ group: groupId === undefined ? undefined : asText(groupId), firstPageAtOpening: true });
   useIncomingLinkLogger('_handleOpenURL');
+  // one function for the screen's life, so the list's rows are not drawn again on every chip tap
+  const renderTimelineEntryDetail = useCallback((entry: TimelineEntry, index: number) => renderGroupDetail(entry, index, days, navigation), [days, navigation]);
 
   // chips change only their own look: every held entry stays shown
   const flip = (_row: PostType, index: number) => setTab((rows) => rows.map((r, i) => (i === index ? { ...r, selected: !r.selected } : r)));
@@ -120,7 +122,7 @@ export default function GroupTimeline({ navigation, route }: Props) {
         {...TIMELINE_LIST_LOOK}
         style={styles.flex}
         data={list}
-        renderDetail={(entry, index) => renderGroupDetail(entry, index, days, navigation)}
+        renderDetail={renderTimelineEntryDetail}
         onEndReached={more}
         testID="timeline-list"
       />

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { sameFields, useRowKeys } from '../foundation/listRows';
 import { asText } from '../foundation/text';
 import type { TimelineEntry } from './records';
 
@@ -16,6 +17,49 @@ export interface TimelineListProps {
   testID?: string;
 }
 
+type RowProps = Required<Pick<TimelineListProps, 'renderDetail' | 'circleSize' | 'circleColor' | 'lineColor' | 'showTime'>> & {
+  entry: TimelineEntry;
+  index: number;
+  testID?: string;
+};
+
+function TimelineRowBody({ entry, index, renderDetail, circleSize, circleColor, lineColor, showTime, testID }: RowProps) {
+  // the detail first: it decides the circle's colour
+  const detail = renderDetail(entry, index);
+  const color = typeof entry.circleColor === 'string' && entry.circleColor !== '' ? entry.circleColor : circleColor;
+  return (
+    <View style={styles.row} testID={testID ? `${testID}-row-${index}` : undefined}>
+      {showTime ? <Text style={styles.time}>{asText(entry.M_CREATE_DATE_T)}</Text> : null}
+      <View style={[styles.rail, { width: circleSize + 10 }]}>
+        <View style={[styles.line, { backgroundColor: lineColor }, index === 0 && { top: circleSize / 2 }]} />
+        <View
+          testID={testID ? `${testID}-circle-${index}` : undefined}
+          style={{ width: circleSize, height: circleSize, borderRadius: circleSize / 2, backgroundColor: color, marginTop: 4 }}
+        />
+      </View>
+      <View style={styles.detail}>{detail}</View>
+    </View>
+  );
+}
+
+/** A row is drawn again when its entry's fields, its place or the list's look change; a fresh copy of the same entry is not. */
+export function sameTimelineRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.index === b.index &&
+    a.renderDetail === b.renderDetail &&
+    a.circleSize === b.circleSize &&
+    a.circleColor === b.circleColor &&
+    a.lineColor === b.lineColor &&
+    a.showTime === b.showTime &&
+    a.testID === b.testID &&
+    sameFields(a.entry, b.entry)
+  );
+}
+
+const TimelineRow = memo(TimelineRowBody, sameTimelineRow);
+
+const entryId = (entry: TimelineEntry) => asText(entry?.TID);
+
 /** Entries down a line, one circle each, drawn in the colour the entry carries. */
 export function TimelineList({
   data,
@@ -28,33 +72,32 @@ export function TimelineList({
   style,
   testID,
 }: TimelineListProps) {
+  const keyOf = useRowKeys(data, entryId);
+  const renderItem = useCallback(
+    ({ item, index }: { item: TimelineEntry; index: number }) => (
+      <TimelineRow
+        entry={item}
+        index={index}
+        renderDetail={renderDetail}
+        circleSize={circleSize}
+        circleColor={circleColor}
+        lineColor={lineColor}
+        showTime={showTime}
+        testID={testID}
+      />
+    ),
+    [renderDetail, circleSize, circleColor, lineColor, showTime, testID],
+  );
   return (
     <FlatList
       style={style}
       testID={testID}
       data={data as TimelineEntry[]}
-      keyExtractor={(entry, index) => `${asText(entry.TID)}-${index}`}
+      keyExtractor={keyOf}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
       initialNumToRender={6}
-      renderItem={({ item, index }) => {
-        // the detail first: it decides the circle's colour
-        const detail = renderDetail(item, index);
-        const color = typeof item.circleColor === 'string' && item.circleColor !== '' ? item.circleColor : circleColor;
-        return (
-          <View style={styles.row} testID={testID ? `${testID}-row-${index}` : undefined}>
-            {showTime ? <Text style={styles.time}>{asText(item.M_CREATE_DATE_T)}</Text> : null}
-            <View style={[styles.rail, { width: circleSize + 10 }]}>
-              <View style={[styles.line, { backgroundColor: lineColor }, index === 0 && { top: circleSize / 2 }]} />
-              <View
-                testID={testID ? `${testID}-circle-${index}` : undefined}
-                style={{ width: circleSize, height: circleSize, borderRadius: circleSize / 2, backgroundColor: color, marginTop: 4 }}
-              />
-            </View>
-            <View style={styles.detail}>{detail}</View>
-          </View>
-        );
-      }}
+      renderItem={renderItem}
     />
   );
 }

@@ -1,10 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/Icon';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
+import { sameFields, useRowKeys } from '../foundation/listRows';
 import { logInfo } from '../foundation/log';
+import { asText } from '../foundation/text';
 import { goTo } from '../foundation/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
 import { onlyAll, selectChip } from './chipFilter';
@@ -22,6 +24,16 @@ const workflowPaging = { index: 0 };
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
+const entryId = (e: TimelineEntry) => asText(e?.TID);
+
+type CardRowProps = { entry: TimelineEntry; index: number; ctx: CardContext };
+const CardRow = memo(
+  function CardRow({ entry, index, ctx }: CardRowProps) {
+    return renderDetail2(entry, index, ctx);
+  },
+  (a: CardRowProps, b: CardRowProps) => a.index === b.index && a.ctx === b.ctx && sameFields(a.entry, b.entry),
+);
+
 /** The second timeline, of built-in samples filtered by one chip; no route mounts it. */
 export default function WorkflowTimeline({ navigation }: Props) {
   const samples = useRef<TimelineEntry[]>(workflowSamples()).current;
@@ -34,7 +46,11 @@ export default function WorkflowTimeline({ navigation }: Props) {
   const { more } = useTimelinePaging({ indexStore: workflowPaging });
   useIncomingLinkLogger('_handleOpenURL');
 
-  const ctx: CardContext = { navigation, tab, days };
+  // the cards' context changes with the chips alone: the rows are drawn again only then
+  const ctx: CardContext = useMemo(() => ({ navigation, tab, days }), [navigation, tab, days]);
+  const timelineDetail = useCallback((e: TimelineEntry, i: number) => renderDetail(e, i, ctx), [ctx]);
+  const renderCard = useCallback(({ item, index }: { item: TimelineEntry; index: number }) => <CardRow entry={item} index={index} ctx={ctx} />, [ctx]);
+  const timelineKey = useRowKeys(shown, entryId);
   const selected = (_row: PostType, index: number) => {
     logInfo('project_list_Filter', shown.length);
     const next = selectChip(tab, index, samples);
@@ -66,18 +82,12 @@ export default function WorkflowTimeline({ navigation }: Props) {
           {...TIMELINE_LIST_LOOK}
           style={styles.flex}
           data={shown}
-          renderDetail={(e, i) => renderDetail(e, i, ctx)}
+          renderDetail={timelineDetail}
           onEndReached={more}
           testID="workflow-timeline-list"
         />
       ) : (
-        <FlatList
-          style={styles.cards}
-          data={shown}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item, index }) => renderDetail2(item, index, ctx)}
-          testID="workflow-cards"
-        />
+        <FlatList style={styles.cards} data={shown} keyExtractor={timelineKey} renderItem={renderCard} testID="workflow-cards" />
       )}
       <AddContentSheet
         visible={modalVisible}

@@ -10,6 +10,9 @@ export const LONG_ROOM = { groupId: '1900', name: 'Long Room', user: 'reader', p
 /** Lists long enough to overflow any window, for a member of their own. */
 export const CROWD = { user: 'crowd', password: 'crowd123', firstGroup: 1801, word: 'crowdword' };
 const MAX_CROWD = 99;
+const MAX_CROWD_GROUPS = 1000;
+const MAX_CROWD_MEMBERS = 2000;
+const MAX_CROWD_FILES = 5000;
 const MAX_MESSAGES = 10000;
 const SENDERS = ['alice', 'bob', 'admin', LONG_ROOM.user];
 const WORDS = 'the plan for next week covers the budget review the client visit and the new office layout we still need numbers from finance'.split(' ');
@@ -42,17 +45,30 @@ function addUser(company: Company, user: Pick<User, 'USERKEY' | 'password' | 'SE
   company.users.push({ USERDESC: user.USERKEY, EMAIL: '', MOBILENO: '', crmKey: user.USERKEY, defaultLang: 'en', ...user });
 }
 
-/** The crowd's data: `count` groups, members, group files, pictures, search hits and repository entries. */
-export function crowdOf(count: number, pictureUrl: string) {
-  const members = Array.from({ length: count }, (_, i) => `member${two(i + 1)}`);
+/** How big the crowd is: `count` sets every size that is not given on its own. */
+export type CrowdSize = { count: number; groups?: number; members?: number; files?: number; pictures?: number };
+
+/**
+ * The crowd's data: `groups` groups (each of the first `count` members, the first group of all
+ * `members`), the first group's `count` files, `pictures` pictures and `count` messages holding
+ * CROWD.word, and a
+ * repository of `files` top-level entries (`count` folders, `count` pictures, documents for the rest)
+ * with `count` documents in its first folder.
+ */
+export function crowdOf(size: CrowdSize | number, pictureUrl: string) {
+  const sizes = typeof size === 'number' ? { count: size } : size;
+  const { count, groups: groupCount = count, members: memberCount = count, files = 3 * count, pictures = count } = sizes;
+  const members = Array.from({ length: memberCount }, (_, i) => `member${two(i + 1)}`);
+  const memberRow = (m: string) => ({ M_USER: m, M_ADMIN_FLAG: 'N' as const });
   // group n's newest message is older the higher n is: the list shows them in order
-  const groups = Array.from({ length: count }, (_, i) => {
-    const tid = String(CROWD.firstGroup + i);
+  const groups = Array.from({ length: groupCount }, (_, i) => {
+    // past the first hundred, clear of the long room's and the fixture's ids
+    const tid = String(i < MAX_CROWD ? CROWD.firstGroup + i : 60000 + i);
     const time = longRoomTime(100000 - i * 60);
     const group: Group = {
       ...emptyGroup(tid),
       M_NAME: `Crowd group ${two(i + 1)}`,
-      members: [{ M_USER: CROWD.user, M_ADMIN_FLAG: 'Y' }, ...members.map((m) => ({ M_USER: m, M_ADMIN_FLAG: 'N' as const }))],
+      members: [{ M_USER: CROWD.user, M_ADMIN_FLAG: 'Y' }, ...(i === 0 ? members : members.slice(0, count)).map(memberRow)],
       files: [],
       latest_send_from: CROWD.user,
       latest_message: `news of group ${i + 1}`,
@@ -69,7 +85,7 @@ export function crowdOf(count: number, pictureUrl: string) {
     M_FILE_URL: `https://example.test/report-${i + 1}.pdf`,
   }));
   const rows: ChatMessageRow[] = [];
-  for (let i = 0; i < count; i += 1) {
+  for (let i = 0; i < pictures; i += 1) {
     rows.push(
       makeRow(
         first.TID,
@@ -81,6 +97,8 @@ export function crowdOf(count: number, pictureUrl: string) {
         `crowd-${i + 1}.png`,
       ),
     );
+  }
+  for (let i = 0; i < count; i += 1) {
     rows.push(makeRow(first.TID, String(820000 + i), members[i % members.length], `${CROWD.word} hit ${two(i + 1)}`, '', longRoomTime(50001 + i * 2), ''));
   }
   const repository = [
@@ -91,8 +109,8 @@ export function crowdOf(count: number, pictureUrl: string) {
       M_TYPE_CATE: 'F',
       M_TYPE_URL: '',
     })),
-    ...Array.from({ length: count }, (_, i) => ({
-      TID: String(28200 + i),
+    ...Array.from({ length: files - 2 * count }, (_, i) => ({
+      TID: String(100000 + i),
       M_PARENT_ID: '',
       M_TYPE_DESC: `doc-${two(i + 1)}.txt`,
       M_TYPE_CATE: 'file',
@@ -175,43 +193,63 @@ export function registerSeed(app: FastifyInstance, ctx: Ctx): void {
     return { ok: true, group_id: LONG_ROOM.groupId, user: LONG_ROOM.user, password: LONG_ROOM.password, count };
   });
 
-  let crowdSeeded = 0;
+  // what the hosted database holds of the crowd: a different size rewrites it
+  let crowdMirrored = { shape: '', groupIds: [] as string[] };
   let picture: { urlPath: string } | null = null;
 
   /**
-   * CROWD.user (a company administrator) in `count` groups (40 unless told) of `count` members each;
-   * its first group with `count` files, pictures and messages holding CROWD.word; the repository with
-   * `count` folders, documents and pictures, and `count` documents in its first folder.
+   * CROWD.user (a company administrator) in `groups` groups (`count` unless told, 40 unless told) of
+   * `count` members each, the first of `members` members; its first group with `count` files,
+   * `pictures` pictures and `count` messages holding CROWD.word; the repository with `files` top-level
+   * entries (`count` folders, `count` pictures, documents for the rest), and `count` documents in its
+   * first folder. Each size not given is the one `count` gives.
    */
   app.post('/__standin/crowd', async (request: FastifyRequest) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const count = body.count === undefined ? 40 : Number(body.count);
     if (!Number.isInteger(count) || count < 1 || count > MAX_CROWD) throw new BadRequest(`send JSON {"count": 1..${MAX_CROWD}}`);
+    const sized = (name: 'groups' | 'members' | 'files' | 'pictures', fallback: number, least: number, most: number): number => {
+      const value = body[name] === undefined ? fallback : Number(body[name]);
+      if (!Number.isInteger(value) || value < least || value > most) throw new BadRequest(`"${name}" is ${least}..${most}`);
+      return value;
+    };
+    const size: CrowdSize = {
+      count,
+      groups: sized('groups', count, 1, MAX_CROWD_GROUPS),
+      members: sized('members', count, count, MAX_CROWD_MEMBERS),
+      files: sized('files', 3 * count, 2 * count, MAX_CROWD_FILES),
+      pictures: sized('pictures', count, 1, MAX_CROWD_FILES),
+    };
     const company = ctx.state.company('DEMO');
     if (!company) throw new BadRequest('no DEMO company');
     if (!ctx.firestore) throw new BadRequest('the stand-in mirrors into no hosted database');
 
     picture ??= ctx.state.storeFile('crowd.png', 'image/png', readFileSync(path.resolve(__dirname, '..', '..', 'App', 'Images', 'logo.png')));
-    const crowd = crowdOf(count, absolute(ctx, request, picture.urlPath));
+    const crowd = crowdOf(size, absolute(ctx, request, picture.urlPath));
     addUser(company, { USERKEY: CROWD.user, password: CROWD.password, SECURITYKEY: 'SEC_DEFAULT' });
-    for (const m of crowd.members) addUser(company, { USERKEY: m, password: `${m}-pw`, SECURITYKEY: 'SEC_STAFF' });
+    const known = new Set(company.users.map((u) => u.USERKEY));
+    for (const m of crowd.members) if (!known.has(m)) addUser(company, { USERKEY: m, password: `${m}-pw`, SECURITYKEY: 'SEC_STAFF' });
     const ids = new Set(crowd.groups.map((g) => g.TID));
     company.groups = [...company.groups.filter((g) => !ids.has(g.TID)), ...crowd.groups];
     company.messages = [...company.messages.filter((m) => !ids.has(m.M_GROUP_ID)), ...crowd.rows];
     const entries = new Set(crowd.repository.map((e) => e.TID));
     company.repository = [...company.repository.filter((e) => !entries.has(e.TID)), ...crowd.repository];
 
-    if (crowdSeeded < count) {
-      const patient = { ...ctx, mirrorTimeoutMs: Math.max(ctx.mirrorTimeoutMs, 120_000) };
+    const shape = JSON.stringify(size);
+    if (crowdMirrored.shape !== shape) {
+      const patient = { ...ctx, mirrorTimeoutMs: Math.max(ctx.mirrorTimeoutMs, 300_000) };
+      const gone = crowdMirrored.groupIds.filter((id) => !ids.has(id));
       const mirrored = await mirror(patient, 'seed the crowd', async (w) => {
-        for (const g of crowd.groups) await w.setGroup(g.TID, groupDocument(g, company.id));
+        // a smaller crowd after a larger one: the member's list must not keep the groups left over
+        for (const id of gone) await w.deleteGroup(id);
+        await w.setGroups(crowd.groups.map((g) => ({ groupId: g.TID, document: groupDocument(g, company.id) })));
         await w.putMessages(
           crowd.groups[0].TID,
           crowd.rows.map((row) => ({ docId: `crowd-${row.TID}`, row })),
         );
       });
       if (mirrored !== 'written') throw new Error('the crowd could not be written into the hosted database');
-      crowdSeeded = count;
+      crowdMirrored = { shape, groupIds: [...ids] };
     }
     return {
       ok: true,
@@ -219,7 +257,8 @@ export function registerSeed(app: FastifyInstance, ctx: Ctx): void {
       password: CROWD.password,
       count,
       first_group: crowd.groups[0].TID,
-      last_group: crowd.groups[count - 1].TID,
+      last_group: crowd.groups[crowd.groups.length - 1].TID,
+      last_member: crowd.members[crowd.members.length - 1],
       word: CROWD.word,
     };
   });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../Icon';
 import type { CompanyUser } from '../records';
@@ -51,7 +51,8 @@ export function UserSearchField({ value, onChangeText }: { value: string; onChan
 interface UserRowProps {
   user: CompanyUser;
   testID: string;
-  onPress: () => void;
+  /** called with the user's key; stable, so the row is not drawn again for a new handler */
+  onPress: (key: string) => void;
   /** the smaller grey line under the key; none when absent */
   subtitle?: string;
   /** the selection mark; rows without a selection pass nothing */
@@ -59,20 +60,21 @@ interface UserRowProps {
 }
 
 /** An avatar without picture, the user's key (" [Admin]" for a group administrator), and a mark or a second line. */
-export function UserRow({ user, testID, onPress, subtitle, selected }: UserRowProps) {
+function UserRowBody({ user, testID, onPress, subtitle, selected }: UserRowProps) {
   const selectable = selected !== undefined;
+  const key = text(user.USERKEY);
   return (
     <Pressable
       testID={testID}
       accessibilityRole={selectable ? 'checkbox' : 'button'}
       accessibilityState={selectable ? { checked: selected } : undefined}
       style={styles.row}
-      onPress={onPress}
+      onPress={() => onPress(key)}
     >
       <Avatar height={50} Radius={25} />
       <View style={styles.rowBody}>
         <Text style={styles.rowText}>
-          {text(user.USERKEY)}
+          {key}
           {isAdminRow(user) ? ' [Admin]' : ''}
         </Text>
         {subtitle !== undefined ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
@@ -81,6 +83,20 @@ export function UserRow({ user, testID, onPress, subtitle, selected }: UserRowPr
     </Pressable>
   );
 }
+
+/** Drawn again only when what it shows changes: the key, the admin mark, the second line, the mark. */
+export function sameUserRow(a: UserRowProps, b: UserRowProps): boolean {
+  return (
+    a.testID === b.testID &&
+    a.subtitle === b.subtitle &&
+    a.selected === b.selected &&
+    a.onPress === b.onPress &&
+    Object.is(a.user.USERKEY, b.user.USERKEY) &&
+    isAdminRow(a.user) === isAdminRow(b.user)
+  );
+}
+
+export const UserRow = memo(UserRowBody, sameUserRow);
 
 export const userListStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
