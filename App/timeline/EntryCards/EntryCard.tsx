@@ -1,17 +1,17 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useReducer, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useScreenSize } from '../platform/screenSize';
-import { Icon } from '../foundation/Icon';
-import { logInfo } from '../foundation/log';
-import { goTo } from '../foundation/navigation/goTo';
-import { TimelineStyles } from '../foundation/styles/TimelineStyles';
-import { asText } from '../foundation/text';
-import Colors from '../foundation/Theme/Colors';
-import EmbeddedPage from '../platform/embeddedPage';
-import { checkinButtons, circleColor, dateLabel, fraction, join, leadingAnswer, type DayTexts } from './figures';
-import { openUrl, videoEmbedAddress } from './links';
-import { accentColor, documentGlyph, GLYPH_SET, kindOf, stageOf, type PostKind, type PostType, type TimelineEntry } from './records';
+import { useScreenSize } from '../../platform/screenSize';
+import { Icon } from '../../foundation/Icon';
+import { logInfo } from '../../foundation/log';
+import { goTo } from '../../foundation/navigation/goTo';
+import { TimelineStyles } from '../../foundation/styles/TimelineStyles';
+import { asText } from '../../foundation/text';
+import Colors from '../../foundation/Theme/Colors';
+import EmbeddedPage from '../../platform/embeddedPage';
+import { checkinButtons, circleColor, dateLabel, fraction, join, leadingAnswer, type DayTexts } from '../figures';
+import { openUrl, videoEmbedAddress } from '../links';
+import { accentColor, documentGlyph, GLYPH_SET, kindOf, stageOf, type PostKind, type PostType, type TimelineEntry } from '../records';
 
 export type CardView = 'card' | 'timeline';
 
