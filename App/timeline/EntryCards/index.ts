@@ -1,1 +1,3 @@
-export { CommentControl, DateAndTime, EntryCard, postArtRow, renderDetail, renderDetail2, type CardContext, type CardView } from './EntryCard';
+export { type CardContext, type CardView } from './CardFrame';
+export { CommentControl, DateAndTime, EntryCard, renderDetail, renderDetail2 } from './EntryCard';
+export { postArtRow } from './PictureCards';
