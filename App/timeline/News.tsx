@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, LayoutAnimation, ScrollView, Text, View } from 'react-native';
 import type { LoginData } from '../foundation/LoginData';
 import { readParam } from '../foundation/navigation/params';
 import { readSignInRecord } from '../foundation/signInRecord';
 import { asText } from '../foundation/text';
-import Colors from '../foundation/Theme/Colors';
-import Metrics from '../foundation/Theme/Metrics';
 import { PageHeader } from '../foundation/widgets/PageHeader';
 import { useScrollEnd } from '../platform/scrollEnd';
+import { NewsStyles as styles } from './NewsStyles';
 import type { TimelineEntry } from './records';
 
 type Props = { route?: { params?: object } };
@@ -67,15 +66,3 @@ export default function News({ route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  picture: { height: Metrics.screenHeight * 0.4, backgroundColor: 'rgb(235,235,235)' },
-  pictureCollapsed: { backgroundColor: 'rgb(235,235,235)' },
-  body: { flex: 1, paddingHorizontal: Metrics.marginHorizontal },
-  title: { fontSize: 20, color: Colors.main, marginTop: 10 },
-  description: { fontSize: 12, color: 'black', marginTop: 4 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgb(200,200,200)', marginBottom: 10 },
-  sectionTitle: { fontSize: 12, color: 'black', marginBottom: 6 },
-  text: { fontSize: 16, color: 'black', paddingBottom: 30 },
-});

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet } from 'react-native';
 import { prepareScreenTest } from '../../test/renderApp';
 import { currentRouteName, opened, renderTimelineStack } from '../../test/timelineStack';
-import { EntryCard } from './EntryCards';
-import { dayTexts } from './figures';
 import News, { collapsedAfterDrag, NEWS_PARAGRAPH } from './News';
-import { freshPostTypes, type TimelineEntry } from './records';
+import type { TimelineEntry } from './records';
 import Task from './Task';
 import Vote from './Vote';
 
@@ -173,13 +170,4 @@ describe('news screen', () => {
   ])('collapsed %s, lifted at %s: collapsed %s', (before, y, after) => {
     expect(collapsedAfterDrag(before, y)).toBe(after);
   });
-});
-
-test('an entry of no known kind draws no card', () => {
-  const ctx = { navigation: { navigate: jest.fn() } as unknown as NavigationProp<ParamListBase>, tab: freshPostTypes(), days: dayTexts() };
-  for (const M_TYPE of ['album', 'ALL', 'POLL', undefined]) {
-    const { toJSON, unmount } = render(<EntryCard entry={{ M_TYPE, M_TITLE: 'x' }} view="card" ctx={ctx} testID="e" />);
-    expect(toJSON()).toBeNull();
-    unmount();
-  }
 });

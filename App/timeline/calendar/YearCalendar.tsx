@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type FlatListProps, type ViewToken } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View, type FlatListProps, type ViewToken } from 'react-native';
 import { useScreenSize } from '../../platform/screenSize';
 import { logInfo } from '../../foundation/log';
 import AddItemModal from './AddItemModal';
+import { dayWidth, itemColor, monthWidth, YearCalendarStyles as styles } from './YearCalendarStyles';
 import { buildYear, isBlankCell, titleOf, type DayCell, type DayItem, type MonthPage } from './yearPages';
 
 export const WEEKDAYS = ['週日', '週一', '週二', '週三', '週四', '週五', '週六'];
-const CELL_HEIGHT = 100;
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50 };
 
 type ListProps = Partial<Omit<FlatListProps<MonthPage>, 'data' | 'renderItem'>>;
@@ -35,7 +35,7 @@ export default function YearCalendar(props: ListProps) {
   }).current;
 
   const renderTask = (task: DayItem, i: number) => (
-    <View key={i} style={[styles.task, { backgroundColor: task.color }]}>
+    <View key={i} style={[styles.task, itemColor(task.color)]}>
       <Text numberOfLines={1} style={styles.taskText}>
         {task.title}
       </Text>
@@ -49,7 +49,7 @@ export default function YearCalendar(props: ListProps) {
         key={index}
         testID={blank ? 'calendar-blank' : `calendar-day-${cell.day}`}
         onPress={() => logInfo('calendar day', blank ? '' : cell.seq)}
-        style={[styles.cell, { width: width / 7 }, blank ? styles.blank : styles.day]}
+        style={[styles.cell, dayWidth(width), blank ? styles.blank : styles.day]}
       >
         {blank ? null : (
           <View style={cell.today ? styles.todayBand : null} testID={cell.today ? 'calendar-today' : undefined}>
@@ -62,7 +62,7 @@ export default function YearCalendar(props: ListProps) {
   };
 
   const renderMonth = ({ item }: { item: MonthPage }) => (
-    <ScrollView style={{ width }} bounces={false} overScrollMode="never" testID={`calendar-month-${item.month}`}>
+    <ScrollView style={monthWidth(width)} bounces={false} overScrollMode="never" testID={`calendar-month-${item.month}`}>
       <View style={styles.grid}>{item.dates.map(renderDate)}</View>
     </ScrollView>
   );
@@ -107,23 +107,3 @@ export default function YearCalendar(props: ListProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 14, paddingVertical: 10 },
-  small: { fontSize: 12, color: 'grey' },
-  title: { fontSize: 17, color: 'black', fontWeight: '600' },
-  week: { flexDirection: 'row', backgroundColor: 'white', paddingBottom: 6 },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, color: 'grey' },
-  red: { color: 'red' },
-  list: { flex: 1, backgroundColor: 'rgb(240,240,240)' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { height: CELL_HEIGHT, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgb(220,220,220)' },
-  blank: { backgroundColor: 'rgb(245,245,245)' },
-  day: { backgroundColor: 'white' },
-  number: { textAlign: 'center', fontSize: 14, color: 'black', paddingVertical: 2 },
-  todayBand: { backgroundColor: 'rgb(180,250,180)', borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-  todayNumber: { fontWeight: '900' },
-  task: { borderRadius: 6, marginHorizontal: 2, marginTop: 2, paddingHorizontal: 2 },
-  taskText: { fontSize: 9, color: 'white' },
-});

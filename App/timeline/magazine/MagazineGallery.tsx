@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../../platform/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { galleryCard, MagazineGalleryStyles as styles } from './MagazineGalleryStyles';
 import { MAGAZINE_IMAGES } from './magazineContent';
 import { measureOnScreen as measure, type Box } from './measureOnScreen';
 
@@ -72,7 +73,7 @@ export default function MagazineGallery() {
     <SafeAreaView style={styles.fill}>
       <ScrollView scrollEnabled={!activeImage} testID="gallery-list">
         {GALLERY.map((entry, i) => (
-          <Pressable key={entry.id} onPress={() => void openImage(i)} style={{ width, height: height - 150, padding: 10 }} testID={`gallery-card-${entry.id}`}>
+          <Pressable key={entry.id} onPress={() => void openImage(i)} style={galleryCard(width, height)} testID={`gallery-card-${entry.id}`}>
             <Image
               ref={(view) => {
                 cards.current[i] = view as unknown as View | null;
@@ -91,7 +92,7 @@ export default function MagazineGallery() {
             <Animated.Image
               source={activeImage.source}
               resizeMode="cover"
-              style={{ position: 'absolute', width: size.width, height: size.height, left: pos.x, top: pos.y }}
+              style={[styles.expanded, { width: size.width, height: size.height, left: pos.x, top: pos.y }]}
               testID="gallery-expanded"
             />
           ) : null}
@@ -123,17 +124,3 @@ export default function MagazineGallery() {
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // sized by the card: the browser would otherwise draw the picture at its file's size
-  picture: { width: '100%', height: '100%', borderRadius: 20 },
-  upper: { flex: 2, zIndex: 1 },
-  closeMark: { position: 'absolute', top: 30, right: 30 },
-  closeText: { fontSize: 28, fontWeight: 'bold', color: 'white' },
-  // the padding inside, not on the area: a padded area takes its padding on top of its third
-  lower: { flex: 1, backgroundColor: 'white' },
-  panelContent: { padding: 20 },
-  panelTitle: { fontSize: 24, marginBottom: 10 },
-  panelText: {},
-});

@@ -3,6 +3,7 @@ import { Animated, FlatList, Image, StyleSheet, Text, View, type ImageSourceProp
 import { useScreenSize } from '../../platform/screenSize';
 import { crossFade, fullOpacities, settle, type Opacities } from './crossFade';
 import type { MagazineCard } from './magazineContent';
+import { cardWidth, MagazineViewerStyles as styles, pageBox, tinted, tintedText } from './MagazineViewerStyles';
 
 export interface MagazineViewerProps {
   images: ImageSourcePropType[];
@@ -42,21 +43,21 @@ export default function MagazineViewer({ images, items }: MagazineViewerProps) {
   };
 
   const renderPage = ({ item }: { item: MagazineCard }) => (
-    <View style={{ width, height }} testID={`magazine-page-${item.page}`}>
-      <View style={[styles.card, { width: width - 32 }]}>
+    <View style={pageBox(width, height)} testID={`magazine-page-${item.page}`}>
+      <View style={[styles.card, cardWidth(width)]}>
         <Animated.View style={{ opacity: cardValues[item.page] ?? 1 }} testID={`magazine-card-${item.page}`}>
-          <View style={[styles.publisherBox, { backgroundColor: item.color }]}>
+          <View style={[styles.publisherBox, tinted(item.color)]}>
             <Text style={styles.publisher}>{item.publisher}</Text>
           </View>
           <Text style={styles.headline}>
-            {item.highlight ? <Text style={{ color: item.color }}>{item.highlight}</Text> : null}
+            {item.highlight ? <Text style={tintedText(item.color)}>{item.highlight}</Text> : null}
             {item.title}
           </Text>
           <Text style={styles.author}>{item.author}</Text>
         </Animated.View>
       </View>
       <View style={styles.diamond}>
-        <View style={[styles.diamondInner, { backgroundColor: item.color }]} />
+        <View style={[styles.diamondInner, tinted(item.color)]} />
       </View>
     </View>
   );
@@ -66,7 +67,7 @@ export default function MagazineViewer({ images, items }: MagazineViewerProps) {
       {images
         .map((source, i) => (
           <Animated.View key={i} style={[StyleSheet.absoluteFill, { opacity: pictureValues[i] }]} testID={`magazine-picture-${i}`}>
-            <Image source={source} style={{ width, height }} resizeMode="cover" />
+            <Image source={source} style={pageBox(width, height)} resizeMode="cover" />
           </Animated.View>
         ))
         .reverse()}
@@ -85,24 +86,3 @@ export default function MagazineViewer({ images, items }: MagazineViewerProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  card: { position: 'absolute', bottom: 60, left: 16, height: 200, backgroundColor: 'white', paddingVertical: 16 },
-  publisherBox: { alignSelf: 'flex-start', marginLeft: 24, paddingHorizontal: 6, paddingVertical: 2 },
-  publisher: { color: 'white', fontSize: 12, fontWeight: '800' },
-  headline: { fontSize: 20, fontWeight: '900', marginHorizontal: 24, marginTop: 10 },
-  author: { fontSize: 16, fontStyle: 'italic', marginHorizontal: 24, marginTop: 8 },
-  diamond: {
-    position: 'absolute',
-    bottom: 20,
-    alignSelf: 'center',
-    width: 16,
-    height: 16,
-    backgroundColor: 'white',
-    transform: [{ rotate: '45deg' }],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  diamondInner: { width: 10, height: 10 },
-});
