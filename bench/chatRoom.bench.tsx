@@ -36,9 +36,25 @@ const rows = (n: number, from = 0): Partial<ChatMessageRow>[] =>
 function roomWith(list: Partial<ChatMessageRow>[]): Room {
   const built = buildChatMessages(list, 'alice');
   return {
-    hasGroup: true, groupId: 'g1', loginData: null, ownUserId: 'alice', mode: 'N', groupName: 'Bench', groupDesc: '', groupIcon: '', groupType: '1', members: [], isGroupAdmin: 'N',
-    rows: list, messages: built.messages, pictures: built.pictures ?? [],
-    loadMore: async () => undefined, loadNewer: () => undefined, reloadFirstPage: async () => undefined, openSearchResult: () => undefined, markDeleted: () => undefined,
+    hasGroup: true,
+    groupId: 'g1',
+    loginData: null,
+    ownUserId: 'alice',
+    mode: 'N',
+    groupName: 'Bench',
+    groupDesc: '',
+    groupIcon: '',
+    groupType: '1',
+    members: [],
+    isGroupAdmin: 'N',
+    rows: list,
+    messages: built.messages,
+    pictures: built.pictures ?? [],
+    loadMore: async () => undefined,
+    loadNewer: () => undefined,
+    reloadFirstPage: async () => undefined,
+    openSearchResult: () => undefined,
+    markDeleted: () => undefined,
   } as Room;
 }
 

@@ -63,7 +63,16 @@ export const describeE2E = ((name: string, fn: () => void) => {
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.E2E_CHROMIUM,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', ...extraArgs],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      ...extraArgs,
+    ],
   });
 }
 
@@ -238,7 +247,14 @@ export async function tabLabels(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor();
   // Each tab's text starts with its icon glyph; the label is the last line.
-  return (await tabs.allInnerTexts()).map((t) => t.split('\n').map((line) => line.trim()).filter(Boolean).pop() ?? '');
+  return (await tabs.allInnerTexts()).map(
+    (t) =>
+      t
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean)
+        .pop() ?? '',
+  );
 }
 
 /** Modals fade or slide for about 300 ms; a press during that time lands on the closing layer. */
@@ -319,7 +335,14 @@ export async function serverSession(user: string, password: string): Promise<Ser
 /** Calls a group-messaging method at the stand-in with the session's identity fields first. */
 export async function api(method: string, who: ServerSession, fields: Array<[string, string | Blob, string?]>): Promise<any> {
   const form = new FormData();
-  for (const [k, v] of [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', who.uid], ['uid', who.uid], ['token', who.token]] as const) form.append(k, v);
+  for (const [k, v] of [
+    ['DBName', 'DEMO'],
+    ['company_id', 'DEMO'],
+    ['login_name', who.uid],
+    ['uid', who.uid],
+    ['token', who.token],
+  ] as const)
+    form.append(k, v);
   for (const [k, v, name] of fields) {
     if (typeof v === 'string') form.append(k, v);
     else form.append(k, v, name);

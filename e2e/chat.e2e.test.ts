@@ -106,14 +106,25 @@ describeE2E('the chat room in two browsers', () => {
     await list(b).getByTestId('bubble-picture').first().waitFor({ timeout: 30000 });
 
     // the sender line of the picture's bubble (the picture itself takes no long press); the newest comes first in the inverted list
-    await longPress(b, list(b).getByTestId('bubble-other').filter({ has: b.getByTestId('bubble-picture') }).first().getByText('alice'));
+    await longPress(
+      b,
+      list(b)
+        .getByTestId('bubble-other')
+        .filter({ has: b.getByTestId('bubble-picture') })
+        .first()
+        .getByText('alice'),
+    );
     await tap(b.getByTestId('menu-share'));
     await tap(b.getByTestId('forward-row-1002'));
     await tap(b.getByTestId('picker-confirm'));
     await tap(b.getByTestId('chat-back'));
     await tap(b.getByTestId('group-row-1002'));
     // the copy is bob's own, in a group that had no picture
-    await list(b).getByTestId('bubble-own').filter({ has: b.getByTestId('bubble-picture') }).first().waitFor({ timeout: 30000 });
+    await list(b)
+      .getByTestId('bubble-own')
+      .filter({ has: b.getByTestId('bubble-picture') })
+      .first()
+      .waitFor({ timeout: 30000 });
 
     const doomed = `to be deleted ${Date.now()}`;
     await send(a, doomed);
@@ -154,33 +165,41 @@ describeE2E('the chat room in two browsers', () => {
     expect(await admin.getByTestId('toolbar-broadcast').count()).toBe(0);
   });
 
-  (FIRESTORE ? test : test.skip)('a call rings in the room; answering opens the call screen; "END CALL" returns to the room with the record answered and ended', async () => {
-    const a = await inRoom('alice', 'alice123', '1001');
-    // a long history from the flows before must not push the composer out of the window
-    await assertReachable(a.getByTestId('composer'));
-    const rung = await standin('/__standin/video_call', { id: 'call-e2e', send_id: 'bob', receive_id: 'alice', name: 'bob' });
-    expect(rung.msg).toBe('success');
-    await a.getByTestId('incoming-call-card').waitFor({ timeout: 30000 });
-    expect(await a.getByTestId('caller-initial').innerText()).toBe('B');
-    await assertReachable(a.getByTestId('call-answer'));
-    await tap(a.getByTestId('call-answer'));
+  (FIRESTORE ? test : test.skip)(
+    'a call rings in the room; answering opens the call screen; "END CALL" returns to the room with the record answered and ended',
+    async () => {
+      const a = await inRoom('alice', 'alice123', '1001');
+      // a long history from the flows before must not push the composer out of the window
+      await assertReachable(a.getByTestId('composer'));
+      const rung = await standin('/__standin/video_call', { id: 'call-e2e', send_id: 'bob', receive_id: 'alice', name: 'bob' });
+      expect(rung.msg).toBe('success');
+      await a.getByTestId('incoming-call-card').waitFor({ timeout: 30000 });
+      expect(await a.getByTestId('caller-initial').innerText()).toBe('B');
+      await assertReachable(a.getByTestId('call-answer'));
+      await tap(a.getByTestId('call-answer'));
 
-    await a.getByTestId('video-call-screen').waitFor({ timeout: 10000 });
-    await a.getByTestId('video-call-peer').filter({ hasText: /^bob$/ }).waitFor();
-    expect((await standin('/__standin/video_call/call-e2e')).record).toMatchObject({ send_call: 'true', receive_call: 'true' });
-    await screenshot(a, 'video-call');
+      await a.getByTestId('video-call-screen').waitFor({ timeout: 10000 });
+      await a.getByTestId('video-call-peer').filter({ hasText: /^bob$/ }).waitFor();
+      expect((await standin('/__standin/video_call/call-e2e')).record).toMatchObject({ send_call: 'true', receive_call: 'true' });
+      await screenshot(a, 'video-call');
 
-    await assertReachable(a.getByTestId('video-call-end'));
-    await tap(a.getByTestId('video-call-end'));
-    await a.getByTestId('video-call-screen').waitFor({ state: 'detached', timeout: 10000 });
-    await assertReachable(a.getByTestId('composer'));
-    expect(await until(async () => (await standin('/__standin/video_call/call-e2e')).record, (r) => r.send_call === 'false')).toMatchObject({
-      send_call: 'false',
-      receive_call: 'false',
-      company_id: 'DEMO',
-    });
-    // the ended call does not ring again
-    await a.waitForTimeout(1000);
-    expect(await a.getByTestId('incoming-call-card').count()).toBe(0);
-  });
+      await assertReachable(a.getByTestId('video-call-end'));
+      await tap(a.getByTestId('video-call-end'));
+      await a.getByTestId('video-call-screen').waitFor({ state: 'detached', timeout: 10000 });
+      await assertReachable(a.getByTestId('composer'));
+      expect(
+        await until(
+          async () => (await standin('/__standin/video_call/call-e2e')).record,
+          (r) => r.send_call === 'false',
+        ),
+      ).toMatchObject({
+        send_call: 'false',
+        receive_call: 'false',
+        company_id: 'DEMO',
+      });
+      // the ended call does not ring again
+      await a.waitForTimeout(1000);
+      expect(await a.getByTestId('incoming-call-card').count()).toBe(0);
+    },
+  );
 });

@@ -126,7 +126,10 @@ describeE2E('items shared from other apps, through the web test entry', () => {
     }
     await openFileTab();
     await tap(page.getByTestId('file-row-Projects').first());
-    await page.getByTestId(/^file-row-\d+/).first().waitFor();
+    await page
+      .getByTestId(/^file-row-\d+/)
+      .first()
+      .waitFor();
   });
 
   test('a shared text arrives in the chosen group', async () => {

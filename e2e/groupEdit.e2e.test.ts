@@ -26,17 +26,28 @@ async function editMembers(page: Page, groupId: string, toggle: string[]): Promi
 }
 
 describeE2E('group editing in the browser', () => {
-  test('an administrator renames a group and changes its members; the members\' lists follow live', async () => {
+  test("an administrator renames a group and changes its members; the members' lists follow live", async () => {
     const name = `Edit me ${Date.now()}`;
     const renamed = `${name} renamed`;
     const admin = await serverSession('admin', 'admin123');
     // A group that asks for approval and an access code: renaming it must not open it to everyone.
     const banner = new Blob([fs.readFileSync(PICTURE)], { type: 'image/png' });
     const created = await api('updateChatRoomProperty', admin, [
-      ['fire', 'Y'], ['tablename', 'm_chatgroup'], ['update_type', 'A'], ['M_NAME', name], ['M_DESCRIPTION', 'before'],
-      ['M_GROUP_TYPE', '1'], ['M_GROUP_TYPE_ACCESS_CODE', 'K9-77'], ['M_MEMBER_FUNCTION_ENABLE', 'Y'], ['M_BANNER', banner, 'group_banner.jpg'],
-      ['M_APPROVE_TO_JOIN', 'Y'], ['M_ACCESSCODE_TO_JOIN', 'Y'], ['M_OPEN_CHAT', 'N'], ['update_type', 'A'],
-      ['chatroom_member_list[]', 'alice'], ['chatroom_member_list[]', 'admin'],
+      ['fire', 'Y'],
+      ['tablename', 'm_chatgroup'],
+      ['update_type', 'A'],
+      ['M_NAME', name],
+      ['M_DESCRIPTION', 'before'],
+      ['M_GROUP_TYPE', '1'],
+      ['M_GROUP_TYPE_ACCESS_CODE', 'K9-77'],
+      ['M_MEMBER_FUNCTION_ENABLE', 'Y'],
+      ['M_BANNER', banner, 'group_banner.jpg'],
+      ['M_APPROVE_TO_JOIN', 'Y'],
+      ['M_ACCESSCODE_TO_JOIN', 'Y'],
+      ['M_OPEN_CHAT', 'N'],
+      ['update_type', 'A'],
+      ['chatroom_member_list[]', 'alice'],
+      ['chatroom_member_list[]', 'admin'],
     ]);
     expect(created).toMatchObject({ msg: 'success', tid: expect.any(String) });
     const groupId: string = created.tid;
@@ -52,10 +63,7 @@ describeE2E('group editing in the browser', () => {
     // Rename from the details.
     await openGroupDetails(adminPage, groupId);
     await tap(adminPage.getByTestId('details-EditGroup'));
-    await adminPage.waitForFunction(
-      (expected) => (document.querySelector('[data-testid="group-name"]') as HTMLInputElement | null)?.value === expected,
-      name,
-    );
+    await adminPage.waitForFunction((expected) => (document.querySelector('[data-testid="group-name"]') as HTMLInputElement | null)?.value === expected, name);
     await adminPage.getByTestId('banner-picture').waitFor();
     await typeInto(adminPage.getByTestId('group-name'), renamed);
     await screenshot(adminPage, 'edit-group');
@@ -88,7 +96,12 @@ describeE2E('group editing in the browser', () => {
     await alice.getByText(renamed).waitFor({ state: 'detached', timeout: 15000 });
     await alice.getByText('Project Falcon Team').waitFor();
     expect(await bob.getByText(renamed).count()).toBe(1);
-    const members = (await api('getChatRoomProperty', admin, [['with_member_list', 'Y'], ['chatroom_id', groupId]])).chatroom_member_list;
+    const members = (
+      await api('getChatRoomProperty', admin, [
+        ['with_member_list', 'Y'],
+        ['chatroom_id', groupId],
+      ])
+    ).chatroom_member_list;
     expect(members.map((m: { M_USER: string }) => m.M_USER).sort()).toEqual(['admin', 'bob']);
   });
 });

@@ -21,7 +21,7 @@ async function openStep(page: Page, step: 1 | 2): Promise<void> {
 }
 
 describeE2E('groups in the browser', () => {
-  test('an administrator creates a group with a staff member; it shows live on the member\'s list', async () => {
+  test("an administrator creates a group with a staff member; it shows live on the member's list", async () => {
     const name = `E2E group ${Date.now()}`;
     const admin = await signedIn('admin', 'admin123');
     const alice = await signedIn('alice', 'alice123');
@@ -55,7 +55,10 @@ describeE2E('groups in the browser', () => {
     const session = await serverSession('admin', 'admin123');
     const { token } = session;
     const groupId = (await firstRow.getAttribute('data-testid'))?.slice('group-row-'.length) ?? '';
-    const kept = await api('getChatRoomProperty', session, [['with_member_list', 'Y'], ['chatroom_id', groupId]]);
+    const kept = await api('getChatRoomProperty', session, [
+      ['with_member_list', 'Y'],
+      ['chatroom_id', groupId],
+    ]);
     expect(kept.chatroom_property).toMatchObject({ M_NAME: name, M_DESCRIPTION: 'Made by the browser test', M_GROUP_TYPE: '1' });
     expect(kept.chatroom_property.M_BANNER).toMatch(/\/files\/.+group_banner\.jpg$/);
     expect(kept.chatroom_property.M_ICON).toMatch(/\/files\/.+group_icon\.jpg$/);
@@ -76,7 +79,17 @@ describeE2E('groups in the browser', () => {
 
     // Deleting on the server side (as the special connection relies on) takes it off both lists.
     const form = new FormData();
-    for (const [k, v] of [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'admin'], ['uid', 'admin'], ['token', token], ['tid', groupId], ['update_type', 'D'], ['fire', 'Y']]) form.append(k, v);
+    for (const [k, v] of [
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['login_name', 'admin'],
+      ['uid', 'admin'],
+      ['token', token],
+      ['tid', groupId],
+      ['update_type', 'D'],
+      ['fire', 'Y'],
+    ])
+      form.append(k, v);
     const deleted = await (await fetch(`${standinUrl}/wrenmoot/updateChatRoomProperty.php`, { method: 'POST', body: form })).json();
     expect(deleted).toMatchObject({ msg: 'success' });
     await alice.getByText(name).waitFor({ state: 'detached', timeout: 15000 });

@@ -52,7 +52,9 @@ const env = {
 
 const reason = emulator.unavailableReason();
 if (reason) {
-  console.log(`Firestore emulator not started (${reason}): live group lists and chats will stay empty; turn on "使用特別線路" in the profile tab to load from the local back end instead.`);
+  console.log(
+    `Firestore emulator not started (${reason}): live group lists and chats will stay empty; turn on "使用特別線路" in the profile tab to load from the local back end instead.`,
+  );
   env.EXPO_PUBLIC_FIRESTORE_EMULATOR = '';
 } else {
   emulatorHandle = await emulator.start({ port: EMULATOR_PORT });

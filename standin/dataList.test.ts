@@ -20,13 +20,28 @@ describe('getDataList on m_chat with the search condition the app writes', () =>
     admin = await client.signIn('admin', 'admin123');
     let tid = 1800000000000;
     for (const [group, text] of [...texts.map((t) => ['1001', t]), ['1002', "it's 50% done"]]) {
-      const reply = await client.get('/test/createChat.php', [['message_from', 'admin'], ['tid', String(tid++)], ['group', group], ['message', text], ['file_url', ''], ['DBName', 'DEMO']]);
+      const reply = await client.get('/test/createChat.php', [
+        ['message_from', 'admin'],
+        ['tid', String(tid++)],
+        ['group', group],
+        ['message', text],
+        ['file_url', ''],
+        ['DBName', 'DEMO'],
+      ]);
       expect(reply.body.msg).toBe('success');
     }
   });
 
   const search = async (group: string, text: string) =>
-    (await client.api('getDataList', [...identity(admin), ['tablename', 'm_chat'], ['list_index', '0'], ['list_record_num', '1000'], ['whereclause', messageSearchCondition(group, text)]])).body;
+    (
+      await client.api('getDataList', [
+        ...identity(admin),
+        ['tablename', 'm_chat'],
+        ['list_index', '0'],
+        ['list_record_num', '1000'],
+        ['whereclause', messageSearchCondition(group, text)],
+      ])
+    ).body;
 
   test.each([
     ["'s 50%", ["it's 50% done"]],
@@ -47,14 +62,12 @@ describe('getDataList on m_chat with the search condition the app writes', () =>
     expect(reply).toEqual({ msg: 'success', data_list: [] });
   });
 
-  test.each([
-    ' OR 1=1',
-    " AND M_GROUP_ID = '1001' OR 1",
-    " AND PASSWORD = 'x'",
-    " AND M_GROUP_ID = '1001",
-  ])('a selection outside the grammar is refused: %j', async (clause) => {
-    expect(() => parseWhereClause(clause)).toThrow(/whereclause/);
-    const { status } = await client.api('getDataList', [...identity(admin), ['tablename', 'm_chat'], ['whereclause', clause]]);
-    expect(status).toBe(400);
-  });
+  test.each([' OR 1=1', " AND M_GROUP_ID = '1001' OR 1", " AND PASSWORD = 'x'", " AND M_GROUP_ID = '1001"])(
+    'a selection outside the grammar is refused: %j',
+    async (clause) => {
+      expect(() => parseWhereClause(clause)).toThrow(/whereclause/);
+      const { status } = await client.api('getDataList', [...identity(admin), ['tablename', 'm_chat'], ['whereclause', clause]]);
+      expect(status).toBe(400);
+    },
+  );
 });

@@ -37,7 +37,13 @@ afterAll(async () => {
 describeWithEmulator('the stand-in mirrors into the hosted database', () => {
   test('the fixture groups and messages are seeded into the hosted database', async () => {
     const group = await getDoc(doc(db, 'groups', '1001'));
-    expect(group.data()).toMatchObject({ id: '1001', group_id: '1001', company_id: 'DEMO', user_arr: ['admin', 'alice', 'bob'], group_name: 'Project Falcon Team' });
+    expect(group.data()).toMatchObject({
+      id: '1001',
+      group_id: '1001',
+      company_id: 'DEMO',
+      user_arr: ['admin', 'alice', 'bob'],
+      group_name: 'Project Falcon Team',
+    });
     const messages = await getDocs(collection(db, 'messages', '1001', 'message'));
     expect(messages.docs.map((d) => d.data().M_MESSAGE_DTL).sort()).toEqual(['Thanks! First draft is in the repository.', 'Welcome to the Falcon team']);
   });
@@ -45,19 +51,44 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
   test('a message sent with fire Y is written with the server fields, its deletion flagged, the group latest fields updated', async () => {
     const client = clientOf(standin);
     const url = 'image/jpeg http://127.0.0.1:1/files/x.jpg';
-    const sent = await client.get('/test/createChat.php', [['message_from', 'bob'], ['tid', '1767600000000'], ['group', '1001'], ['message', '[File]'], ['file_url', url], ['DBName', 'DEMO'], ['fire', 'Y']]);
+    const sent = await client.get('/test/createChat.php', [
+      ['message_from', 'bob'],
+      ['tid', '1767600000000'],
+      ['group', '1001'],
+      ['message', '[File]'],
+      ['file_url', url],
+      ['DBName', 'DEMO'],
+      ['fire', 'Y'],
+    ]);
     expect(sent.body).toMatchObject({ msg: 'success', mirrored: 'written' });
 
     const rows = async () => (await getDocs(collection(db, 'messages', '1001', 'message'))).docs.map((d) => d.data()).filter((m) => m.TID === '1767600000000');
     expect(await rows()).toEqual([
       {
-        TID: '1767600000000', M_GROUP_ID: '1001', M_MESSAGE_TO: '1001', M_MESSAGE_FROM: 'bob', M_MESSAGE_DTL: '[File]',
-        M_SENT_TIME: sent.body.M_SENT_TIME, M_FILE_FLAG: 'Y', M_FILE_URL: url, M_FILE_NAME: 'x.jpg', M_DELETE_FLAG: 'N',
+        TID: '1767600000000',
+        M_GROUP_ID: '1001',
+        M_MESSAGE_TO: '1001',
+        M_MESSAGE_FROM: 'bob',
+        M_MESSAGE_DTL: '[File]',
+        M_SENT_TIME: sent.body.M_SENT_TIME,
+        M_FILE_FLAG: 'Y',
+        M_FILE_URL: url,
+        M_FILE_NAME: 'x.jpg',
+        M_DELETE_FLAG: 'N',
       },
     ]);
-    expect((await getDoc(doc(db, 'groups', '1001'))).data()).toMatchObject({ latest_send_from: 'bob', latest_message: '[File]', latest_message_time: sent.body.M_SENT_TIME });
+    expect((await getDoc(doc(db, 'groups', '1001'))).data()).toMatchObject({
+      latest_send_from: 'bob',
+      latest_message: '[File]',
+      latest_message_time: sent.body.M_SENT_TIME,
+    });
 
-    await client.get('/test/deleteChat.php', [['message_from', 'bob'], ['tid', '1767600000000'], ['DBName', 'DEMO'], ['fire', 'Y']]);
+    await client.get('/test/deleteChat.php', [
+      ['message_from', 'bob'],
+      ['tid', '1767600000000'],
+      ['DBName', 'DEMO'],
+      ['fire', 'Y'],
+    ]);
     expect((await rows())[0].M_DELETE_FLAG).toBe('Y');
   });
 
@@ -65,14 +96,46 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
     const client = clientOf(standin);
     const alice = await client.signIn('alice', 'alice123');
     const create = (fire: string, name: string) =>
-      client.api('updateChatRoomProperty', [['fire', fire], ...identity(alice), ['tablename', 'm_chatgroup'], ['update_type', 'A'], ['M_NAME', name], ['M_DESCRIPTION', 'd'], ['M_GROUP_TYPE', '2'], ['update_type', 'A'], ['chatroom_member_list[]', 'carol'], ['chatroom_member_list[]', 'alice']]);
+      client.api('updateChatRoomProperty', [
+        ['fire', fire],
+        ...identity(alice),
+        ['tablename', 'm_chatgroup'],
+        ['update_type', 'A'],
+        ['M_NAME', name],
+        ['M_DESCRIPTION', 'd'],
+        ['M_GROUP_TYPE', '2'],
+        ['update_type', 'A'],
+        ['chatroom_member_list[]', 'carol'],
+        ['chatroom_member_list[]', 'alice'],
+      ]);
     const mirrored = (await create('Y', 'Mirrored Group')).body.tid;
     const local = (await create('N', 'App Writes This')).body.tid;
-    expect((await getDoc(doc(db, 'groups', mirrored))).data()).toMatchObject({ id: mirrored, group_name: 'Mirrored Group', group_type: '2', user_arr: ['carol', 'alice'], latest_message: 'Group Created', company_id: 'DEMO' });
+    expect((await getDoc(doc(db, 'groups', mirrored))).data()).toMatchObject({
+      id: mirrored,
+      group_name: 'Mirrored Group',
+      group_type: '2',
+      user_arr: ['carol', 'alice'],
+      latest_message: 'Group Created',
+      company_id: 'DEMO',
+    });
     expect((await getDoc(doc(db, 'groups', local))).exists()).toBe(false);
 
-    await client.api('updateChatRoomProperty', [['fire', 'Y'], ...identity(alice), ['update_type', 'A'], ['M_NAME', 'Mirrored Group 2'], ['M_DESCRIPTION', 'e'], ['M_GROUP_TYPE', '1'], ['update_type', 'U'], ['tid', mirrored]]);
-    expect((await getDoc(doc(db, 'groups', mirrored))).data()).toMatchObject({ group_name: 'Mirrored Group 2', group_desc: 'e', group_type: '1', user_arr: ['carol', 'alice'] });
+    await client.api('updateChatRoomProperty', [
+      ['fire', 'Y'],
+      ...identity(alice),
+      ['update_type', 'A'],
+      ['M_NAME', 'Mirrored Group 2'],
+      ['M_DESCRIPTION', 'e'],
+      ['M_GROUP_TYPE', '1'],
+      ['update_type', 'U'],
+      ['tid', mirrored],
+    ]);
+    expect((await getDoc(doc(db, 'groups', mirrored))).data()).toMatchObject({
+      group_name: 'Mirrored Group 2',
+      group_desc: 'e',
+      group_type: '1',
+      user_arr: ['carol', 'alice'],
+    });
 
     await client.api('updateChatRoomProperty', [...identity(alice), ['tid', mirrored], ['update_type', 'D'], ['fire', 'Y']]);
     expect((await getDoc(doc(db, 'groups', mirrored))).exists()).toBe(false);
@@ -80,14 +143,27 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
 
   test("the test message screen's users and conversations are seeded under company keys", async () => {
     expect((await getDoc(doc(db, 'users', 'DEMO-alice'))).data()).toEqual({ id: 'DEMO-alice', name: 'Alice Chan' });
-    expect((await getDoc(doc(db, 'messages', 'conv-alice-bob'))).data()).toEqual({ id: 'conv-alice-bob', group_id: '1001', user_arr: ['DEMO-alice', 'DEMO-bob'] });
+    expect((await getDoc(doc(db, 'messages', 'conv-alice-bob'))).data()).toEqual({
+      id: 'conv-alice-bob',
+      group_id: '1001',
+      user_arr: ['DEMO-alice', 'DEMO-bob'],
+    });
   });
 
   test('the admin route writes a ringing call record and reads it back', async () => {
     const client = clientOf(standin);
-    const post = (body: unknown) => client.raw('/__standin/video_call', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const post = (body: unknown) =>
+      client.raw('/__standin/video_call', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     const rung = await post({ send_id: 'DEMO-bob', receive_id: 'DEMO-alice', name: 'bob', company_id: 'DEMO' });
-    expect(rung.body.record).toMatchObject({ send_id: 'DEMO-bob', receive_id: 'DEMO-alice', name: 'bob', other_name: '', send_call: 'true', receive_call: 'false', company_id: 'DEMO' });
+    expect(rung.body.record).toMatchObject({
+      send_id: 'DEMO-bob',
+      receive_id: 'DEMO-alice',
+      name: 'bob',
+      other_name: '',
+      send_call: 'true',
+      receive_call: 'false',
+      company_id: 'DEMO',
+    });
     const id = rung.body.record.id as string;
     expect((await getDoc(doc(db, 'video_call', id))).data()).toEqual(rung.body.record);
     expect((await client.raw(`/__standin/video_call/${id}`)).body.record).toEqual(rung.body.record);
@@ -109,8 +185,18 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
     const client = clientOf(standin);
     const admin = await client.signIn('admin', 'admin123');
     const deleteBob = await client.api('usermaint', [
-      ['DBName', 'DEMO'], ['company_id', 'DEMO'], ['token', admin.token], ['userdesc', 'Bob'], ['userkey', 'bob'], ['password', ''],
-      ['securitykey', 'SEC_STAFF'], ['email', ''], ['uid', 'admin'], ['login_name', 'admin'], ['mobilebno', ''], ['edit_type', 'D'],
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['token', admin.token],
+      ['userdesc', 'Bob'],
+      ['userkey', 'bob'],
+      ['password', ''],
+      ['securitykey', 'SEC_STAFF'],
+      ['email', ''],
+      ['uid', 'admin'],
+      ['login_name', 'admin'],
+      ['mobilebno', ''],
+      ['edit_type', 'D'],
     ]);
     expect(deleteBob.body).toEqual({ msg: 'success', mirrored: 'written' });
     expect((await getDoc(doc(db, 'groups', '1001'))).data()?.user_arr).toEqual(['admin', 'alice']);
@@ -120,7 +206,9 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
 
   test('the long room: its member signs in, its messages are written once each, a later call adds only the missing ones', async () => {
     const post = async (body: object) =>
-      (await fetch(`${standin.url}/__standin/longRoom`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+      (
+        await fetch(`${standin.url}/__standin/longRoom`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      ).json();
     const stored = async () => (await getDocs(collection(db, 'messages', LONG_ROOM.groupId, 'message'))).docs.map((d) => d.data());
 
     expect(await post({ count: 120 })).toMatchObject({ ok: true, group_id: LONG_ROOM.groupId, user: LONG_ROOM.user, count: 120 });
@@ -128,7 +216,11 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
     expect(first).toHaveLength(120);
     // whole-second pages must meet no two messages of one second
     expect(new Set(first.map((m) => m.M_SENT_TIME)).size).toBe(120);
-    expect((await getDoc(doc(db, 'groups', LONG_ROOM.groupId))).data()).toMatchObject({ user_arr: [LONG_ROOM.user], group_name: LONG_ROOM.name, latest_message: longRoomText(120) });
+    expect((await getDoc(doc(db, 'groups', LONG_ROOM.groupId))).data()).toMatchObject({
+      user_arr: [LONG_ROOM.user],
+      group_name: LONG_ROOM.name,
+      latest_message: longRoomText(120),
+    });
     expect((await clientOf(standin).signIn(LONG_ROOM.user, LONG_ROOM.password)).token).toEqual(expect.any(String));
 
     // after a reset the member is added again; asking for fewer keeps what the room holds
@@ -140,4 +232,3 @@ describeWithEmulator('the stand-in mirrors into the hosted database', () => {
     expect(await post({ count: 0 })).toMatchObject({ msg: 'bad_request' });
   }, 30000);
 });
-

@@ -20,7 +20,12 @@ describe('bodies it cannot read', () => {
     ['broken percent-encoding', '/servlet/YORVLogin', 'application/x-www-form-urlencoded', 'company_id=%zz'],
     ['a sign-in without its password', '/servlet/YORVLogin', 'application/json', '{"company_id":"DEMO","login_name":"admin"}'],
     ['a folder list without a token', '/wrenmoot/getFolderList.php', 'application/x-www-form-urlencoded', 'DBName=DEMO&company_id=DEMO&login_name=admin'],
-    ['a broken multipart body', '/wrenmoot/getFolderList.php', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="DBName"\r\n\r\nDEMO'],
+    [
+      'a broken multipart body',
+      '/wrenmoot/getFolderList.php',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition: form-data; name="DBName"\r\n\r\nDEMO',
+    ],
   ])('%s gets HTTP 400 and a JSON reason', async (_case, path, type, body) => {
     const { status, body: reply } = await client.raw(path, { method: 'POST', headers: { 'content-type': type }, body });
     expect(status).toBe(400);
@@ -56,16 +61,24 @@ describe('multipart fields', () => {
     const alice = await client.signIn('alice', 'alice123');
     const before = standin.state.company('DEMO')!.groups.length;
     const { body } = await client.api('updateChatRoomProperty', [
-      ['fire', 'N'], ...identity(alice), ['tablename', 'm_chatgroup'], ['update_type', 'A'],
-      ['M_NAME', 'Lunch Club Renamed'], ['M_DESCRIPTION', 'noodles'], ['M_GROUP_TYPE', '2'],
-      ['update_type', 'U'], ['tid', '1003'], ['chatroom_member_list[]', 'alice'],
+      ['fire', 'N'],
+      ...identity(alice),
+      ['tablename', 'm_chatgroup'],
+      ['update_type', 'A'],
+      ['M_NAME', 'Lunch Club Renamed'],
+      ['M_DESCRIPTION', 'noodles'],
+      ['M_GROUP_TYPE', '2'],
+      ['update_type', 'U'],
+      ['tid', '1003'],
+      ['chatroom_member_list[]', 'alice'],
     ]);
     expect(body.msg).toBe('success');
     expect(standin.state.company('DEMO')!.groups.length).toBe(before);
     const dtl = (await client.api('getGroupById', [...identity(alice), ['group_id', '1003']])).body.group_dtl;
     expect(dtl).toMatchObject({ TID: '1003', M_NAME: 'Lunch Club Renamed', M_DESCRIPTION: 'noodles', M_GROUP_TYPE: '2' });
     // The edit's one-entry member list must not cut the group down to the editor.
-    const members = (await client.api('getChatRoomProperty', [...identity(alice), ['with_member_list', 'Y'], ['chatroom_id', '1003']])).body.chatroom_member_list;
+    const members = (await client.api('getChatRoomProperty', [...identity(alice), ['with_member_list', 'Y'], ['chatroom_id', '1003']])).body
+      .chatroom_member_list;
     expect(members.map((m: any) => m.M_USER)).toEqual(['alice', 'carol']);
   });
 
@@ -74,18 +87,35 @@ describe('multipart fields', () => {
     const jpeg = () => new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe1])], { type: 'image/jpeg' });
     const edit = (flags: [string, string, string, string], code: string, icon: boolean) =>
       client.api('updateChatRoomProperty', [
-        ['fire', 'N'], ...identity(admin), ['tablename', 'm_chatgroup'], ['update_type', 'A'],
-        ['M_NAME', 'Project Falcon Team'], ['M_DESCRIPTION', 'd'],
+        ['fire', 'N'],
+        ...identity(admin),
+        ['tablename', 'm_chatgroup'],
+        ['update_type', 'A'],
+        ['M_NAME', 'Project Falcon Team'],
+        ['M_DESCRIPTION', 'd'],
         ...(icon ? ([['M_ICON', jpeg(), 'group_icon.jpg']] as Array<[string, Blob, string]>) : []),
-        ['M_GROUP_TYPE', '1'], ['M_GROUP_TYPE_ACCESS_CODE', code], ['M_MEMBER_FUNCTION_ENABLE', flags[0]],
-        ['M_BANNER', jpeg(), 'group_banner.jpg'], ['M_APPROVE_TO_JOIN', flags[1]], ['M_ACCESSCODE_TO_JOIN', flags[2]], ['M_OPEN_CHAT', flags[3]],
-        ['update_type', 'U'], ['tid', '1001'], ['chatroom_member_list[]', 'admin'],
+        ['M_GROUP_TYPE', '1'],
+        ['M_GROUP_TYPE_ACCESS_CODE', code],
+        ['M_MEMBER_FUNCTION_ENABLE', flags[0]],
+        ['M_BANNER', jpeg(), 'group_banner.jpg'],
+        ['M_APPROVE_TO_JOIN', flags[1]],
+        ['M_ACCESSCODE_TO_JOIN', flags[2]],
+        ['M_OPEN_CHAT', flags[3]],
+        ['update_type', 'U'],
+        ['tid', '1001'],
+        ['chatroom_member_list[]', 'admin'],
       ]);
     const dtl = async () => (await client.api('getGroupById', [...identity(admin), ['group_id', '1001']])).body.group_dtl;
 
     expect((await edit(['Y', 'Y', 'Y', 'N'], 'K9-77', true)).body.msg).toBe('success');
     const first = await dtl();
-    expect(first).toMatchObject({ M_MEMBER_FUNCTION_ENABLE: 'Y', M_APPROVE_TO_JOIN: 'Y', M_ACCESSCODE_TO_JOIN: 'Y', M_OPEN_CHAT: 'N', M_GROUP_TYPE_ACCESS_CODE: 'K9-77' });
+    expect(first).toMatchObject({
+      M_MEMBER_FUNCTION_ENABLE: 'Y',
+      M_APPROVE_TO_JOIN: 'Y',
+      M_ACCESSCODE_TO_JOIN: 'Y',
+      M_OPEN_CHAT: 'N',
+      M_GROUP_TYPE_ACCESS_CODE: 'K9-77',
+    });
     expect(first.M_ICON).toMatch(/group_icon\.jpg$/);
 
     expect((await edit(['N', 'N', 'Y', 'Y'], 'K9-77', false)).body.msg).toBe('success');
@@ -100,9 +130,18 @@ describe('multipart fields', () => {
     const bob = await client.signIn('bob', 'bob123');
     const banner = new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
     const created = await client.api('updateChatRoomProperty', [
-      ['fire', 'N'], ...identity(bob), ['tablename', 'm_chatgroup'], ['update_type', 'A'], ['M_NAME', 'Night Shift Crew'], ['M_DESCRIPTION', ''],
-      ['M_GROUP_TYPE', '1'], ['M_BANNER', banner, 'group_banner.jpg'], ['update_type', 'A'],
-      ['chatroom_member_list[]', 'carol'], ['chatroom_member_list[]', 'admin'], ['chatroom_member_list[]', 'bob'],
+      ['fire', 'N'],
+      ...identity(bob),
+      ['tablename', 'm_chatgroup'],
+      ['update_type', 'A'],
+      ['M_NAME', 'Night Shift Crew'],
+      ['M_DESCRIPTION', ''],
+      ['M_GROUP_TYPE', '1'],
+      ['M_BANNER', banner, 'group_banner.jpg'],
+      ['update_type', 'A'],
+      ['chatroom_member_list[]', 'carol'],
+      ['chatroom_member_list[]', 'admin'],
+      ['chatroom_member_list[]', 'bob'],
     ]);
     expect(created.body).toMatchObject({ msg: 'success', tid: expect.any(String) });
     const prop = (await client.api('getChatRoomProperty', [...identity(bob), ['with_member_list', 'Y'], ['chatroom_id', created.body.tid]])).body;
@@ -117,15 +156,32 @@ describe('multipart fields', () => {
 
     const carol = await client.signIn('carol', 'carol123');
     const mine = (await client.api('getMyGroupList', [...identity(carol), ['userkey', 'carol']])).body.group_list;
-    expect(mine.find((g: any) => g.ID === created.body.tid)).toMatchObject({ group_name: 'Night Shift Crew', user_arr: ['carol', 'admin', 'bob'], latest_message: 'Group Created' });
+    expect(mine.find((g: any) => g.ID === created.body.tid)).toMatchObject({
+      group_name: 'Night Shift Crew',
+      user_arr: ['carol', 'admin', 'bob'],
+      latest_message: 'Group Created',
+    });
   });
 
   test('member and administrator lists replace their own part of the membership only', async () => {
     const admin = await client.signIn('admin', 'admin123');
-    const form = (ids: string[]) => [...identity(admin), ['tablename', 'm_chatgroup_user'], ['group_id', '1001'], ['tid', '1001'], ['uid', 'admin'], ['update_type', 'U'], ...ids.map((id) => ['chatroom_member_list[]', id] as [string, string])] as Array<[string, string]>;
+    const form = (ids: string[]) =>
+      [
+        ...identity(admin),
+        ['tablename', 'm_chatgroup_user'],
+        ['group_id', '1001'],
+        ['tid', '1001'],
+        ['uid', 'admin'],
+        ['update_type', 'U'],
+        ...ids.map((id) => ['chatroom_member_list[]', id] as [string, string]),
+      ] as Array<[string, string]>;
     expect((await client.api('updateChatRoomUsrList', form(['carol']))).body.msg).toBe('success');
-    const users = async () => (await client.api('getUserList', [...identity(admin), ['group_id', '1001']])).body.user_list.map((u: any) => `${u.USERKEY}:${u.M_ADMIN_FLAG}`);
-    const members = async () => (await client.api('getChatRoomProperty', [...identity(admin), ['with_member_list', 'Y'], ['chatroom_id', '1001']])).body.chatroom_member_list.map((m: any) => `${m.M_USER}:${m.M_ADMIN_FLAG}`);
+    const users = async () =>
+      (await client.api('getUserList', [...identity(admin), ['group_id', '1001']])).body.user_list.map((u: any) => `${u.USERKEY}:${u.M_ADMIN_FLAG}`);
+    const members = async () =>
+      (await client.api('getChatRoomProperty', [...identity(admin), ['with_member_list', 'Y'], ['chatroom_id', '1001']])).body.chatroom_member_list.map(
+        (m: any) => `${m.M_USER}:${m.M_ADMIN_FLAG}`,
+      );
     expect(await members()).toEqual(['admin:Y', 'alice:Y', 'carol:N']);
     expect(await users()).toEqual(['admin:Y', 'alice:Y', 'bob:N', 'carol:N']);
 
@@ -150,11 +206,24 @@ describe('multipart fields', () => {
 });
 
 describe('user maintenance', () => {
-  const maint = (who: any, edit_type: string, user: { userkey: string; userdesc?: string; password?: string; securitykey?: string; email?: string; mobilebno?: string }) =>
+  const maint = (
+    who: any,
+    edit_type: string,
+    user: { userkey: string; userdesc?: string; password?: string; securitykey?: string; email?: string; mobilebno?: string },
+  ) =>
     client.api('usermaint', [
-      ['DBName', who.company_id], ['company_id', who.company_id], ['token', who.token],
-      ['userdesc', user.userdesc ?? ''], ['userkey', user.userkey], ['password', user.password ?? ''], ['securitykey', user.securitykey ?? ''],
-      ['email', user.email ?? ''], ['uid', who.uid], ['login_name', who.uid], ['mobilebno', user.mobilebno ?? ''], ['edit_type', edit_type],
+      ['DBName', who.company_id],
+      ['company_id', who.company_id],
+      ['token', who.token],
+      ['userdesc', user.userdesc ?? ''],
+      ['userkey', user.userkey],
+      ['password', user.password ?? ''],
+      ['securitykey', user.securitykey ?? ''],
+      ['email', user.email ?? ''],
+      ['uid', who.uid],
+      ['login_name', who.uid],
+      ['mobilebno', user.mobilebno ?? ''],
+      ['edit_type', edit_type],
     ]);
 
   test('add, sign in, edit keeping the password, delete', async () => {
@@ -210,7 +279,14 @@ describe('user maintenance', () => {
 
   test('updateDefaultLang takes en, tw and cn only', async () => {
     const bob = await client.signIn('bob', 'bob123');
-    const set = (lang: string) => client.api('updateDefaultLang', [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['language_sel', lang], ['uid', 'bob'], ['token', bob.token]]);
+    const set = (lang: string) =>
+      client.api('updateDefaultLang', [
+        ['DBName', 'DEMO'],
+        ['company_id', 'DEMO'],
+        ['language_sel', lang],
+        ['uid', 'bob'],
+        ['token', bob.token],
+      ]);
     expect((await set('cn')).body.msg).toBe('success');
     expect((await set('fr')).body.msg).toBe('invalid_language');
     expect((await client.signIn('bob', 'bob123')).default_lang).toBe('cn');
@@ -220,7 +296,8 @@ describe('user maintenance', () => {
 describe('file repository', () => {
   test("a group's property reply lists the group's folders and files", async () => {
     const alice = await client.signIn('alice', 'alice123');
-    const files = async (group: string) => (await client.api('getChatRoomProperty', [...identity(alice), ['with_member_list', 'N'], ['chatroom_id', group]])).body.chatroom_file_list;
+    const files = async (group: string) =>
+      (await client.api('getChatRoomProperty', [...identity(alice), ['with_member_list', 'N'], ['chatroom_id', group]])).body.chatroom_file_list;
     expect((await files('1001')).map((e: any) => [e.TID, e.M_PARENT_ID, e.M_TYPE_CATE, e.M_FILE_DESC])).toEqual([
       ['3001', '', 'F', 'Designs'],
       ['3002', '3001', 'pdf', 'falcon-v1.pdf'],
@@ -231,13 +308,24 @@ describe('file repository', () => {
   test('a folder, a file in it, a rename and a delete that takes the contents along', async () => {
     const bob = await client.signIn('bob', 'bob123');
     const change = (method: string, fields: Array<[string, string]>) => client.api(method, [...identity(bob), ...fields]);
-    const entry = (file: string, name: string, parent: string) => [['file', file], ['name', name], ['seq', '0'], ['cate', ''], ['size', ''], ['type', ''], ['default_lang', ''], ['parent_id', parent]] as Array<[string, string]>;
+    const entry = (file: string, name: string, parent: string) =>
+      [
+        ['file', file],
+        ['name', name],
+        ['seq', '0'],
+        ['cate', ''],
+        ['size', ''],
+        ['type', ''],
+        ['default_lang', ''],
+        ['parent_id', parent],
+      ] as Array<[string, string]>;
     const folder = await change('addFileRepo', entry('', 'Minutes', ''));
     expect(folder.body).toMatchObject({ msg: 'success', tid: expect.any(String) });
     const file = await change('addFileRepo', entry('http://example.test/a.pdf', '1700000000000.pdf', folder.body.tid));
     expect((await change('addFileRepo', entry('', 'Orphan', 'no-such-folder'))).body.msg).toBe('parent_not_found');
 
-    const all = async (flag?: string) => (await client.api('getFolderList', [...identity(bob), ...(flag ? [['with_file_flag', flag] as [string, string]] : [])])).body.folder_list;
+    const all = async (flag?: string) =>
+      (await client.api('getFolderList', [...identity(bob), ...(flag ? [['with_file_flag', flag] as [string, string]] : [])])).body.folder_list;
     expect((await all('Y')).filter((e: any) => e.M_PARENT_ID === folder.body.tid)).toEqual([
       { TID: file.body.tid, M_PARENT_ID: folder.body.tid, M_TYPE_DESC: '1700000000000.pdf', M_TYPE_CATE: 'pdf', M_TYPE_URL: 'http://example.test/a.pdf' },
     ]);
@@ -274,7 +362,15 @@ describe('uploads and chat', () => {
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
 
-    const sent = await client.get('/test/createChat.php', [['message_from', 'alice'], ['tid', '1767400000001'], ['group', '1001'], ['message', '[File]'], ['file_url', `image/png ${result.url}`], ['DBName', 'DEMO'], ['fire', 'Y']]);
+    const sent = await client.get('/test/createChat.php', [
+      ['message_from', 'alice'],
+      ['tid', '1767400000001'],
+      ['group', '1001'],
+      ['message', '[File]'],
+      ['file_url', `image/png ${result.url}`],
+      ['DBName', 'DEMO'],
+      ['fire', 'Y'],
+    ]);
     expect(sent.body.msg).toBe('success');
     const row = standin.state.company('DEMO')!.messages.find((m) => m.TID === '1767400000001');
     expect(row).toMatchObject({ M_FILE_FLAG: 'Y', M_FILE_URL: `image/png ${result.url}`, M_FILE_NAME: '1767400000000.png' });
@@ -295,7 +391,15 @@ describe('uploads and chat', () => {
   test('a text with "&", "=", "#" and blanks is stored whole; pages run newest first; only the sender deletes', async () => {
     const text = 'fish & chips = lunch #1 ok';
     const send = (tid: string, message: string, from = 'bob') =>
-      client.get('/test/createChat.php', [['message_from', from], ['tid', tid], ['group', '1001'], ['message', message], ['file_url', ''], ['DBName', 'DEMO'], ['fire', 'Y']]);
+      client.get('/test/createChat.php', [
+        ['message_from', from],
+        ['tid', tid],
+        ['group', '1001'],
+        ['message', message],
+        ['file_url', ''],
+        ['DBName', 'DEMO'],
+        ['fire', 'Y'],
+      ]);
     expect((await send('1767500000001', text)).body.msg).toBe('success');
     expect((await send('1767500000001', text)).body.duplicate).toBe(true);
     expect((await send('1767500000002', 'x', 'zed')).body.msg).toBe('unknown_user');
@@ -305,14 +409,29 @@ describe('uploads and chat', () => {
       (await client.api('getMessageByGroupAndPage', [...identity(bob), ['userkey', 'bob'], ['group_id', '1001'], ['list_index', index]])).body.data_list;
     const first = await page('0');
     expect(first).toHaveLength(2);
-    expect(first[0]).toMatchObject({ TID: '1767500000001', M_MESSAGE_DTL: text, M_MESSAGE_FROM: 'bob', M_FILE_FLAG: 'N', M_FILE_URL: '', M_DELETE_FLAG: 'N', M_GROUP_ID: '1001', M_MESSAGE_TO: '1001' });
+    expect(first[0]).toMatchObject({
+      TID: '1767500000001',
+      M_MESSAGE_DTL: text,
+      M_MESSAGE_FROM: 'bob',
+      M_FILE_FLAG: 'N',
+      M_FILE_URL: '',
+      M_DELETE_FLAG: 'N',
+      M_GROUP_ID: '1001',
+      M_MESSAGE_TO: '1001',
+    });
     expect(first[0].M_SENT_TIME).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const all = [...first, ...(await page('2')), ...(await page('4'))];
     const times = all.map((r: any) => r.M_SENT_TIME);
     expect(times).toEqual([...times].sort().reverse());
     expect(all.some((r: any) => r.M_MESSAGE_DTL === 'Welcome to the Falcon team')).toBe(true);
 
-    const del = (from: string) => client.get('/test/deleteChat.php', [['message_from', from], ['tid', '1767500000001'], ['DBName', 'DEMO'], ['fire', 'Y']]);
+    const del = (from: string) =>
+      client.get('/test/deleteChat.php', [
+        ['message_from', from],
+        ['tid', '1767500000001'],
+        ['DBName', 'DEMO'],
+        ['fire', 'Y'],
+      ]);
     expect((await del('alice')).body.msg).toBe('not_found');
     expect((await del('bob')).body.msg).toBe('success');
     expect((await page('0'))[0].M_DELETE_FLAG).toBe('Y');
@@ -341,13 +460,23 @@ describe('push notices', () => {
     try {
       const alice = await client.signIn('alice', 'alice123');
       const reply = await client.api('pushMsg', [
-        ['company_id', 'DEMO'], ['DBName', 'DEMO'], ['uid', 'alice'], ['login_name', 'alice'], ['token', alice.token],
-        ['group_name', 'Project Falcon Team'], ['message_dtl', 'see you at 3'], ['user_arr[]', 'bob'], ['user_arr[]', 'carol'], ['user_arr[]', 'bob'],
+        ['company_id', 'DEMO'],
+        ['DBName', 'DEMO'],
+        ['uid', 'alice'],
+        ['login_name', 'alice'],
+        ['token', alice.token],
+        ['group_name', 'Project Falcon Team'],
+        ['message_dtl', 'see you at 3'],
+        ['user_arr[]', 'bob'],
+        ['user_arr[]', 'carol'],
+        ['user_arr[]', 'bob'],
       ]);
       expect(reply.body).toEqual({ msg: 'success', delivered: 2 });
       await until(() => bobDevice.received.length > 0 && carolDevice.received.length > 0);
       await new Promise((r) => setTimeout(r, 50));
-      expect(bobDevice.received).toEqual([{ title: 'Project Falcon Team', content: 'see you at 3', extras: { company_id: 'DEMO', from: 'alice', group_name: 'Project Falcon Team' } }]);
+      expect(bobDevice.received).toEqual([
+        { title: 'Project Falcon Team', content: 'see you at 3', extras: { company_id: 'DEMO', from: 'alice', group_name: 'Project Falcon Team' } },
+      ]);
       expect(carolDevice.received).toHaveLength(1);
       expect(aliceDevice.received).toHaveLength(0);
       expect(standin.state.pushes.at(-1)).toMatchObject({ from: 'alice', recipients: ['bob', 'carol'], delivered: 2 });

@@ -15,7 +15,14 @@ afterEach(() => {
 
 describe('YORVLogin', () => {
   test('a right sign-in gives a token and the user record the app stores', async () => {
-    const { status, body } = await client.crmJson('YORVLogin', { company_id: 'DEMO', login_name: 'admin', login_password: 'admin123', system_from: '', phone_type: 'android', device_token: '' });
+    const { status, body } = await client.crmJson('YORVLogin', {
+      company_id: 'DEMO',
+      login_name: 'admin',
+      login_password: 'admin123',
+      system_from: '',
+      phone_type: 'android',
+      device_token: '',
+    });
     expect(status).toBe(200);
     expect(body.loginstatus).toBe('Y');
     expect(body.token).toMatch(/^[0-9a-f]{48}$/);
@@ -42,7 +49,14 @@ describe('YORVLogin', () => {
     ['company code with a blank', 'DEMO ', 'admin', 'admin123'],
     ['all empty', '', '', ''],
   ])('%s is refused without a token', async (_case, company_id, login_name, login_password) => {
-    const { status, body } = await client.crmJson('YORVLogin', { company_id, login_name, login_password, system_from: '', phone_type: 'ios', device_token: '' });
+    const { status, body } = await client.crmJson('YORVLogin', {
+      company_id,
+      login_name,
+      login_password,
+      system_from: '',
+      phone_type: 'ios',
+      device_token: '',
+    });
     expect(status).toBe(200);
     expect(body.loginstatus).toBe('N');
     expect(body.token).toBeUndefined();
@@ -51,10 +65,53 @@ describe('YORVLogin', () => {
 
 describe('token checks', () => {
   const calls: Array<[string, (t: string) => Promise<{ body: any }>]> = [
-    ['getFolderList', (t) => client.api('getFolderList', [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'admin'], ['token', t]])],
-    ['getUserList', (t) => client.api('getUserList', [['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'admin'], ['token', t], ['group_id', '']])],
-    ['pushMsg', (t) => client.api('pushMsg', [['company_id', 'DEMO'], ['DBName', 'DEMO'], ['uid', 'admin'], ['login_name', 'admin'], ['token', t], ['user_arr[]', 'bob']])],
-    ['YORVUpdatePassword', (t) => client.crmJson('YORVUpdatePassword', { company_id: 'DEMO', login_name: 'admin', securitykey: 'SEC_DEFAULT', token: t, mode: 'U', language_sel: 'en', password: 'not-it', new_password: 'x1234' })],
+    [
+      'getFolderList',
+      (t) =>
+        client.api('getFolderList', [
+          ['DBName', 'DEMO'],
+          ['company_id', 'DEMO'],
+          ['login_name', 'admin'],
+          ['token', t],
+        ]),
+    ],
+    [
+      'getUserList',
+      (t) =>
+        client.api('getUserList', [
+          ['DBName', 'DEMO'],
+          ['company_id', 'DEMO'],
+          ['login_name', 'admin'],
+          ['token', t],
+          ['group_id', ''],
+        ]),
+    ],
+    [
+      'pushMsg',
+      (t) =>
+        client.api('pushMsg', [
+          ['company_id', 'DEMO'],
+          ['DBName', 'DEMO'],
+          ['uid', 'admin'],
+          ['login_name', 'admin'],
+          ['token', t],
+          ['user_arr[]', 'bob'],
+        ]),
+    ],
+    [
+      'YORVUpdatePassword',
+      (t) =>
+        client.crmJson('YORVUpdatePassword', {
+          company_id: 'DEMO',
+          login_name: 'admin',
+          securitykey: 'SEC_DEFAULT',
+          token: t,
+          mode: 'U',
+          language_sel: 'en',
+          password: 'not-it',
+          new_password: 'x1234',
+        }),
+    ],
   ];
 
   test.each(calls)('%s with an unknown or empty token answers "Invalid Token"', async (_name, call) => {
@@ -64,7 +121,11 @@ describe('token checks', () => {
 
   test.each(calls)('%s answers "token_expiry" while that mode is on', async (_name, call) => {
     const { token } = await client.signIn('admin', 'admin123');
-    const on = await client.raw('/__standin/mode', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tokenExpiry: true }) });
+    const on = await client.raw('/__standin/mode', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tokenExpiry: true }),
+    });
     expect(on.body).toEqual({ tokenExpiry: true });
     expect((await call(token)).body.msg).toBe('token_expiry');
     await client.raw('/__standin/mode', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tokenExpiry: false }) });
@@ -73,7 +134,12 @@ describe('token checks', () => {
 
   test('a token is good only for the company it was issued in', async () => {
     const admin = await client.signIn('admin', 'admin123');
-    const { body } = await client.api('getFolderList', [['DBName', 'OTHER'], ['company_id', 'OTHER'], ['login_name', 'admin'], ['token', admin.token]]);
+    const { body } = await client.api('getFolderList', [
+      ['DBName', 'OTHER'],
+      ['company_id', 'OTHER'],
+      ['login_name', 'admin'],
+      ['token', admin.token],
+    ]);
     expect(body.msg).toBe('Invalid Token');
   });
 
@@ -81,14 +147,22 @@ describe('token checks', () => {
     const bob = await client.signIn('bob', 'bob123');
     const list = () => client.api('getFolderList', identity(bob));
     expect((await list()).body.msg).toBe('success');
-    await client.raw('/__standin/revoke', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ company_id: 'DEMO', uid: 'bob' }) });
+    await client.raw('/__standin/revoke', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ company_id: 'DEMO', uid: 'bob' }),
+    });
     expect((await list()).body.msg).toBe('Invalid Token');
   });
 
   test('the expiry mode can be set when the server is built', async () => {
     const other = await createStandin({ listen: false, tokenExpiry: true, firestore: false });
     try {
-      const login = await other.app.inject({ method: 'POST', url: '/servlet/YORVLogin', payload: { company_id: 'DEMO', login_name: 'bob', login_password: 'bob123' } });
+      const login = await other.app.inject({
+        method: 'POST',
+        url: '/servlet/YORVLogin',
+        payload: { company_id: 'DEMO', login_name: 'bob', login_password: 'bob123' },
+      });
       const token = login.json().token;
       const reply = await other.app.inject({
         method: 'POST',
@@ -107,7 +181,16 @@ describe('YORVUpdatePassword', () => {
   test('JSON change, then sign-in with a URL-encoded body holding blanks, "&" and "="', async () => {
     const alice = await client.signIn('alice', 'alice123');
     const change = (password: string, new_password: string, login_name = alice.userkey) =>
-      client.crmJson('YORVUpdatePassword', { company_id: 'DEMO', login_name, securitykey: alice.securitykey, token: alice.token, mode: 'U', language_sel: 'cn', password, new_password });
+      client.crmJson('YORVUpdatePassword', {
+        company_id: 'DEMO',
+        login_name,
+        securitykey: alice.securitykey,
+        token: alice.token,
+        mode: 'U',
+        language_sel: 'cn',
+        password,
+        new_password,
+      });
 
     expect((await change('wrong', 'abc')).body.msg).toBe('ORIGINAL_PASSWORD_NOTCORRECT');
     expect((await change('alice123', '  ')).body.msg).toBe('UPDATE_PASSWORD_NOTCORRECT');
@@ -115,7 +198,14 @@ describe('YORVUpdatePassword', () => {
     expect((await change('alice123', 'new pass&x=1 中')).body.msg).toBe('UPDATE_SUCCESS');
 
     const signIn = (password: string) =>
-      client.crmForm('YORVLogin', [['company_id', 'DEMO'], ['login_name', 'alice'], ['login_password', password], ['system_from', ''], ['phone_type', 'ios'], ['device_token', '']]);
+      client.crmForm('YORVLogin', [
+        ['company_id', 'DEMO'],
+        ['login_name', 'alice'],
+        ['login_password', password],
+        ['system_from', ''],
+        ['phone_type', 'ios'],
+        ['device_token', ''],
+      ]);
     expect((await signIn('alice123')).body.loginstatus).toBe('N');
     expect((await signIn('new pass&x=1 中')).body.loginstatus).toBe('Y');
     // The old token stays good after a change.

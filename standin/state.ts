@@ -165,7 +165,9 @@ export class StandinState {
     }));
     const messages: ChatMessageRow[] = [];
     const groups: Group[] = (c.groups ?? []).map((g) => {
-      const rows = (g.messages ?? []).map((m) => makeRow(g.TID, m.TID, m.M_MESSAGE_FROM, m.M_MESSAGE_DTL ?? '', m.M_FILE_URL ?? '', m.M_SENT_TIME ?? '', m.M_FILE_NAME ?? ''));
+      const rows = (g.messages ?? []).map((m) =>
+        makeRow(g.TID, m.TID, m.M_MESSAGE_FROM, m.M_MESSAGE_DTL ?? '', m.M_FILE_URL ?? '', m.M_SENT_TIME ?? '', m.M_FILE_NAME ?? ''),
+      );
       messages.push(...rows);
       const last = rows[rows.length - 1];
       if (g.pending && g.pending.length > 0) this.pendingJoins.set(`${c.id}/${g.TID}`, [...g.pending]);

@@ -16,7 +16,6 @@ export const LANGUAGE_CHOICES: ReadonlyArray<{ text: string; code: LocaleCode }>
   { text: '简体中文', code: 'cn' },
 ];
 
-
 export default function Languages({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const record = useRef<LoginData | null>(null);
 

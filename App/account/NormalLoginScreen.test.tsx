@@ -23,7 +23,13 @@ describe('company sign-in', () => {
     { label: 'accepted', reply: async () => ({ loginstatus: 'Y', userinfo, token: 'T1' }), route: 'AllGroupList', stored: true, alert: null },
     { label: 'refused', reply: async () => ({ loginstatus: 'N' }), route: 'NormalLoginScreen', stored: false, alert: 'Login Failed' },
     { label: 'no loginstatus', reply: async () => ({ msg: 'whatever' }), route: 'NormalLoginScreen', stored: false, alert: 'Login Failed' },
-    { label: 'request failed', reply: async () => Promise.reject(new Error('offline')), route: 'NormalLoginScreen', stored: false, alert: 'Could not reach the server. Please try again.' },
+    {
+      label: 'request failed',
+      reply: async () => Promise.reject(new Error('offline')),
+      route: 'NormalLoginScreen',
+      stored: false,
+      alert: 'Could not reach the server. Please try again.',
+    },
   ])('$label', async ({ reply, route, stored, alert }) => {
     const auth = jest.spyOn(ApiService, 'auth').mockImplementation(reply as () => Promise<any>);
     const alertSpy = jest.spyOn(Alert, 'alert');
@@ -75,7 +81,6 @@ describe('company sign-in', () => {
     expect(auth.mock.calls[0][0]).toMatchObject({ company_id: '', login_name: '', login_password: '' });
   });
 });
-
 
 describe('the reveal', () => {
   const zIndexOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).zIndex;

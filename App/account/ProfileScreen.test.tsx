@@ -20,7 +20,10 @@ afterAll(() => {
 });
 
 function userListReply(record: typeof adminRecord) {
-  return { msg: 'success', user_list: [{ USERKEY: 'someone' }, { USERKEY: record.uid, USERDESC: 'Name', SECURITYKEY: record.securitykey, EMAIL: 'a@b', MOBILENO: '1' }] };
+  return {
+    msg: 'success',
+    user_list: [{ USERKEY: 'someone' }, { USERKEY: record.uid, USERDESC: 'Name', SECURITYKEY: record.securitykey, EMAIL: 'a@b', MOBILENO: '1' }],
+  };
 }
 
 async function openProfile(record: typeof adminRecord, reply: () => Promise<unknown> = async () => userListReply(record)) {

@@ -18,7 +18,6 @@ import { ProfileStyles as styles } from './ProfileStyles';
 import { asText as text } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';
 
-
 /** The edit dialog's save: a name under 3 characters is refused with an alert; true when the server took it. */
 export async function saveProfile(record: LoginData | null, fields: ProfileFields): Promise<boolean> {
   if (fields.userdesc.length < 3) {

@@ -74,7 +74,10 @@ async function seedMessages(groupId: string, times: string[]): Promise<void> {
 const burstTimes = Array.from({ length: 25 }, (_, i) => `2020-01-02 09:00:0${Math.floor(i / 3)}`);
 
 /** Resolves with the first snapshot that satisfies the check (the local cache mirrors the writes faithfully). */
-function whenDelivered<T>(q: HostedQuery<T>, check: (docs: HostedDoc<T>[]) => boolean): {
+function whenDelivered<T>(
+  q: HostedQuery<T>,
+  check: (docs: HostedDoc<T>[]) => boolean,
+): {
   done: Promise<HostedDoc<T>[]>;
   stop: () => void;
 } {
@@ -151,7 +154,7 @@ describeWithEmulator('HostedDb against the Firestore emulator', () => {
     expect((await getDocs(collection(db(), 'messages', 'g1', 'message'))).size).toBe(2);
   });
 
-  test('saveChatSeed keeps a browsed group\'s seed in chat_seeds and adds no message to its chat', async () => {
+  test("saveChatSeed keeps a browsed group's seed in chat_seeds and adds no message to its chat", async () => {
     await seedMessages('g1', ['2020-01-02 09:00:00']);
     const seed = { id: 'g1', group_id: 'g1', user_arr: ['u1'], message_list: [{ TID: '1', M_SENT_TIME: '2020-01-02 09:00:00' }] };
     await HostedDb.saveChatSeed(seed);
@@ -198,8 +201,7 @@ describeWithEmulator('HostedDb against the Firestore emulator', () => {
     beforeEach(() => {
       gid = own('g');
     });
-    const all = async (groupId: string) =>
-      (await HostedDb.getMessageUserByIDAll(groupId).get()).map((d) => ({ id: d.id, time: d.data.M_SENT_TIME }));
+    const all = async (groupId: string) => (await HostedDb.getMessageUserByIDAll(groupId).get()).map((d) => ({ id: d.id, time: d.data.M_SENT_TIME }));
 
     test('older pages after the oldest message held lose and repeat nothing, also within one second', async () => {
       await seedMessages(gid, burstTimes);
@@ -269,7 +271,7 @@ describeWithEmulator('HostedDb against the Firestore emulator', () => {
     });
   });
 
-  describe('the live list of the member\'s groups', () => {
+  describe("the live list of the member's groups", () => {
     let company = '';
     beforeEach(() => {
       company = own('c');
@@ -286,7 +288,7 @@ describeWithEmulator('HostedDb against the Firestore emulator', () => {
       return { lists, stop, latestIds, serverAnswers: () => serverAnswers };
     }
 
-    test('holds the company\'s groups that list the member, and follows changes', async () => {
+    test("holds the company's groups that list the member, and follows changes", async () => {
       await setDoc(doc(db(), 'groups', 'g1'), mine('g1'));
       await setDoc(doc(db(), 'groups', 'g2'), mine('g2', { user_arr: ['u2'] }));
       await setDoc(doc(db(), 'groups', 'g3'), mine('g3', { company_id: 'c2' }));

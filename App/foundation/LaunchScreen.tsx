@@ -16,8 +16,7 @@ export function LaunchScreen() {
         <View style={styles.section}>
           <Image testID="launch-ready" source={Images.ready} />
           <Text style={styles.sectionText}>
-            This start page is a placeholder. The app's own first screen takes its place once it is wired in. Until then
-            nothing here responds to a tap.
+            This start page is a placeholder. The app's own first screen takes its place once it is wired in. Until then nothing here responds to a tap.
           </Text>
         </View>
       </ScrollView>

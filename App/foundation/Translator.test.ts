@@ -19,9 +19,7 @@ describe('translation tables', () => {
   test('the English table holds 160 keys: no basicInfo or Pressmission, and the only update_success', () => {
     const enKeys = Object.keys(en);
     expect(enKeys).toHaveLength(160);
-    expect(enKeys).toEqual(
-      expect.arrayContaining(twKeys.filter((key) => key !== 'basicInfo' && key !== 'Pressmission')),
-    );
+    expect(enKeys).toEqual(expect.arrayContaining(twKeys.filter((key) => key !== 'basicInfo' && key !== 'Pressmission')));
     expect(enKeys).not.toContain('basicInfo');
     expect(enKeys).not.toContain('Pressmission');
     expect(enKeys.filter((key) => !(key in tw))).toEqual(['update_success']);

@@ -93,9 +93,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return /^([a-z][a-z0-9+.-]*:\/\/[^\s?]*)?\?/i.test(value) ? redactUrl(value) : value;
   if (value == null || typeof value !== 'object') return value;
   if (value instanceof Form) {
-    return value.entries
-      .filter(([name]) => !REDACTED_FIELDS.has(name))
-      .map(([name, v]) => [name, isFilePart(v) ? describeFile(v) : v]);
+    return value.entries.filter(([name]) => !REDACTED_FIELDS.has(name)).map(([name, v]) => [name, isFilePart(v) ? describeFile(v) : v]);
   }
   if (isFilePart(value)) return describeFile(value);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));

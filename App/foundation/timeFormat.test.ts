@@ -14,9 +14,7 @@ describe('changeTimeFormat', () => {
   test('texts sort in the order of time', () => {
     const dates = [new Date(2020, 0, 10, 8, 0, 0), new Date(2020, 0, 2, 9, 0, 0), new Date(2020, 9, 1, 0, 0, 0)];
     const texts = dates.map(changeTimeFormat);
-    expect([...texts].sort()).toEqual(
-      [...dates].sort((a, b) => a.getTime() - b.getTime()).map(changeTimeFormat),
-    );
+    expect([...texts].sort()).toEqual([...dates].sort((a, b) => a.getTime() - b.getTime()).map(changeTimeFormat));
   });
 });
 

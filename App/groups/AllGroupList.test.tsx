@@ -28,7 +28,10 @@ const rowIds = () => screen.queryAllByTestId(/^group-row-/).map((row) => String(
 
 describe('group list from the hosted database', () => {
   test('newest message first, name or id as title, rows with missing fields drawn, others not listed', async () => {
-    hostedGroups.put('g-early', group('g-early', { group_name: 'Early group', latest_message_time: '2020-01-02 09:00:00', latest_send_from: 'bob', latest_message: 'hi' }));
+    hostedGroups.put(
+      'g-early',
+      group('g-early', { group_name: 'Early group', latest_message_time: '2020-01-02 09:00:00', latest_send_from: 'bob', latest_message: 'hi' }),
+    );
     hostedGroups.put('g-late', group('g-late', { group_name: '', latest_message_time: '2020-01-10 08:00:00' }));
     hostedGroups.put('g-bare', { company_id: 'DEMO', user_arr: ['admin'] });
     hostedGroups.put('g-other-company', group('g-other-company', { company_id: 'ELSE' }));

@@ -71,8 +71,11 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
         void serverReload();
       } else {
         teardown.push(
-          HostedDb.observeMyGroups(record?.company_id ?? '', record?.uid || undefined, (list) => show(groupRows(list)), (error) =>
-            logError('group list query failed', error),
+          HostedDb.observeMyGroups(
+            record?.company_id ?? '',
+            record?.uid || undefined,
+            (list) => show(groupRows(list)),
+            (error) => logError('group list query failed', error),
           ),
         );
       }
@@ -107,14 +110,7 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
       <View style={styles.bar}>
         <Text style={styles.barTitle}>{Translator.t('YourGroup')}</Text>
       </View>
-      <FlatList
-        testID="group-list"
-        data={shown}
-        extraData={groups}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        ItemSeparatorComponent={Divider}
-      />
+      <FlatList testID="group-list" data={shown} extraData={groups} keyExtractor={keyOf} renderItem={renderRow} ItemSeparatorComponent={Divider} />
       {canCreate ? <FloatingAddButton onPress={() => goTo(navigation, 'CreateGroupStack')} /> : null}
     </View>
   );

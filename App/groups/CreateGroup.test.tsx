@@ -30,7 +30,14 @@ async function openCreate(createReply: () => Promise<unknown> = async () => ({ m
   const create = jest.spyOn(ApiService, 'update_chatroom_property').mockImplementation(createReply as never);
   const readBack = jest.spyOn(ApiService, 'chatroom_property').mockResolvedValue({
     msg: 'success',
-    chatroom_property: { TID: '5001', M_NAME: 'Falcon team', M_DESCRIPTION: 'desc', M_ICON: 'http://x/icon.jpg', M_BANNER: 'http://x/banner.jpg', M_GROUP_TYPE: '2' },
+    chatroom_property: {
+      TID: '5001',
+      M_NAME: 'Falcon team',
+      M_DESCRIPTION: 'desc',
+      M_ICON: 'http://x/icon.jpg',
+      M_BANNER: 'http://x/banner.jpg',
+      M_GROUP_TYPE: '2',
+    },
   });
   const alert = jest.spyOn(Alert, 'alert');
   await renderApp(true);

@@ -22,7 +22,6 @@ import { GroupFormStyles as styles } from './GroupFormStyles';
 import { asText as text } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';
 
-
 /** Shown when the server gives no new group; everything entered stays for another try. */
 export const CREATE_FAILED = 'Create Group Failed';
 

@@ -54,7 +54,9 @@ async function openEdit(server: Server = {}) {
     if (form.get('with_member_list') === 'Y') return { msg: 'success', chatroom_property: stored, chatroom_member_list: members };
     return (server.readBack ?? (async () => ({ msg: 'success', chatroom_property: readBack })))();
   }) as never);
-  const update = jest.spyOn(ApiService, 'update_chatroom_property').mockImplementation((server.update ?? (async () => ({ msg: 'success', tid: '1001' }))) as never);
+  const update = jest
+    .spyOn(ApiService, 'update_chatroom_property')
+    .mockImplementation((server.update ?? (async () => ({ msg: 'success', tid: '1001' }))) as never);
   const alert = jest.spyOn(Alert, 'alert');
   await renderApp(true);
   await screen.findByTestId('group-list');
@@ -184,9 +186,7 @@ describe('the edit form', () => {
     expect(update.mock.calls[0][0].entries).toEqual(expected);
     expect(readBacks().map(([form]) => (form as Form).get('chatroom_id'))).toEqual(['1001']);
     if (document) {
-      expect(hostedGroups.calls).toEqual([
-        { op: 'updateGroupProperty', record: { id: '1001', group_id: '1001', company_id: 'DEMO', ...document } },
-      ]);
+      expect(hostedGroups.calls).toEqual([{ op: 'updateGroupProperty', record: { id: '1001', group_id: '1001', company_id: 'DEMO', ...document } }]);
     } else {
       expect(hostedGroups.calls).toEqual([]);
     }
@@ -270,26 +270,36 @@ describe('refused and failed saves', () => {
     expect(hostedGroups.calls).toEqual([
       {
         op: 'updateGroupProperty',
-        record: { id: '1001', group_id: '1001', banner: 'http://x/banner-2.jpg', icon: 'http://x/icon-2.jpg', group_name: 'Falcon Team Renamed', group_desc: 'Falcon work', group_type: '2', company_id: 'DEMO' },
+        record: {
+          id: '1001',
+          group_id: '1001',
+          banner: 'http://x/banner-2.jpg',
+          icon: 'http://x/icon-2.jpg',
+          group_name: 'Falcon Team Renamed',
+          group_desc: 'Falcon work',
+          group_type: '2',
+          company_id: 'DEMO',
+        },
       },
     ]);
     expect(alert).not.toHaveBeenCalledWith(EDIT_FAILED, expect.anything(), undefined);
   });
 
-  test.each([
-    ['a failed request', () => Promise.reject(new Error('offline')), undefined],
-  ])('%s of the update keeps the screen and what was typed, and writes nothing else', async (_label, updateReply, detail) => {
-    const { alert, readBacks } = await openEdit({ update: updateReply });
-    await waitFor(() => expect(screen.getByTestId('group-name').props.value).toBe('Project Falcon Team'));
-    fireEvent.changeText(screen.getByTestId('group-name'), 'Falcon Team Renamed');
-    await save();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(EDIT_FAILED, detail, undefined));
-    expect(readBacks()).toEqual([]);
-    expect(hostedGroups.calls).toEqual([]);
-    expect(currentRoute()).toBe('EditGroup');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByTestId('group-name').props.value).toBe('Falcon Team Renamed');
-  });
+  test.each([['a failed request', () => Promise.reject(new Error('offline')), undefined]])(
+    '%s of the update keeps the screen and what was typed, and writes nothing else',
+    async (_label, updateReply, detail) => {
+      const { alert, readBacks } = await openEdit({ update: updateReply });
+      await waitFor(() => expect(screen.getByTestId('group-name').props.value).toBe('Project Falcon Team'));
+      fireEvent.changeText(screen.getByTestId('group-name'), 'Falcon Team Renamed');
+      await save();
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(EDIT_FAILED, detail, undefined));
+      expect(readBacks()).toEqual([]);
+      expect(hostedGroups.calls).toEqual([]);
+      expect(currentRoute()).toBe('EditGroup');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByTestId('group-name').props.value).toBe('Falcon Team Renamed');
+    },
+  );
 
   test('a failed read-back still renames the document but leaves its pictures alone', async () => {
     await openEdit({ readBack: () => Promise.reject(new Error('offline')) });

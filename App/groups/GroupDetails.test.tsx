@@ -23,9 +23,7 @@ const ADMIN_ROWS = ['details-EditGroup', 'details-EditAdmin', 'details-EditMembe
 async function openDetails(record: typeof adminRecord, replies: Array<() => Promise<unknown>>) {
   await ApiService.setLoginData(record);
   let call = 0;
-  const load = jest
-    .spyOn(ApiService, 'chatroom_property')
-    .mockImplementation((() => replies[Math.min(call++, replies.length - 1)]()) as never);
+  const load = jest.spyOn(ApiService, 'chatroom_property').mockImplementation((() => replies[Math.min(call++, replies.length - 1)]()) as never);
   await renderApp(true);
   await screen.findByTestId('group-list');
   act(() => navigationRef.navigate('LoginedStack', { screen: 'GroupDetails', params: { chatroom_id: '1001' } }));
@@ -35,12 +33,14 @@ async function openDetails(record: typeof adminRecord, replies: Array<() => Prom
   return load;
 }
 
-const reply = (list: unknown[], extra: Record<string, unknown> = { chatroom_property: property }) => async () => ({
-  msg: 'success',
-  chatroom_member_list: list,
-  chatroom_file_list: [{ TID: 'f1', M_TYPE_CATE: 'F' }],
-  ...extra,
-});
+const reply =
+  (list: unknown[], extra: Record<string, unknown> = { chatroom_property: property }) =>
+  async () => ({
+    msg: 'success',
+    chatroom_member_list: list,
+    chatroom_file_list: [{ TID: 'f1', M_TYPE_CATE: 'F' }],
+    ...extra,
+  });
 
 describe('group details', () => {
   test.each([

@@ -176,4 +176,3 @@ export function MemberPage({ entries, actions, users }: { entries: GroupFormEntr
     </View>
   );
 }
-

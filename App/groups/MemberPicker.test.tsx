@@ -49,7 +49,9 @@ function serverFake(groupReplies: Array<() => Promise<unknown>>) {
   };
 }
 
-const groupReply = (list = members) => async () => ({ chatroom_property: property, chatroom_member_list: list });
+const groupReply =
+  (list = members) =>
+  async () => ({ chatroom_property: property, chatroom_member_list: list });
 
 async function open(route: 'Group_addMember' | 'Group_addAdmin') {
   const onEditComplete = jest.fn();
@@ -60,7 +62,11 @@ async function open(route: 'Group_addMember' | 'Group_addAdmin') {
 }
 
 const listed = () => screen.queryAllByTestId(/^picker-row-/).map((row) => row.props.testID.replace('picker-row-', ''));
-const checked = () => screen.queryAllByTestId(/^picker-row-/).filter((row) => row.props.accessibilityState.checked).map((row) => row.props.testID.replace('picker-row-', ''));
+const checked = () =>
+  screen
+    .queryAllByTestId(/^picker-row-/)
+    .filter((row) => row.props.accessibilityState.checked)
+    .map((row) => row.props.testID.replace('picker-row-', ''));
 const saveEnabled = () => !screen.getByTestId('picker-save').props.accessibilityState.disabled;
 
 describe('selection rules', () => {
@@ -69,7 +75,12 @@ describe('selection rules', () => {
     ['carol', ['bob', 'Carol'], ['Carol']],
     ['C', ['bob', 'Carol'], []],
   ])('search %j', (search, list, shown) => {
-    expect(filterUsers(list.map((USERKEY) => ({ USERKEY })), search).map((u) => u.USERKEY)).toEqual(shown);
+    expect(
+      filterUsers(
+        list.map((USERKEY) => ({ USERKEY })),
+        search,
+      ).map((u) => u.USERKEY),
+    ).toEqual(shown);
   });
 
   test('toggling adds at the end and removes in place', () => {
@@ -86,8 +97,13 @@ describe('member picker', () => {
     expect(listed()).toEqual(['bob', 'Carol', 'dave']);
     expect(checked()).toEqual(['bob', 'Carol']);
     expect(fake.property.mock.calls[0][0].entries).toEqual([
-      ['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'admin'], ['uid', 'admin'], ['token', 'tok-admin'],
-      ['with_member_list', 'Y'], ['chatroom_id', '1001'],
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['login_name', 'admin'],
+      ['uid', 'admin'],
+      ['token', 'tok-admin'],
+      ['with_member_list', 'Y'],
+      ['chatroom_id', '1001'],
     ]);
 
     fireEvent.press(screen.getByTestId('picker-row-bob'));
@@ -96,14 +112,28 @@ describe('member picker', () => {
 
     await waitFor(() => expect(onEditComplete).toHaveBeenCalledTimes(1));
     expect(fake.userUpdate.mock.calls[0][0].entries).toEqual([
-      ['DBName', 'DEMO'], ['company_id', 'DEMO'], ['uid', 'admin'], ['token', 'tok-admin'], ['tablename', 'm_chatgroup_user'],
-      ['group_id', '1001'], ['tid', '1001'], ['uid', 'admin'], ['update_type', 'U'],
-      ['chatroom_member_list[]', 'Carol'], ['chatroom_member_list[]', 'dave'],
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['uid', 'admin'],
+      ['token', 'tok-admin'],
+      ['tablename', 'm_chatgroup_user'],
+      ['group_id', '1001'],
+      ['tid', '1001'],
+      ['uid', 'admin'],
+      ['update_type', 'U'],
+      ['chatroom_member_list[]', 'Carol'],
+      ['chatroom_member_list[]', 'dave'],
     ]);
     // The document gets the whole membership the server gives back, administrators included.
     expect(fake.hosted).toHaveBeenCalledWith({
-      id: '1001', group_id: '1001', user_arr: ['admin', 'alice', 'bob', 'Carol', 'dave'],
-      banner: 'b.png', icon: 'i.png', group_name: 'Falcon', group_type: '1', company_id: 'DEMO',
+      id: '1001',
+      group_id: '1001',
+      user_arr: ['admin', 'alice', 'bob', 'Carol', 'dave'],
+      banner: 'b.png',
+      icon: 'i.png',
+      group_name: 'Falcon',
+      group_type: '1',
+      company_id: 'DEMO',
     });
     expect(currentRoute()).toBe('AllGroupList');
   });

@@ -103,7 +103,7 @@ export function MemberPicker({ navigation, route, mode }: Props) {
       const membership = reloaded.members.map((m) => text(m.M_USER));
       if (mounted.current) setSelection(membership);
       if (mode === 'member') {
-        const record = reloaded.record.TID ? reloaded.record : property ?? {};
+        const record = reloaded.record.TID ? reloaded.record : (property ?? {});
         // Only a fresh reload is written: stale lists must not overwrite the group's document.
         void HostedDb.updateGroup({
           id: text(record.TID) || groupId,

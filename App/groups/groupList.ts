@@ -6,7 +6,6 @@ import { asText as text } from '../foundation/text';
 
 dayjs.extend(relativeTime);
 
-
 /**
  * Sorts the list in place, latest message first, comparing the time texts; the caller's list
  * (the global `chat_group`) thereby holds the order shown. Rows without a time go last.

@@ -7,7 +7,8 @@ import { albumFromDocs, fileAddress, majorType } from './albumMedia';
 import { SECRET_LINK, watchIncomingLinks } from '../../test/incomingLinks';
 
 const doc = (data: Partial<ChatMessageRow>, id = String(data.TID)): HostedDoc<ChatMessageRow> => ({ id, data, cursor: {} as never });
-const msg = (TID: string, M_SENT_TIME: string, M_FILE_URL: string, extra: Partial<ChatMessageRow> = {}) => doc({ TID, M_SENT_TIME, M_FILE_URL, M_FILE_FLAG: 'Y', ...extra });
+const msg = (TID: string, M_SENT_TIME: string, M_FILE_URL: string, extra: Partial<ChatMessageRow> = {}) =>
+  doc({ TID, M_SENT_TIME, M_FILE_URL, M_FILE_FLAG: 'Y', ...extra });
 
 describe('file message addresses', () => {
   test.each([

@@ -34,7 +34,17 @@ const messageId = (m: AlbumMessage) => text(m?.TID);
 const entryId = (e: GroupFileEntry) => text(e?.TID);
 
 /** One cell of the grid: the picture, or a blank cell where the address names no picture the grid draws. */
-const AlbumCell = memo(function AlbumCell({ fileUrl, index, size, onOpen }: { fileUrl: unknown; index: number; size: number; onOpen: (index: number) => void }) {
+const AlbumCell = memo(function AlbumCell({
+  fileUrl,
+  index,
+  size,
+  onOpen,
+}: {
+  fileUrl: unknown;
+  index: number;
+  size: number;
+  onOpen: (index: number) => void;
+}) {
   const address = fileAddress(fileUrl);
   if (!isDrawablePicture(address)) return <View style={styles.blank} testID={`album-blank-${index}`} />;
   return (
@@ -43,7 +53,6 @@ const AlbumCell = memo(function AlbumCell({ fileUrl, index, size, onOpen }: { fi
     </Pressable>
   );
 });
-
 
 export default function Album({ navigation, route }: Props) {
   const { width } = useScreenSize();
@@ -96,7 +105,9 @@ export default function Album({ navigation, route }: Props) {
     }
   });
   const renderFile = useCallback(
-    ({ item }: { item: GroupFileEntry }) => <FileEntryRow entry={item} type={text(item.M_TYPE_CATE)} name={text(item.M_FILE_DESC)} disableModify="Y" onOpen={onEntry} />,
+    ({ item }: { item: GroupFileEntry }) => (
+      <FileEntryRow entry={item} type={text(item.M_TYPE_CATE)} name={text(item.M_FILE_DESC)} disableModify="Y" onOpen={onEntry} />
+    ),
     [onEntry],
   );
 

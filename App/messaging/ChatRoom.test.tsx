@@ -26,17 +26,38 @@ jest.mock('./chat/ChatMessageBubble', () => {
   return { ...actual, __esModule: true, default: memo(Counted, actual.sameMessage) };
 });
 
-const msg = (id: string, over: Partial<ChatListMessage> = {}): ChatListMessage => ({ _id: id, text: `text ${id}`, createdAt: '2026-01-02 10:00:00', creatorDeleted: 'N', user: { _id: 2, name: 'bob' }, ...over });
+const msg = (id: string, over: Partial<ChatListMessage> = {}): ChatListMessage => ({
+  _id: id,
+  text: `text ${id}`,
+  createdAt: '2026-01-02 10:00:00',
+  creatorDeleted: 'N',
+  user: { _id: 2, name: 'bob' },
+  ...over,
+});
 
 let room: Room;
-const ops = { loadMore: jest.fn(async () => undefined), loadNewer: jest.fn(), reloadFirstPage: jest.fn(async () => undefined), openSearchResult: jest.fn(), markDeleted: jest.fn() };
+const ops = {
+  loadMore: jest.fn(async () => undefined),
+  loadNewer: jest.fn(),
+  reloadFirstPage: jest.fn(async () => undefined),
+  openSearchResult: jest.fn(),
+  markDeleted: jest.fn(),
+};
 function setRoom(patch: Partial<Room>) {
   room = { ...room, ...patch };
   (useChatRoom as jest.Mock).mockImplementation(() => room);
 }
-const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getState: jest.fn(() => ({ routes: [], index: 0 })), getParent: jest.fn(() => undefined), popTo: jest.fn() };
+const navigation = {
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  getState: jest.fn(() => ({ routes: [], index: 0 })),
+  getParent: jest.fn(() => undefined),
+  popTo: jest.fn(),
+};
 async function draw() {
-  const view = render(<ChatRoom navigation={navigation as never} route={{ key: 'c', name: 'ChatRoom', params: { group_id: 'g1', group_object: { ID: 'g1' } } } as never} />);
+  const view = render(
+    <ChatRoom navigation={navigation as never} route={{ key: 'c', name: 'ChatRoom', params: { group_id: 'g1', group_object: { ID: 'g1' } } } as never} />,
+  );
   // the message menu reads the sign-in record once mounted
   await act(async () => undefined);
   return view;
@@ -46,8 +67,21 @@ beforeEach(async () => {
   await prepareScreenTest('en');
   jest.clearAllMocks();
   room = {
-    hasGroup: true, groupId: 'g1', loginData: null, ownUserId: 'alice', mode: 'N', groupName: 'Falcon', groupDesc: '', groupIcon: '', groupType: '1',
-    members: ['alice', 'bob'], isGroupAdmin: 'N', rows: [], messages: [], pictures: [], ...ops,
+    hasGroup: true,
+    groupId: 'g1',
+    loginData: null,
+    ownUserId: 'alice',
+    mode: 'N',
+    groupName: 'Falcon',
+    groupDesc: '',
+    groupIcon: '',
+    groupType: '1',
+    members: ['alice', 'bob'],
+    isGroupAdmin: 'N',
+    rows: [],
+    messages: [],
+    pictures: [],
+    ...ops,
   } as Room;
   setRoom({});
   jest.spyOn(HostedDb, 'getVideoCallByReceiveID').mockReturnValue({ subscribe: () => () => undefined, get: async () => [] } as never);
@@ -212,7 +246,9 @@ describe('the room', () => {
   ])('%s', async (_name, y, wants) => {
     setRoom({ messages: [msg('1')] });
     await draw();
-    fireEvent.scroll(screen.getByTestId('chat-message-list'), { nativeEvent: { contentOffset: { y }, contentSize: { height: 1500 }, layoutMeasurement: { height: 600 } } });
+    fireEvent.scroll(screen.getByTestId('chat-message-list'), {
+      nativeEvent: { contentOffset: { y }, contentSize: { height: 1500 }, layoutMeasurement: { height: 600 } },
+    });
     expect([ops.loadNewer.mock.calls.length, ops.loadMore.mock.calls.length]).toEqual(wants === 'newer' ? [1, 0] : [0, 1]);
   });
 
@@ -221,7 +257,10 @@ describe('the room', () => {
     try {
       setRoom({ messages: [msg('1')] });
       await draw();
-      const at = (y: number) => fireEvent.scroll(screen.getByTestId('chat-message-list'), { nativeEvent: { contentOffset: { y }, contentSize: { height: 1500 }, layoutMeasurement: { height: 600 } } });
+      const at = (y: number) =>
+        fireEvent.scroll(screen.getByTestId('chat-message-list'), {
+          nativeEvent: { contentOffset: { y }, contentSize: { height: 1500 }, layoutMeasurement: { height: 600 } },
+        });
       at(900);
       at(950);
       at(0);
@@ -239,7 +278,9 @@ describe('the room', () => {
     setRoom({ messages: [msg('1')] });
     await draw();
     expect(screen.queryByTestId('floating-add-button')).toBeNull();
-    fireEvent.scroll(screen.getByTestId('chat-message-list'), { nativeEvent: { contentOffset: { y: 120 }, contentSize: { height: 3000 }, layoutMeasurement: { height: 600 } } });
+    fireEvent.scroll(screen.getByTestId('chat-message-list'), {
+      nativeEvent: { contentOffset: { y: 120 }, contentSize: { height: 3000 }, layoutMeasurement: { height: 600 } },
+    });
     fireEvent.press(screen.getByTestId('floating-add-button'));
     expect(screen.queryByTestId('floating-add-button')).toBeNull();
   });
@@ -265,7 +306,9 @@ describe('the room', () => {
 
   test('a ringing call shows the card; answering opens the call route', async () => {
     let deliver: (docs: unknown[]) => void = () => undefined;
-    jest.spyOn(HostedDb, 'getVideoCallByReceiveID').mockReturnValue({ subscribe: (on: (d: unknown[]) => void) => ((deliver = on), () => undefined), get: async () => [] } as never);
+    jest
+      .spyOn(HostedDb, 'getVideoCallByReceiveID')
+      .mockReturnValue({ subscribe: (on: (d: unknown[]) => void) => ((deliver = on), () => undefined), get: async () => [] } as never);
     const update = jest.spyOn(HostedDb, 'updateVideoCall').mockResolvedValue(undefined as never);
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);

@@ -35,8 +35,18 @@ function fakeServer(initial: FileRepoEntry[]) {
       if (reply.msg === 'success') apply(form);
       return reply as any;
     });
-  const folderList = jest.spyOn(ApiService, 'folder_list').mockImplementation(async () => ({ msg: 'success', folder_list: list.map((e) => ({ ...e })) }) as any);
-  change('addFileRepo', (f) => list.push({ TID: `n${list.length}`, M_PARENT_ID: String(f.get('parent_id')), M_TYPE_DESC: String(f.get('name')), M_TYPE_CATE: f.get('file') ? 'file' : 'F', M_TYPE_URL: String(f.get('file')) }));
+  const folderList = jest
+    .spyOn(ApiService, 'folder_list')
+    .mockImplementation(async () => ({ msg: 'success', folder_list: list.map((e) => ({ ...e })) }) as any);
+  change('addFileRepo', (f) =>
+    list.push({
+      TID: `n${list.length}`,
+      M_PARENT_ID: String(f.get('parent_id')),
+      M_TYPE_DESC: String(f.get('name')),
+      M_TYPE_CATE: f.get('file') ? 'file' : 'F',
+      M_TYPE_URL: String(f.get('file')),
+    }),
+  );
   change('updateFileName', (f) => {
     const e = list.find((x) => x.TID === f.get('tid'));
     if (e) e.M_TYPE_DESC = String(f.get('name'));
@@ -190,19 +200,22 @@ describe('file tab', () => {
     expect(rowNames()).toEqual(['', 'Policies', 'Projects', 'logo.PNG']);
   });
 
-  test.each(['javascript:alert(1)', 'tel:123', 'intent://scan#Intent;end', 'file:///etc/passwd'])('a stored file at %s is never handed to the system', async (address) => {
-    fakeServer([...repo, { TID: '3001', M_PARENT_ID: '', M_TYPE_DESC: 'odd.txt', M_TYPE_CATE: 'txt', M_TYPE_URL: address }]);
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openFileTab(staffRecord);
-    expect(rowNames()).toContain('odd.txt');
-    const before = open.mock.calls.length;
-    fireEvent.press(screen.getByTestId('file-row-odd.txt'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(open.mock.calls.slice(before)).toEqual([]);
-  });
+  test.each(['javascript:alert(1)', 'tel:123', 'intent://scan#Intent;end', 'file:///etc/passwd'])(
+    'a stored file at %s is never handed to the system',
+    async (address) => {
+      fakeServer([...repo, { TID: '3001', M_PARENT_ID: '', M_TYPE_DESC: 'odd.txt', M_TYPE_CATE: 'txt', M_TYPE_URL: address }]);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openFileTab(staffRecord);
+      expect(rowNames()).toContain('odd.txt');
+      const before = open.mock.calls.length;
+      fireEvent.press(screen.getByTestId('file-row-odd.txt'));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(open.mock.calls.slice(before)).toEqual([]);
+    },
+  );
 
   test('the images tab lists pictures by address, and its empty folder shows the empty view', async () => {
     fakeServer(repo);

@@ -23,7 +23,6 @@ import { useStableHandler } from '../foundation/listRows';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
 
-
 /** Hands a web address to the system (a viewer or the browser); any other is only logged. */
 function openAddress(address: string): void {
   void openWebAddress(address, 'cannot open file address');

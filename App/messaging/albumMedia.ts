@@ -1,7 +1,6 @@
 import type { ChatMessageRow, HostedDoc } from '../foundation/HostedDb';
 import { asText as text } from '../foundation/text';
 
-
 /** `M_FILE_URL` is the MIME type, one blank and the address; its major type is the part before "/". */
 export function majorType(fileUrl: unknown): string {
   const mime = text(fileUrl).split(' ')[0];

@@ -1,6 +1,12 @@
 import { canChangeRepository, entriesForTab, entriesIn, type FileRepoEntry } from './fileRepo';
 
-const entry = (TID: string, M_TYPE_DESC: string, M_TYPE_CATE: string, M_TYPE_URL = '', M_PARENT_ID = ''): FileRepoEntry => ({ TID, M_PARENT_ID, M_TYPE_DESC, M_TYPE_CATE, M_TYPE_URL });
+const entry = (TID: string, M_TYPE_DESC: string, M_TYPE_CATE: string, M_TYPE_URL = '', M_PARENT_ID = ''): FileRepoEntry => ({
+  TID,
+  M_PARENT_ID,
+  M_TYPE_DESC,
+  M_TYPE_CATE,
+  M_TYPE_URL,
+});
 
 describe('tab filters', () => {
   const shown = [

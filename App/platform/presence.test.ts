@@ -42,11 +42,7 @@ test('with the real service: "online" now and "offline" on disconnect at /status
   const presence = loadPresence({ EXPO_PUBLIC_FIRESTORE_EMULATOR: '', EXPO_PUBLIC_DATABASE_EMULATOR: undefined });
   await presence.setOfflineOnDisconnect('c1', 'u1');
   await presence.setOnline('c1', 'u1');
-  expect(calls).toEqual([
-    'database https://demo-wrenmoot-default-rtdb.firebaseio.com',
-    'on-disconnect /status/c1/u1 offline',
-    'set /status/c1/u1 online',
-  ]);
+  expect(calls).toEqual(['database https://demo-wrenmoot-default-rtdb.firebaseio.com', 'on-disconnect /status/c1/u1 offline', 'set /status/c1/u1 online']);
 });
 
 test('a realtime-database emulator setting is used when given', async () => {

@@ -78,7 +78,11 @@ describe('browser uploader', () => {
   ])('%s fails as bad data', async (_name, reply) => {
     server.replies.set('/test/uploadFile.php', reply);
     const outcome = uploadFile({
-      dbName: 'C', source: new Blob(['a']), fileName: '1.txt', mimeType: 'text/plain', endpoint: server.origin + '/test/uploadFile.php',
+      dbName: 'C',
+      source: new Blob(['a']),
+      fileName: '1.txt',
+      mimeType: 'text/plain',
+      endpoint: server.origin + '/test/uploadFile.php',
     });
     await expect(outcome).rejects.toMatchObject({ kind: 'bad-data' });
   });

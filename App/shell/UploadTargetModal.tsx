@@ -24,7 +24,6 @@ export interface UploadTargetModalProps {
   onUploadHere?: () => void;
 }
 
-
 /** The upload chooser shown over the app when another app shares items into it. */
 export function UploadTargetModal({
   visible,
@@ -77,7 +76,12 @@ export function UploadTargetModal({
           keyExtractor={(g, i) => `${text(g.ID || g.id)}-${i}`}
           ListHeaderComponent={<Text style={styles.listHead}>群組列表</Text>}
           renderItem={({ item }) => (
-            <Pressable style={styles.groupRow} onPress={() => onPickGroup?.(item)} accessibilityRole="button" testID={`chooser-group-${text(item.ID || item.id)}`}>
+            <Pressable
+              style={styles.groupRow}
+              onPress={() => onPickGroup?.(item)}
+              accessibilityRole="button"
+              testID={`chooser-group-${text(item.ID || item.id)}`}
+            >
               <Avatar imageURL={text(item.icon) || null} height={50} Radius={25} />
               <View style={styles.groupBody}>
                 <Text numberOfLines={1} style={styles.groupName}>

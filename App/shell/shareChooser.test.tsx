@@ -103,8 +103,17 @@ describe('the upload chooser', () => {
     fireEvent.press(await screen.findByTestId('chooser-group-g1'));
     await waitFor(() => expect(push).toHaveBeenCalled());
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(upload.mock.calls[0][0]).toMatchObject({ dbName: 'C1', source: file.filePath, mimeType: 'application/pdf', fileName: expect.stringMatching(/^\d+\.pdf$/) });
-    expect(Object.fromEntries(queryOf(sql.mock.calls[0][0]))).toMatchObject({ message: '[File]', file_url: 'application/pdf http://h/files/17.pdf', group: 'g1' });
+    expect(upload.mock.calls[0][0]).toMatchObject({
+      dbName: 'C1',
+      source: file.filePath,
+      mimeType: 'application/pdf',
+      fileName: expect.stringMatching(/^\d+\.pdf$/),
+    });
+    expect(Object.fromEntries(queryOf(sql.mock.calls[0][0]))).toMatchObject({
+      message: '[File]',
+      file_url: 'application/pdf http://h/files/17.pdf',
+      group: 'g1',
+    });
     expect(push.mock.calls[0][0].get('message_dtl')).toBe('[File]');
     expect(events).toEqual(['upload', 'message', 'push']);
   });

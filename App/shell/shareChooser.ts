@@ -10,7 +10,6 @@ import { logError, logInfo, redact } from '../foundation/log';
 import type { GroupSummary } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 
-
 export const FILE_PROBLEM = 'File Had Problem';
 export const SEND_FAILED = 'Send Failed';
 export const NOTHING_TO_UPLOAD = '沒有可上傳的檔案';

@@ -112,7 +112,7 @@ const methods: Record<string, Method> = {
     if (!company.repository.some((e) => e.TID === tid)) return { msg: 'not_found', error: `no entry "${tid}"` };
     // A folder goes with everything inside it, or its contents would hang on a parent that no longer exists.
     const doomed = new Set([tid]);
-    for (let grew = true; grew; ) {
+    for (let grew = true; grew;) {
       grew = false;
       for (const e of company.repository) {
         if (!doomed.has(e.TID) && doomed.has(e.M_PARENT_ID)) {
@@ -211,9 +211,7 @@ const methods: Record<string, Method> = {
   getMyGroupList(fields, ctx) {
     fields.require('DBName', 'company_id', 'token');
     const { company, user } = authorize(ctx, fields);
-    const list = company.groups
-      .filter((g) => g.members.some((m) => m.M_USER === user.USERKEY))
-      .map((g) => ({ ID: g.TID, ...groupDocument(g, company.id) }));
+    const list = company.groups.filter((g) => g.members.some((m) => m.M_USER === user.USERKEY)).map((g) => ({ ID: g.TID, ...groupDocument(g, company.id) }));
     return { msg: 'success', group_list: list };
   },
 
@@ -271,7 +269,14 @@ const methods: Record<string, Method> = {
       const doc = groupDocument(group, company.id);
       const mirrored = fire
         ? await mirror(ctx, `update group ${group.TID}`, (w) =>
-            w.updateGroup(group.TID, { banner: doc.banner, icon: doc.icon, group_name: doc.group_name, group_desc: doc.group_desc, group_type: doc.group_type, company_id: company.id }),
+            w.updateGroup(group.TID, {
+              banner: doc.banner,
+              icon: doc.icon,
+              group_name: doc.group_name,
+              group_desc: doc.group_desc,
+              group_type: doc.group_type,
+              company_id: company.id,
+            }),
           )
         : 'skipped';
       return { msg: 'success', tid: group.TID, mirrored };

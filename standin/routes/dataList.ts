@@ -13,7 +13,18 @@ import { newestFirst, type ChatMessageRow } from '../state';
  */
 export type Condition = { column: keyof ChatMessageRow; op: '=' | 'LIKE'; value: string };
 
-const COLUMNS = new Set(['TID', 'M_GROUP_ID', 'M_MESSAGE_FROM', 'M_MESSAGE_TO', 'M_MESSAGE_DTL', 'M_SENT_TIME', 'M_FILE_FLAG', 'M_FILE_URL', 'M_FILE_NAME', 'M_DELETE_FLAG']);
+const COLUMNS = new Set([
+  'TID',
+  'M_GROUP_ID',
+  'M_MESSAGE_FROM',
+  'M_MESSAGE_TO',
+  'M_MESSAGE_DTL',
+  'M_SENT_TIME',
+  'M_FILE_FLAG',
+  'M_FILE_URL',
+  'M_FILE_NAME',
+  'M_DELETE_FLAG',
+]);
 
 export function parseWhereClause(clause: string): Condition[] {
   const out: Condition[] = [];

@@ -72,7 +72,11 @@ export function registerFixed(app: FastifyInstance, ctx: Ctx): void {
         mirrored = await mirror(ctx, `message ${tid} of group ${group.TID}`, async (w) => {
           await w.addMessage(group.TID, row);
           const doc = groupDocument(group, company.id);
-          await w.updateGroup(group.TID, { latest_send_from: doc.latest_send_from, latest_message: doc.latest_message, latest_message_time: doc.latest_message_time });
+          await w.updateGroup(group.TID, {
+            latest_send_from: doc.latest_send_from,
+            latest_message: doc.latest_message,
+            latest_message_time: doc.latest_message_time,
+          });
         });
       }
       return { msg: 'success', TID: tid, M_SENT_TIME: row.M_SENT_TIME, mirrored };
@@ -109,7 +113,9 @@ export function registerFixed(app: FastifyInstance, ctx: Ctx): void {
       const groupId = fields.str('group');
       for (const company of state.companies.values()) {
         if (company.groups.some((g) => g.TID === groupId)) {
-          const rows = company.messages.filter((m) => m.M_GROUP_ID === groupId).sort((a, b) => (a.M_SENT_TIME < b.M_SENT_TIME ? -1 : a.M_SENT_TIME > b.M_SENT_TIME ? 1 : 0));
+          const rows = company.messages
+            .filter((m) => m.M_GROUP_ID === groupId)
+            .sort((a, b) => (a.M_SENT_TIME < b.M_SENT_TIME ? -1 : a.M_SENT_TIME > b.M_SENT_TIME ? 1 : 0));
           return { msg: 'success', message_list: rows.map((r) => ({ ...r })) };
         }
       }
@@ -153,5 +159,4 @@ export function registerFixed(app: FastifyInstance, ctx: Ctx): void {
     reply.header('content-disposition', `${media ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(stored.originalName)}`);
     return reply.send(createReadStream(stored.filePath));
   });
-
 }

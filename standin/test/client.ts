@@ -22,7 +22,13 @@ export function clientOf(standin: Standin) {
       return json(await fetch(`${base}/wrenmoot/${method}.php`, { method: 'POST', body: form }));
     },
     async crmJson(method: string, body: unknown) {
-      return json(await fetch(`${base}/servlet/${method}`, { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
+      return json(
+        await fetch(`${base}/servlet/${method}`, {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      );
     },
     async crmForm(method: string, pairs: Array<[string, string]>) {
       const body = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
@@ -49,7 +55,10 @@ export function clientOf(standin: Standin) {
     /** Opens the browser push stream for the tags; `next` waits for the following notice. */
     async openEvents(tags: string[]) {
       const controller = new AbortController();
-      const res = await fetch(`${base}/push/events?${tags.map((t) => `tag=${encodeURIComponent(t)}`).join('&')}`, { signal: controller.signal, headers: { origin: 'http://localhost:8081' } });
+      const res = await fetch(`${base}/push/events?${tags.map((t) => `tag=${encodeURIComponent(t)}`).join('&')}`, {
+        signal: controller.signal,
+        headers: { origin: 'http://localhost:8081' },
+      });
       const reader = res.body!.getReader();
       const decoder = new TextDecoder();
       let buffer = '';
@@ -64,7 +73,11 @@ export function clientOf(standin: Standin) {
             while ((cut = buffer.indexOf('\n\n')) >= 0) {
               const frame = buffer.slice(0, cut);
               buffer = buffer.slice(cut + 2);
-              const data = frame.split('\n').filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n');
+              const data = frame
+                .split('\n')
+                .filter((l) => l.startsWith('data: '))
+                .map((l) => l.slice(6))
+                .join('\n');
               if (data) received.push(JSON.parse(data));
             }
           }

@@ -37,10 +37,53 @@ const API_IDENTITY: Record<string, string> = {
   token: 'token',
 };
 
-const ADD_FILE_REPO = ['@DBName', '@company_id', '@login_name', '@uid', '@token', 'file', 'name', 'seq=0', 'cate=', 'size=', 'type=', 'default_lang=', 'parent_id'];
+const ADD_FILE_REPO = [
+  '@DBName',
+  '@company_id',
+  '@login_name',
+  '@uid',
+  '@token',
+  'file',
+  'name',
+  'seq=0',
+  'cate=',
+  'size=',
+  'type=',
+  'default_lang=',
+  'parent_id',
+];
 const RENAME_FILE_REPO = [...ADD_FILE_REPO.map((f) => (f === 'file' ? 'file=' : f)), 'tid'];
-const GROUP_FIELDS = ['fire', '@DBName', '@company_id', '@uid', '@token', 'tablename=m_chatgroup', 'update_type=A', 'M_NAME', 'M_DESCRIPTION', 'M_ICON?', 'M_GROUP_TYPE', 'M_GROUP_TYPE_ACCESS_CODE', 'M_MEMBER_FUNCTION_ENABLE', 'M_BANNER?', 'M_APPROVE_TO_JOIN', 'M_ACCESSCODE_TO_JOIN', 'M_OPEN_CHAT'];
-const MEMBER_LIST = ['@DBName', '@company_id', '@uid', '@token', 'tablename=m_chatgroup_user', 'group_id', 'tid=$group_id', '@uid', 'update_type=U', 'chatroom_member_list[]'];
+const GROUP_FIELDS = [
+  'fire',
+  '@DBName',
+  '@company_id',
+  '@uid',
+  '@token',
+  'tablename=m_chatgroup',
+  'update_type=A',
+  'M_NAME',
+  'M_DESCRIPTION',
+  'M_ICON?',
+  'M_GROUP_TYPE',
+  'M_GROUP_TYPE_ACCESS_CODE',
+  'M_MEMBER_FUNCTION_ENABLE',
+  'M_BANNER?',
+  'M_APPROVE_TO_JOIN',
+  'M_ACCESSCODE_TO_JOIN',
+  'M_OPEN_CHAT',
+];
+const MEMBER_LIST = [
+  '@DBName',
+  '@company_id',
+  '@uid',
+  '@token',
+  'tablename=m_chatgroup_user',
+  'group_id',
+  'tid=$group_id',
+  '@uid',
+  'update_type=U',
+  'chatroom_member_list[]',
+];
 
 export const formLayouts = {
   folder_list: ['@DBName', '@company_id', '@login_name', '@token', 'with_file_flag?'],
@@ -57,7 +100,20 @@ export const formLayouts = {
   update_chatroom_user_list: MEMBER_LIST,
   update_chatroom_admin_list: MEMBER_LIST,
   user_list: ['@DBName', '@company_id', '@login_name', '@token', 'group_id?'],
-  'usermaint.post': ['@DBName', '@company_id', '@token', 'userdesc', 'userkey', 'password', 'securitykey', 'email', '@uid', '@login_name', 'mobilebno', 'edit_type'],
+  'usermaint.post': [
+    '@DBName',
+    '@company_id',
+    '@token',
+    'userdesc',
+    'userkey',
+    'password',
+    'securitykey',
+    'email',
+    '@uid',
+    '@login_name',
+    'mobilebno',
+    'edit_type',
+  ],
   'getMyJoinedGroupList.post': ['@DBName', '@company_id', '@login_name', '@userkey', '@uid', '@token'],
   'getGroupList.post': ['@company_id', '@uid', '@token', 'list_index', 'list_record_num=100', 'search_text'],
   'getGroupList.post:browse': ['@company_id', '@userkey', 'group_categories=', 'location_lat', 'location_long', 'group_listall_index'],
@@ -71,8 +127,28 @@ export const formLayouts = {
   'updateDataById.post': ['@company_id', '@uid', '@token', 'tablename', 'update_type=A'],
   // CRM: login_name is the record's CRM user key, not the user id
   auth: ['company_id', 'login_name', 'login_password', 'system_from=', 'phone_type', 'device_token='],
-  'password_dyn.update': ['company_id=@company_id', 'login_name=@userkey', 'securitykey=@securitykey', 'token=@token', 'mode=U', 'language_sel', 'password', 'new_password'],
-  page: ['company_id=@company_id', 'login_name=@userkey', 'securitykey=@securitykey', 'token=@token', 'skip_data_flag=Y', 'page_id', 'language_sel', 'system_from=@system_from', 'ipage=0', 'searchtext'],
+  'password_dyn.update': [
+    'company_id=@company_id',
+    'login_name=@userkey',
+    'securitykey=@securitykey',
+    'token=@token',
+    'mode=U',
+    'language_sel',
+    'password',
+    'new_password',
+  ],
+  page: [
+    'company_id=@company_id',
+    'login_name=@userkey',
+    'securitykey=@securitykey',
+    'token=@token',
+    'skip_data_flag=Y',
+    'page_id',
+    'language_sel',
+    'system_from=@system_from',
+    'ipage=0',
+    'searchtext',
+  ],
   'couponsdemo.post': ['userkey=@uid', 'coupon_categories=', 'location_lat', 'location_long', 'coupon_listall_index'],
   'couponsdemo.post:calendar': ['company_id=@company_id', 'userkey=@uid', 'coupon_categories=', 'location_lat', 'location_long', 'coupon_listall_index'],
   'coupondemo.post': ['userkey=@uid', 'coupon_id'],
@@ -83,7 +159,18 @@ export const formLayouts = {
   'get_coupon:news': ['company_id=@company_id', 'token=@token', 'userkey=@uid', 'coupon_id'],
   'use_coupon.post': ['token=@token', 'userkey=@uid', 'coupon_id', 'merchant_redecode'],
   'credit_card.get': ['token=@token', 'customer_id=@M_STRIPE_CUSTOMER_TOKEN'],
-  submit_charge: ['company_id=@company_id', 'uid=@uid', 'customer_token', 'total_amount', 'stripe_token', 'coupon_id', 'token=@token', 'buyer_name', 'buyer_phone_no', 'buyer_address'],
+  submit_charge: [
+    'company_id=@company_id',
+    'uid=@uid',
+    'customer_token',
+    'total_amount',
+    'stripe_token',
+    'coupon_id',
+    'token=@token',
+    'buyer_name',
+    'buyer_phone_no',
+    'buyer_address',
+  ],
   store: ['userkey'],
 } as const satisfies Record<string, readonly string[]>;
 
@@ -163,6 +250,8 @@ function quoteLiteral(text: string): string {
  * escaped, so a quote, "%" or "_" matches itself.
  */
 export function messageSearchCondition(groupId: string, searchText: string): string {
-  const pattern = String(searchText ?? '').replace(/\\/g, '\\\\').replace(/[%_]/g, (c) => '\\' + c);
+  const pattern = String(searchText ?? '')
+    .replace(/\\/g, '\\\\')
+    .replace(/[%_]/g, (c) => '\\' + c);
   return ` AND M_GROUP_ID = ${quoteLiteral(String(groupId ?? ''))} AND M_MESSAGE_DTL LIKE ${quoteLiteral('%' + pattern + '%')}`;
 }

@@ -18,9 +18,7 @@ type OperationsConfig = { prgprod: string; prgphp: string; dynprod: string; dynp
 
 function hasEvent(events: unknown, eventId: unknown, approve: string): boolean {
   if (!Array.isArray(events)) return false;
-  return events.some(
-    (e: EventRecord) => e != null && fieldText(e.event_id) === fieldText(eventId) && fieldText(e.admin_approve) === approve,
-  );
+  return events.some((e: EventRecord) => e != null && fieldText(e.event_id) === fieldText(eventId) && fieldText(e.admin_approve) === approve);
 }
 
 function field(arg: unknown, name: string): string {
@@ -29,14 +27,27 @@ function field(arg: unknown, name: string): string {
 }
 
 export function createServerOperations(config: OperationsConfig = defaultConfig, send: Senders = createSenders(config)) {
-  const multipart = (method: string) => (form: FormArg): Reply => send.phpPostMultipart({ method, params: toForm(form), by: '' });
+  const multipart =
+    (method: string) =>
+    (form: FormArg): Reply =>
+      send.phpPostMultipart({ method, params: toForm(form), by: '' });
   // the argument's uid and token travel in the query; encoded so that neither can add a field
-  const phpQuery = (method: string) => (arg: RecordArg): Reply =>
-    send.phpGet({ method, by: '?uid=' + encodeComponent(field(arg, 'uid')) + '&token=' + encodeComponent(field(arg, 'token')) });
-  const crmJson = (method: string) => (record: RecordArg): Reply => send.servletPostJson({ method, params: record as RequestParams });
-  const crmForm = (method: string) => (record: RecordArg): Reply => send.servletPostForm({ method, params: record as RequestParams });
-  const coupon = (script: string) => (form: FormArg): Reply =>
-    send.absolutePostJson({ method: config.couponBase + script, params: toForm(form), by: '.php' });
+  const phpQuery =
+    (method: string) =>
+    (arg: RecordArg): Reply =>
+      send.phpGet({ method, by: '?uid=' + encodeComponent(field(arg, 'uid')) + '&token=' + encodeComponent(field(arg, 'token')) });
+  const crmJson =
+    (method: string) =>
+    (record: RecordArg): Reply =>
+      send.servletPostJson({ method, params: record as RequestParams });
+  const crmForm =
+    (method: string) =>
+    (record: RecordArg): Reply =>
+      send.servletPostForm({ method, params: record as RequestParams });
+  const coupon =
+    (script: string) =>
+    (form: FormArg): Reply =>
+      send.absolutePostJson({ method: config.couponBase + script, params: toForm(form), by: '.php' });
 
   return {
     // company file repository
@@ -113,8 +124,7 @@ export function createServerOperations(config: OperationsConfig = defaultConfig,
     targets: { get: crmJson('YORVGetSalesTarget') },
 
     // coupon server: the caller's form goes as a JSON body
-    absolutePostJson: (address: string, suffix: string, form: FormArg): Reply =>
-      send.absolutePostJson({ method: address, params: toForm(form), by: suffix }),
+    absolutePostJson: (address: string, suffix: string, form: FormArg): Reply => send.absolutePostJson({ method: address, params: toForm(form), by: suffix }),
     couponsdemo: { post: coupon('getCouponList') },
     coupondemo: { post: coupon('getCouponByShortCut') },
     my_couponsdemo: coupon('getCouponUsedList'),

@@ -21,7 +21,20 @@ afterAll(async () => {
   await server.close();
 });
 
-const SECRETS = ['tok-SECRET', 'pw-SECRET', 'newpw-SECRET', 'code-SECRET', 'sms-SECRET', 'cus-SECRET', 'card-SECRET', 'acc-SECRET', 'redeem-SECRET', 'mail-SECRET', 'phone-SECRET', 'text-SECRET'];
+const SECRETS = [
+  'tok-SECRET',
+  'pw-SECRET',
+  'newpw-SECRET',
+  'code-SECRET',
+  'sms-SECRET',
+  'cus-SECRET',
+  'card-SECRET',
+  'acc-SECRET',
+  'redeem-SECRET',
+  'mail-SECRET',
+  'phone-SECRET',
+  'text-SECRET',
+];
 
 const JSON_HEADERS = { accept: 'application/json', 'content-type': 'application/json' };
 
@@ -103,15 +116,18 @@ const cases: SenderCase[] = [
     verb: 'POST',
     url: '/servlet/YORVGetPageByMenu',
     headers: { accept: 'application/json', 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    check: (r) =>
-      expect(r.body).toBe(
-        "token=tok-SECRET&searchtext=a%20b%26c%3Dd&%E5%90%8D%E7%A8%B1=%E4%B8%AD%E6%96%87&ipage=0&empty=&marks=-_.!~*'()",
-      ),
+    check: (r) => expect(r.body).toBe("token=tok-SECRET&searchtext=a%20b%26c%3Dd&%E5%90%8D%E7%A8%B1=%E4%B8%AD%E6%96%87&ipage=0&empty=&marks=-_.!~*'()"),
   },
   {
     // half an emoji pasted into a search box still sends
     sender: 'servletPostForm',
-    request: () => ({ method: 'YORVGetPageByMenu', params: Form.of([['q', 'a\uD83Db'], ['q', 7]]) }),
+    request: () => ({
+      method: 'YORVGetPageByMenu',
+      params: Form.of([
+        ['q', 'a\uD83Db'],
+        ['q', 7],
+      ]),
+    }),
     verb: 'POST',
     url: '/servlet/YORVGetPageByMenu',
     check: (r) => expect(r.body).toBe('q=a%EF%BF%BDb&q=7'),
@@ -133,7 +149,15 @@ const cases: SenderCase[] = [
   },
   {
     sender: 'absolutePostJson',
-    request: () => ({ method: origin + '/coupon/getCouponList', params: Form.of([['userkey', 'u1'], ['a[]', '1'], ['a[]', '2']]), by: '.php' }),
+    request: () => ({
+      method: origin + '/coupon/getCouponList',
+      params: Form.of([
+        ['userkey', 'u1'],
+        ['a[]', '1'],
+        ['a[]', '2'],
+      ]),
+      by: '.php',
+    }),
     verb: 'POST',
     url: '/coupon/getCouponList.php',
     headers: JSON_HEADERS,
@@ -185,22 +209,43 @@ describe('request senders', () => {
     });
     await send.phpPostMultipart({
       method: 'verifySMSCode',
-      params: Form.of([['mobile_no', '912'], ['user_verify_code', 'code-SECRET'], ['access_code', 'code-SECRET']]),
+      params: Form.of([
+        ['mobile_no', '912'],
+        ['user_verify_code', 'code-SECRET'],
+        ['access_code', 'code-SECRET'],
+      ]),
     });
     await send.absolutePostJson({
       method: origin + '/coupon/submitCharge',
       by: '.php',
-      params: Form.of([['customer_token', 'cus-SECRET'], ['stripe_token', 'card-SECRET'], ['token', 'tok-SECRET']]),
+      params: Form.of([
+        ['customer_token', 'cus-SECRET'],
+        ['stripe_token', 'card-SECRET'],
+        ['token', 'tok-SECRET'],
+      ]),
     });
     // a group's access code both ways, a redeem code, customer ids, contact details and message texts
     server.replies.set('/wrenmoot/getChatRoomProperty.php', {
-      body: JSON.stringify({ chatroom_property: { M_NAME: 'Team', M_GROUP_TYPE_ACCESS_CODE: 'acc-SECRET' }, user_list: [{ USERKEY: 'u', EMAIL: 'mail-SECRET', MOBILENO: 'phone-SECRET' }], data_list: [{ M_MESSAGE_DTL: 'text-SECRET' }] }),
+      body: JSON.stringify({
+        chatroom_property: { M_NAME: 'Team', M_GROUP_TYPE_ACCESS_CODE: 'acc-SECRET' },
+        user_list: [{ USERKEY: 'u', EMAIL: 'mail-SECRET', MOBILENO: 'phone-SECRET' }],
+        data_list: [{ M_MESSAGE_DTL: 'text-SECRET' }],
+      }),
     });
     await send.phpPostMultipart({
       method: 'getChatRoomProperty',
-      params: Form.of([['M_GROUP_TYPE_ACCESS_CODE', 'acc-SECRET'], ['message_dtl', 'text-SECRET'], ['email', 'mail-SECRET'], ['mobilebno', 'phone-SECRET']]),
+      params: Form.of([
+        ['M_GROUP_TYPE_ACCESS_CODE', 'acc-SECRET'],
+        ['message_dtl', 'text-SECRET'],
+        ['email', 'mail-SECRET'],
+        ['mobilebno', 'phone-SECRET'],
+      ]),
     });
-    await send.absolutePostJson({ method: origin + '/coupon/useCoupon', by: '.php', params: { merchant_redecode: 'redeem-SECRET', customer_id: 'cus-SECRET' } });
+    await send.absolutePostJson({
+      method: origin + '/coupon/useCoupon',
+      by: '.php',
+      params: { merchant_redecode: 'redeem-SECRET', customer_id: 'cus-SECRET' },
+    });
     expect(logs.lines().join('\n')).toContain('loginstatus');
     expect(logs.lines().join('\n')).toContain('Team');
   });

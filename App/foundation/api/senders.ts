@@ -15,15 +15,7 @@ export type ServerRequest = {
 export type Sender = (request: ServerRequest) => Promise<unknown>;
 
 export type SenderName =
-  | 'phpGet'
-  | 'phpPostJson'
-  | 'phpPostMultipart'
-  | 'phpPut'
-  | 'servletGet'
-  | 'servletPostJson'
-  | 'servletPostForm'
-  | 'servletPut'
-  | 'absolutePostJson';
+  'phpGet' | 'phpPostJson' | 'phpPostMultipart' | 'phpPut' | 'servletGet' | 'servletPostJson' | 'servletPostForm' | 'servletPut' | 'absolutePostJson';
 
 export type Senders = Record<SenderName, Sender>;
 

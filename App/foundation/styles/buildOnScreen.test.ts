@@ -58,7 +58,10 @@ describe('window-derived sheet values', () => {
   });
 
   test('screen sizes describe the screen upright, whatever the start orientation', () => {
-    for (const [w, h] of [[812, 375], [375, 812]]) {
+    for (const [w, h] of [
+      [812, 375],
+      [375, 812],
+    ]) {
       const { Metrics } = loadWith('ios', w, h).metrics;
       expect([Metrics.screenWidth, Metrics.screenHeight]).toEqual([375, 812]);
     }

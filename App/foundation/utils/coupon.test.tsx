@@ -7,13 +7,17 @@ function runsOf(coupon: CouponFields): [string, boolean][] {
   const { UNSAFE_root } = render(getCouponDesc(coupon, 'en-US'));
   const outer = UNSAFE_root.findAllByType(Text)[0];
   const children = ([] as unknown[]).concat(outer.props.children);
-  return children.map((child) =>
-    typeof child === 'string' ? [child, false] : [(child as { props: { children: string } }).props.children, true],
-  );
+  return children.map((child) => (typeof child === 'string' ? [child, false] : [(child as { props: { children: string } }).props.children, true]));
 }
 
-const joined = (coupon: CouponFields) => runsOf(coupon).map(([text]) => text).join('');
-const boldOf = (coupon: CouponFields) => runsOf(coupon).filter(([, bold]) => bold).map(([text]) => text);
+const joined = (coupon: CouponFields) =>
+  runsOf(coupon)
+    .map(([text]) => text)
+    .join('');
+const boldOf = (coupon: CouponFields) =>
+  runsOf(coupon)
+    .filter(([, bold]) => bold)
+    .map(([text]) => text);
 
 describe('getCouponDesc', () => {
   test.each<[string, CouponFields, string, string[]]>([

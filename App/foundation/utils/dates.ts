@@ -7,8 +7,7 @@ dayjs.extend(utc);
 
 // Year-month-day, optionally the time of day after a blank or "T" (minutes or
 // seconds, optional fraction), optionally a zone ("Z", "+08:00", "+0800").
-const ISO_LIKE =
-  /^\s*(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?\s*$/i;
+const ISO_LIKE = /^\s*(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?\s*$/i;
 
 function zoneMinutes(zone: string): number {
   if (zone.toUpperCase() === 'Z') return 0;

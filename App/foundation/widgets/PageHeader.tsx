@@ -33,21 +33,13 @@ export function PageHeader({ title, bg, back, colored, navigation, canBookmark, 
     <SafeAreaView edges={['top']} style={{ backgroundColor: bg ? Colors.main : 'white' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
         {back ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            testID="page-header-back"
-            onPress={() => navigation?.goBack()}
-          >
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="back" testID="page-header-back" onPress={() => navigation?.goBack()}>
             <Icon set="MaterialIcons" name="arrow-back" size={35 * metrics} />
           </TouchableOpacity>
         ) : (
           <View style={{ flex: 1 }} />
         )}
-        <Text
-          accessibilityRole="header"
-          style={{ flex: 8, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: bg ? 'white' : 'black' }}
-        >
+        <Text accessibilityRole="header" style={{ flex: 8, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: bg ? 'white' : 'black' }}>
           {title}
         </Text>
         {canBookmark ? (

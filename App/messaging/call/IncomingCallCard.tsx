@@ -14,11 +14,30 @@ export function callerInitial(record: unknown): string {
 export default function IncomingCallCard({ callFunc, callEndFunc }: IncomingCallCardProps) {
   // read once: a card that stays up does not follow later records
   const [name] = useState(() => callerInitial(globalThis.video_info));
-  const button = (color: string) => ({ width: 60 * m, height: 60 * m, borderRadius: 30 * m, backgroundColor: color, alignItems: 'center' as const, justifyContent: 'center' as const });
+  const button = (color: string) => ({
+    width: 60 * m,
+    height: 60 * m,
+    borderRadius: 30 * m,
+    backgroundColor: color,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  });
   return (
     <View testID="incoming-call-card" style={{ width: '100%', minHeight: 270 * m, backgroundColor: 'black', borderRadius: 10, alignItems: 'center' }}>
-      <View style={{ width: 85 * m, height: 85 * m, borderRadius: 42.5 * m, backgroundColor: 'white', marginTop: 20 * m, alignItems: 'center', justifyContent: 'center' }}>
-        <Text testID="caller-initial" style={{ fontWeight: 'bold', color: 'blue', fontSize: 25 * m }}>{name}</Text>
+      <View
+        style={{
+          width: 85 * m,
+          height: 85 * m,
+          borderRadius: 42.5 * m,
+          backgroundColor: 'white',
+          marginTop: 20 * m,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Text testID="caller-initial" style={{ fontWeight: 'bold', color: 'blue', fontSize: 25 * m }}>
+          {name}
+        </Text>
       </View>
       <Text style={{ color: 'white', fontSize: 18 * m, marginTop: 20 * m }}>Incoming call ...</Text>
       <View style={{ flexDirection: 'row', width: '100%', marginTop: 30 * m, paddingHorizontal: '15%' }}>

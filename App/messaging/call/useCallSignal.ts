@@ -56,7 +56,14 @@ export function useCallSignal({ ownUserId, enabled, companyId, restartKey, openC
     const members = globalThis.message_info?.user_arr;
     const callee = Array.isArray(members) ? members.find((m) => typeof m === 'string' && m !== '' && m !== ownUserId) : undefined;
     if (!callee || !ownUserId) return;
-    const record: Omit<VideoCallRecord, 'id'> = { send_id: ownUserId, receive_id: callee, name: ownUserId, other_name: '', send_call: 'true', receive_call: 'false' };
+    const record: Omit<VideoCallRecord, 'id'> = {
+      send_id: ownUserId,
+      receive_id: callee,
+      name: ownUserId,
+      other_name: '',
+      send_call: 'true',
+      receive_call: 'false',
+    };
     try {
       const earlier = await HostedDb.getVideoCallBySendID(ownUserId);
       let id: string;

@@ -9,7 +9,14 @@ jest.mock('../../foundation/log', () => ({ logInfo: jest.fn(), logError: jest.fn
 
 const own = { _id: 1 as const, name: 'alice' };
 const other = { _id: 2 as const, name: 'bob' };
-const msg = (over: Partial<ChatListMessage>): ChatListMessage => ({ _id: 't1', text: '', createdAt: '2026-01-02 10:00:00', creatorDeleted: 'N', user: own, ...over });
+const msg = (over: Partial<ChatListMessage>): ChatListMessage => ({
+  _id: 't1',
+  text: '',
+  createdAt: '2026-01-02 10:00:00',
+  creatorDeleted: 'N',
+  user: own,
+  ...over,
+});
 
 function draw(item: ChatListMessage) {
   const cb = { longPress: jest.fn(), setShowImageIndex: jest.fn(), setShowImageViewer: jest.fn() };
@@ -39,7 +46,12 @@ describe('the parts of a bubble', () => {
     ['picture', { image: 'https://h/p.png', image_index: 3 }, { own: true, picture: true }, null],
     ['video', { video: 'https://h/v.mp4', user: other }, { sender: true, video: true }, null],
     ['document, own name shown', { file: 'https://h/files/x1.pdf', filename: 'report.pdf' }, { own: true, file: true }, 'report.pdf'],
-    ['document of another member: address name', { file: 'https://h/files/x1.pdf', filename: 'report.pdf', user: other }, { sender: true, file: true }, 'x1.pdf'],
+    [
+      'document of another member: address name',
+      { file: 'https://h/files/x1.pdf', filename: 'report.pdf', user: other },
+      { sender: true, file: true },
+      'x1.pdf',
+    ],
     ['voice note, "wav" anywhere in the address', { file: 'https://h/wavs/n1.m4a' }, { own: true, voice: true }, 'n1.m4a'],
     ['text beats media', { text: '[File]', file: 'https://h/f.pdf' }, { own: true }, '[File]'],
     ['own deleted picture', { image: 'https://h/p.png', creatorDeleted: 'Y' }, { own: true }, OWN_DELETED_TEXT],

@@ -64,10 +64,15 @@ function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageVie
   };
 
   const fileBox = (name: string, voice: boolean, address: string) => (
-    <View testID={voice ? 'bubble-voice' : 'bubble-file'} style={[{ width: 200 * m, height: 90 * m, flexDirection: 'row', borderRadius: 10 * m, backgroundColor: boxBg, margin: 4 * m }, corner]}>
+    <View
+      testID={voice ? 'bubble-voice' : 'bubble-file'}
+      style={[{ width: 200 * m, height: 90 * m, flexDirection: 'row', borderRadius: 10 * m, backgroundColor: boxBg, margin: 4 * m }, corner]}
+    >
       <View style={{ flex: 0.7, alignItems: 'center', justifyContent: 'center', padding: 4 * m }}>
         <Icon set="MaterialCommunityIcons" name="file-outline" size={25 * m} color="grey" />
-        <Text numberOfLines={2} style={{ color: 'grey', fontSize: 12 * m, fontWeight: '500' }}>{name}</Text>
+        <Text numberOfLines={2} style={{ color: 'grey', fontSize: 12 * m, fontWeight: '500' }}>
+          {name}
+        </Text>
       </View>
       <TouchableOpacity
         testID={voice ? 'bubble-play' : 'bubble-download'}
@@ -75,13 +80,19 @@ function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageVie
         style={{ flex: 0.3, alignItems: 'center', justifyContent: 'center' }}
         onPress={() => (voice ? playRemote(address) : void openWebAddress(address, 'invalid'))}
       >
-        {voice ? <Icon set="AntDesign" name="caretright" size={22} color={Colors.main} /> : <Icon set="AntDesign" name="download" size={22} color={Colors.main} />}
+        {voice ? (
+          <Icon set="AntDesign" name="caretright" size={22} color={Colors.main} />
+        ) : (
+          <Icon set="AntDesign" name="download" size={22} color={Colors.main} />
+        )}
       </TouchableOpacity>
     </View>
   );
 
   const content = p.deleted ? (
-    hasContent ? <Text style={[textStyle, { color: 'grey' }]}>{p.own ? OWN_DELETED_TEXT : OTHER_DELETED_TEXT}</Text> : null
+    hasContent ? (
+      <Text style={[textStyle, { color: 'grey' }]}>{p.own ? OWN_DELETED_TEXT : OTHER_DELETED_TEXT}</Text>
+    ) : null
   ) : (
     <>
       {p.link ? (
@@ -109,7 +120,10 @@ function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageVie
           testID="bubble-video"
           onPress={ignoreTouch}
           onLongPress={ignoreTouch}
-          style={[{ width: 180 * m, height: 120 * m, backgroundColor: 'black', borderRadius: 10 * m, alignItems: 'center', justifyContent: 'center', margin: 4 * m }, corner]}
+          style={[
+            { width: 180 * m, height: 120 * m, backgroundColor: 'black', borderRadius: 10 * m, alignItems: 'center', justifyContent: 'center', margin: 4 * m },
+            corner,
+          ]}
         >
           <Icon set="MaterialCommunityIcons" name="play-circle-outline" size={40 * m} color="white" />
         </Pressable>

@@ -34,12 +34,15 @@ export function createScrollLimiter<T>(handle: (value: T) => void, limitMs = SCR
       }
       pending = { value };
       if (!timer) {
-        timer = setTimeout(() => {
-          timer = null;
-          const next = pending;
-          pending = null;
-          if (next) fire(next.value);
-        }, Math.max(wait, 0));
+        timer = setTimeout(
+          () => {
+            timer = null;
+            const next = pending;
+            pending = null;
+            if (next) fire(next.value);
+          },
+          Math.max(wait, 0),
+        );
       }
     },
     cancel() {
@@ -105,7 +108,9 @@ const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(
   const showViewer = useCallback((s: boolean) => latest.current.onShowViewer(s), []);
 
   const renderItem = useCallback(
-    ({ item }: { item: ChatListMessage }) => <ChatMessageBubble item={item} longPress={() => longPress(item)} setShowImageIndex={openPicture} setShowImageViewer={showViewer} />,
+    ({ item }: { item: ChatListMessage }) => (
+      <ChatMessageBubble item={item} longPress={() => longPress(item)} setShowImageIndex={openPicture} setShowImageViewer={showViewer} />
+    ),
     [longPress, openPicture, showViewer],
   );
 

@@ -17,7 +17,11 @@ function LinkPreviewCard({ text }: { text: string }) {
   }, [link]);
   if (!info) return null;
   return (
-    <Pressable testID="link-preview" onPress={() => void openWebAddress(info.url, 'link preview cannot open')} style={{ width: '100%', flexDirection: 'column', backgroundColor: 'rgb(250,250,250)', padding: 6, borderRadius: 6 }}>
+    <Pressable
+      testID="link-preview"
+      onPress={() => void openWebAddress(info.url, 'link preview cannot open')}
+      style={{ width: '100%', flexDirection: 'column', backgroundColor: 'rgb(250,250,250)', padding: 6, borderRadius: 6 }}
+    >
       {info.image ? <Image source={{ uri: info.image }} style={{ width: '100%', height: 120, borderRadius: 4 }} resizeMode="cover" /> : null}
       {info.title ? <Text style={{ fontSize: 14, fontWeight: '600' }}>{info.title}</Text> : null}
       {info.description ? <Text style={{ fontSize: 12, color: 'grey' }}>{info.description}</Text> : null}

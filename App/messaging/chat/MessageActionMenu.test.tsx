@@ -6,11 +6,7 @@ import type { ChatListMessage } from './chatRecords';
 const message = (name: string): { currentMessage: ChatListMessage } => ({
   currentMessage: { _id: 'm1', text: 'x', createdAt: '', creatorDeleted: 'N', user: { _id: name === 'alice' ? 1 : 2, name } },
 });
-const groups = [
-  { ID: 'g1', group_name: 'Sales Team' },
-  { ID: 'g2', group_name: 'Lunch' },
-  { ID: 'g3' },
-];
+const groups = [{ ID: 'g1', group_name: 'Sales Team' }, { ID: 'g2', group_name: 'Lunch' }, { ID: 'g3' }];
 
 async function drawMenu(sender: string, uid: string | null = 'alice') {
   jest.spyOn(ApiService, 'getLoginData').mockResolvedValue((uid === null ? null : { uid, company_id: 'DEMO' }) as never);

@@ -64,11 +64,23 @@ export default function MessageActionMenu({ isVisible, item, onHideModal, onForw
       <Pressable testID="menu-backdrop" style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'flex-end' }} onPress={onHideModal}>
         <View style={{ backgroundColor: 'white', flexDirection: 'row', borderRadius: 8, paddingVertical: 16 }}>
           {own ? (
-            <TouchableOpacity testID="menu-delete" accessibilityRole="button" accessibilityLabel="delete" style={{ flex: 1, alignItems: 'center' }} onPress={onDelMsg}>
+            <TouchableOpacity
+              testID="menu-delete"
+              accessibilityRole="button"
+              accessibilityLabel="delete"
+              style={{ flex: 1, alignItems: 'center' }}
+              onPress={onDelMsg}
+            >
               <Icon set="AntDesign" name="delete" size={22} color={Colors.main} />
             </TouchableOpacity>
           ) : null}
-          <TouchableOpacity testID="menu-share" accessibilityRole="button" accessibilityLabel="share" style={{ flex: 1, alignItems: 'center' }} onPress={() => setShareVisible(true)}>
+          <TouchableOpacity
+            testID="menu-share"
+            accessibilityRole="button"
+            accessibilityLabel="share"
+            style={{ flex: 1, alignItems: 'center' }}
+            onPress={() => setShareVisible(true)}
+          >
             <Icon set="AntDesign" name="sharealt" size={22} color={Colors.main} />
           </TouchableOpacity>
         </View>
@@ -98,7 +110,9 @@ export default function MessageActionMenu({ isVisible, item, onHideModal, onForw
             <Text>{Translator.t('GroupName')}</Text>
             <View style={{ height: 3, backgroundColor: Colors.main }} />
           </View>
-          <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(76, 76, 76, .1)', borderRadius: 10, margin: 12, paddingHorizontal: 8 }}>
+          <View
+            style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(76, 76, 76, .1)', borderRadius: 10, margin: 12, paddingHorizontal: 8 }}
+          >
             <Icon set="AntDesign" name="search1" size={18} color="grey" />
             <TextInput
               testID="picker-search"
@@ -130,7 +144,17 @@ export default function MessageActionMenu({ isVisible, item, onHideModal, onForw
                 >
                   <Avatar height={50} Radius={25} />
                   <Text style={{ flex: 1, fontSize: 14, marginLeft: 10 }}>{typeof g.group_name === 'string' ? g.group_name : ''}</Text>
-                  <View style={{ width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: Colors.line, alignItems: 'center', justifyContent: 'center' }}>
+                  <View
+                    style={{
+                      width: 20,
+                      height: 20,
+                      borderRadius: 10,
+                      borderWidth: 1,
+                      borderColor: Colors.line,
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
                     {chosen ? <View style={{ width: 12, height: 12, borderRadius: 6, backgroundColor: Colors.main }} /> : null}
                   </View>
                 </TouchableOpacity>

@@ -33,19 +33,58 @@ beforeEach(() => {
 });
 
 const row = (over: Partial<ChatMessageRow>): Partial<ChatMessageRow> => ({ TID: 'm1', M_FILE_FLAG: 'N', M_FILE_URL: '', M_FILE_NAME: '', ...over });
-const message = (over: Partial<ChatListMessage>): ChatListMessage => ({ _id: 'm1', text: '', createdAt: '', creatorDeleted: 'N', user: { _id: 2, name: 'bob' }, ...over });
+const message = (over: Partial<ChatListMessage>): ChatListMessage => ({
+  _id: 'm1',
+  text: '',
+  createdAt: '',
+  creatorDeleted: 'N',
+  user: { _id: 2, name: 'bob' },
+  ...over,
+});
 
 describe('setForwardMsg', () => {
   test.each([
     ['text', message({ text: 'hello' }), row({}), 'hello', ''],
-    ['picture', message({ image: 'http://h/files/p.png' }), row({ M_FILE_FLAG: 'Y', M_FILE_URL: 'image/png http://h/files/p.png', M_FILE_NAME: 'p.png' }), '[File]', 'image/png http://h/files/p.png'],
-    ['video', message({ video: 'http://h/files/v.mp4' }), row({ M_FILE_FLAG: 'Y', M_FILE_URL: 'video/mp4 http://h/files/v.mp4' }), '[File]', 'video/mp4 http://h/files/v.mp4'],
-    ['document', message({ file: 'http://h/files/d.pdf' }), row({ M_FILE_FLAG: 'Y', M_FILE_URL: 'application/pdf http://h/files/d.pdf' }), '[File]', 'application/pdf http://h/files/d.pdf'],
-    ['voice note', message({ file: 'http://h/files/n.wav' }), row({ M_FILE_FLAG: 'Y', M_FILE_URL: 'audio/wav http://h/files/n.wav' }), '[File]', 'audio/wav http://h/files/n.wav'],
-    ['picture whose row is gone keeps its kind', message({ image: 'http://h/files/q.png' }), row({ TID: 'other' }), '[File]', 'image/jpeg http://h/files/q.png'],
+    [
+      'picture',
+      message({ image: 'http://h/files/p.png' }),
+      row({ M_FILE_FLAG: 'Y', M_FILE_URL: 'image/png http://h/files/p.png', M_FILE_NAME: 'p.png' }),
+      '[File]',
+      'image/png http://h/files/p.png',
+    ],
+    [
+      'video',
+      message({ video: 'http://h/files/v.mp4' }),
+      row({ M_FILE_FLAG: 'Y', M_FILE_URL: 'video/mp4 http://h/files/v.mp4' }),
+      '[File]',
+      'video/mp4 http://h/files/v.mp4',
+    ],
+    [
+      'document',
+      message({ file: 'http://h/files/d.pdf' }),
+      row({ M_FILE_FLAG: 'Y', M_FILE_URL: 'application/pdf http://h/files/d.pdf' }),
+      '[File]',
+      'application/pdf http://h/files/d.pdf',
+    ],
+    [
+      'voice note',
+      message({ file: 'http://h/files/n.wav' }),
+      row({ M_FILE_FLAG: 'Y', M_FILE_URL: 'audio/wav http://h/files/n.wav' }),
+      '[File]',
+      'audio/wav http://h/files/n.wav',
+    ],
+    [
+      'picture whose row is gone keeps its kind',
+      message({ image: 'http://h/files/q.png' }),
+      row({ TID: 'other' }),
+      '[File]',
+      'image/jpeg http://h/files/q.png',
+    ],
   ])('a forwarded %s keeps its content; each copy has its own tid', async (_kind, msg, original, text, fileUrl) => {
     await setForwardMsg(msg, ['g2', 'g3'], [original], groups);
-    expect(created.map((q) => [q.get('message_from'), q.get('tid'), q.get('group'), q.get('message'), q.get('file_url'), q.get('DBName'), q.get('fire')])).toEqual([
+    expect(
+      created.map((q) => [q.get('message_from'), q.get('tid'), q.get('group'), q.get('message'), q.get('file_url'), q.get('DBName'), q.get('fire')]),
+    ).toEqual([
       ['alice', '1767500000000', 'g2', text, fileUrl, 'DEMO', 'Y'],
       ['alice', '1767500000001', 'g3', text, fileUrl, 'DEMO', 'Y'],
     ]);
@@ -53,7 +92,11 @@ describe('setForwardMsg', () => {
 
   test('each target group is notified: its own members but the sender, under its own name', async () => {
     await setForwardMsg(message({ text: 'hello' }), ['g2', 'g3'], [], groups);
-    const summary = pushes.map((f) => [f.find(([k]) => k === 'group_name')?.[1], f.find(([k]) => k === 'message_dtl')?.[1], f.filter(([k]) => k === 'user_arr[]').map(([, v]) => v)]);
+    const summary = pushes.map((f) => [
+      f.find(([k]) => k === 'group_name')?.[1],
+      f.find(([k]) => k === 'message_dtl')?.[1],
+      f.filter(([k]) => k === 'user_arr[]').map(([, v]) => v),
+    ]);
     expect(summary).toEqual([
       ['Sales Team', 'hello', ['bob']],
       ['Lunch', 'hello', ['carol', 'dave']],
@@ -74,7 +117,14 @@ describe('setForwardMsg', () => {
 describe('setDelMsg', () => {
   test('asks to delete by the message id as tid, from the own user', async () => {
     await setDelMsg(message({ _id: '1767000000123', user: { _id: 1, name: 'alice' } }));
-    expect(created.map((q) => [...q.entries()])).toEqual([[['message_from', 'alice'], ['tid', '1767000000123'], ['DBName', 'DEMO'], ['fire', 'Y']]]);
+    expect(created.map((q) => [...q.entries()])).toEqual([
+      [
+        ['message_from', 'alice'],
+        ['tid', '1767000000123'],
+        ['DBName', 'DEMO'],
+        ['fire', 'Y'],
+      ],
+    ]);
   });
 
   test('a failed request is swallowed', async () => {
@@ -99,14 +149,28 @@ describe('searchMessages', () => {
     jest.spyOn(ApiService.getDataList, 'post').mockResolvedValue({ msg: 'success', data_list: [] });
     await searchMessages('g1', text);
     expect(sentWhere()).toEqual([
-      ['company_id', 'DEMO'], ['DBName', 'DEMO'], ['uid', 'alice'], ['token', 'tk'], ['tablename', 'm_chat'], ['list_index', '0'], ['list_record_num', '1000'], ['whereclause', where],
+      ['company_id', 'DEMO'],
+      ['DBName', 'DEMO'],
+      ['uid', 'alice'],
+      ['token', 'tk'],
+      ['tablename', 'm_chat'],
+      ['list_index', '0'],
+      ['list_record_num', '1000'],
+      ['whereclause', where],
     ]);
   });
 
   test('deleted rows, rows of other groups and odd entries are left out', async () => {
     jest.spyOn(ApiService.getDataList, 'post').mockResolvedValue({
       msg: 'success',
-      data_list: [{ TID: 'a', M_GROUP_ID: 'g1', M_DELETE_FLAG: 'N' }, { TID: 'b', M_GROUP_ID: 'g1', M_DELETE_FLAG: 'Y' }, { TID: 'c', M_GROUP_ID: 'g9' }, null, 'x', { TID: 'd' }],
+      data_list: [
+        { TID: 'a', M_GROUP_ID: 'g1', M_DELETE_FLAG: 'N' },
+        { TID: 'b', M_GROUP_ID: 'g1', M_DELETE_FLAG: 'Y' },
+        { TID: 'c', M_GROUP_ID: 'g9' },
+        null,
+        'x',
+        { TID: 'd' },
+      ],
     });
     expect((await searchMessages('g1', 'x'))?.map((r) => r.TID)).toEqual(['a', 'd']);
   });

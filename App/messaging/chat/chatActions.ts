@@ -23,7 +23,12 @@ export function forwardContent(message: ChatListMessage, rows: ReadonlyArray<Par
  * Forwards a message to the chosen groups. Each copy has a `tid` of its own (one millisecond apart),
  * so deleting one copy leaves the others; each group's members are notified under that group's name.
  */
-export async function setForwardMsg(message: ChatListMessage | undefined, targets: unknown, rows: ReadonlyArray<Partial<ChatMessageRow>>, groups: ReadonlyArray<GroupSummary> = joinedGroups()): Promise<void> {
+export async function setForwardMsg(
+  message: ChatListMessage | undefined,
+  targets: unknown,
+  rows: ReadonlyArray<Partial<ChatMessageRow>>,
+  groups: ReadonlyArray<GroupSummary> = joinedGroups(),
+): Promise<void> {
   const ids = Array.isArray(targets) ? targets.map(str).filter((id) => id !== '') : [];
   if (!message || ids.length === 0) return;
   const login = await readSignInRecord();
@@ -65,6 +70,11 @@ export async function searchMessages(groupId: string, searchText: string): Promi
   const found = await searchGroupMessages(login, groupId, searchText);
   if (!found.ok) return null;
   return found.rows.filter(
-    (r): r is Partial<ChatMessageRow> => r !== null && typeof r === 'object' && !Array.isArray(r) && (r as Partial<ChatMessageRow>).M_DELETE_FLAG !== 'Y' && str((r as Partial<ChatMessageRow>).M_GROUP_ID ?? groupId) === groupId,
+    (r): r is Partial<ChatMessageRow> =>
+      r !== null &&
+      typeof r === 'object' &&
+      !Array.isArray(r) &&
+      (r as Partial<ChatMessageRow>).M_DELETE_FLAG !== 'Y' &&
+      str((r as Partial<ChatMessageRow>).M_GROUP_ID ?? groupId) === groupId,
   );
 }

@@ -62,7 +62,10 @@ describe('buildChatMessages', () => {
   });
 
   test('a file message shows its media, not the server placeholder text', () => {
-    const [picture, captioned] = buildChatMessages([file('image/png http://x/1.png'), file('video/mp4 http://x/v.mp4', { M_MESSAGE_DTL: 'look' })], 'alice').messages;
+    const [picture, captioned] = buildChatMessages(
+      [file('image/png http://x/1.png'), file('video/mp4 http://x/v.mp4', { M_MESSAGE_DTL: 'look' })],
+      'alice',
+    ).messages;
     expect(picture.text).toBe('');
     expect(captioned.text).toBe('look');
   });

@@ -39,7 +39,9 @@ const text = (value: unknown): string => asText(value);
 
 /** "image/png http://…" → kind "image", address "http://…"; a bare address has a kind made of its text before "/". */
 export function splitFileUrl(fileUrl: string): { mime: string; kind: string; address: string } {
-  const parts = text(fileUrl).split(' ').filter((p) => p !== '');
+  const parts = text(fileUrl)
+    .split(' ')
+    .filter((p) => p !== '');
   const mime = parts[0] ?? '';
   const slash = mime.indexOf('/');
   return { mime, kind: slash >= 0 ? mime.slice(0, slash) : mime, address: parts[1] ?? '' };
@@ -53,40 +55,42 @@ export function splitFileUrl(fileUrl: string): { mime: string; kind: string; add
 export function buildChatMessages(rows: ReadonlyArray<Partial<ChatMessageRow>> | null | undefined, ownUserId: string): BuiltChat {
   if (!Array.isArray(rows) || rows.length === 0) return { messages: [], pictures: null };
   const pictures: ChatPicture[] = [];
-  const messages = rows.filter((row) => row != null && typeof row === 'object').map((row): ChatListMessage => {
-    const from = text(row.M_MESSAGE_FROM);
-    const own = from !== '' && from === ownUserId;
-    const base = {
-      _id: text(row.TID),
-      text: text(row.M_MESSAGE_DTL),
-      createdAt: text(row.M_SENT_TIME),
-      creatorDeleted: text(row.M_DELETE_FLAG),
-    };
-    if (row.M_FILE_FLAG !== 'Y') {
-      return { ...base, user: own ? { _id: 1, name: from } : { _id: 2, name: from, avatar: PLACEHOLDER_AVATAR } };
-    }
-    const { kind, address } = splitFileUrl(text(row.M_FILE_URL));
-    const message: ChatListMessage = {
-      ...base,
-      text: base.text === FILE_PLACEHOLDER ? '' : base.text,
-      user: { _id: own ? 1 : 2, name: from, avatar: PLACEHOLDER_AVATAR },
-      image: '',
-      video: '',
-      audio: '',
-      file: '',
-      filename: text(row.M_FILE_NAME),
-    };
-    if (kind === 'image' && address) {
-      message.image = address;
-      message.image_index = pictures.length + 1;
-      pictures.push({ url: address, props: {} });
-    } else if (kind === 'video' && address) {
-      message.video = address;
-    } else {
-      message.file = address;
-    }
-    return message;
-  });
+  const messages = rows
+    .filter((row) => row != null && typeof row === 'object')
+    .map((row): ChatListMessage => {
+      const from = text(row.M_MESSAGE_FROM);
+      const own = from !== '' && from === ownUserId;
+      const base = {
+        _id: text(row.TID),
+        text: text(row.M_MESSAGE_DTL),
+        createdAt: text(row.M_SENT_TIME),
+        creatorDeleted: text(row.M_DELETE_FLAG),
+      };
+      if (row.M_FILE_FLAG !== 'Y') {
+        return { ...base, user: own ? { _id: 1, name: from } : { _id: 2, name: from, avatar: PLACEHOLDER_AVATAR } };
+      }
+      const { kind, address } = splitFileUrl(text(row.M_FILE_URL));
+      const message: ChatListMessage = {
+        ...base,
+        text: base.text === FILE_PLACEHOLDER ? '' : base.text,
+        user: { _id: own ? 1 : 2, name: from, avatar: PLACEHOLDER_AVATAR },
+        image: '',
+        video: '',
+        audio: '',
+        file: '',
+        filename: text(row.M_FILE_NAME),
+      };
+      if (kind === 'image' && address) {
+        message.image = address;
+        message.image_index = pictures.length + 1;
+        pictures.push({ url: address, props: {} });
+      } else if (kind === 'video' && address) {
+        message.video = address;
+      } else {
+        message.file = address;
+      }
+      return message;
+    });
   return { messages, pictures: pictures.length > 0 ? pictures : null };
 }
 

@@ -286,9 +286,7 @@ export function createChatRoomController(params: ChatRoomParams, deps: ChatRoomD
         const companyId = text(login.company_id);
         const userId = text(login.uid);
         deps.presence.setOnline(companyId, userId).catch((error: unknown) => logError('presence online failed', error));
-        deps.presence
-          .setOfflineOnDisconnect(companyId, userId)
-          .catch((error: unknown) => logError('presence on-disconnect failed', error));
+        deps.presence.setOfflineOnDisconnect(companyId, userId).catch((error: unknown) => logError('presence on-disconnect failed', error));
       }
       await loadMore();
     },

@@ -38,7 +38,12 @@ function setup(mode: 'Y' | 'N' | null, overrides: Partial<ApiFakes> = {}) {
   const pushListeners = new Set<() => void>();
   const presence = createFakePresence();
   const fakes: ApiFakes = {
-    chatroom_property: async () => ({ chatroom_member_list: [{ M_USER: 'bob', M_ADMIN_FLAG: 'Y' }, { M_USER: 'alice', M_ADMIN_FLAG: 'N' }] }),
+    chatroom_property: async () => ({
+      chatroom_member_list: [
+        { M_USER: 'bob', M_ADMIN_FLAG: 'Y' },
+        { M_USER: 'alice', M_ADMIN_FLAG: 'N' },
+      ],
+    }),
     getGroupById: async () => ({ group_dtl: { M_NAME: 'Falcon', M_DESCRIPTION: 'desc', M_ICON: 'i.png', M_GROUP_TYPE: '2' } }),
     getMessageByGroupAndPage: async () => ({ data_list: [] as unknown[] }),
     ...overrides,
@@ -95,7 +100,11 @@ describe('default mode', () => {
       { path: '/status/DEMO/alice', value: 'offline', when: 'on-disconnect' },
     ]);
 
-    act(() => q.last<GroupDocument>('getGroupByID').emit([fakeDoc<GroupDocument>({ group_name: 'Falcon', group_desc: 'd', group_type: '2', user_arr: ['alice', 'bob'] })]));
+    act(() =>
+      q
+        .last<GroupDocument>('getGroupByID')
+        .emit([fakeDoc<GroupDocument>({ group_name: 'Falcon', group_desc: 'd', group_type: '2', user_arr: ['alice', 'bob'] })]),
+    );
     expect(result.current).toMatchObject({ groupName: 'Falcon', groupDesc: 'd', groupType: '2', members: ['alice', 'bob'] });
 
     act(() => q.last('getMessageUserByID').emit(docs(rows(25, 10))));
@@ -160,7 +169,13 @@ describe('default mode', () => {
     await settle();
     expect(result.current.isGroupAdmin).toBe(expected);
     expect(formOf(api.chatroom_property)).toEqual([
-      ['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'alice'], ['uid', 'alice'], ['token', 'tok'], ['with_member_list', 'Y'], ['chatroom_id', 'g1'],
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['login_name', 'alice'],
+      ['uid', 'alice'],
+      ['token', 'tok'],
+      ['with_member_list', 'Y'],
+      ['chatroom_id', 'g1'],
     ]);
   });
 });
@@ -173,9 +188,22 @@ describe('special connection', () => {
     const { result, unmount } = renderHook(() => useChatRoom({ groupId: 'g1' }, deps));
     await waitFor(() => expect(result.current.rows).toHaveLength(20));
     expect(result.current).toMatchObject({ groupName: 'Falcon', groupDesc: 'desc', groupIcon: 'i.png', groupType: '2', members: [] });
-    expect(formOf(api.getGroupById.post)).toEqual([['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'alice'], ['token', 'tok'], ['group_id', 'g1']]);
+    expect(formOf(api.getGroupById.post)).toEqual([
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['login_name', 'alice'],
+      ['token', 'tok'],
+      ['group_id', 'g1'],
+    ]);
     expect(formOf(page)).toEqual([
-      ['DBName', 'DEMO'], ['company_id', 'DEMO'], ['login_name', 'alice'], ['userkey', 'alice'], ['uid', 'alice'], ['token', 'tok'], ['group_id', 'g1'], ['list_index', '0'],
+      ['DBName', 'DEMO'],
+      ['company_id', 'DEMO'],
+      ['login_name', 'alice'],
+      ['userkey', 'alice'],
+      ['uid', 'alice'],
+      ['token', 'tok'],
+      ['group_id', 'g1'],
+      ['list_index', '0'],
     ]);
 
     await act(() => result.current.loadMore());

@@ -68,8 +68,15 @@ describe('text', () => {
     expect(createCalls()).toEqual([{ message_from: 'alice', tid: String(NOW), group: 'g1', message: 'hi & =you', file_url: '', DBName: 'DEMO', fire: 'Y' }]);
     await waitFor(() => expect(ApiService.pushMsg.post).toHaveBeenCalled());
     expect(((ApiService.pushMsg.post as jest.Mock).mock.calls[0][0] as Form).entries).toEqual([
-      ['company_id', 'DEMO'], ['DBName', 'DEMO'], ['uid', 'alice'], ['login_name', 'alice'], ['token', 'tok'],
-      ['group_name', 'Falcon'], ['message_dtl', 'hi & =you'], ['user_arr[]', 'bob'], ['user_arr[]', 'carol'],
+      ['company_id', 'DEMO'],
+      ['DBName', 'DEMO'],
+      ['uid', 'alice'],
+      ['login_name', 'alice'],
+      ['token', 'tok'],
+      ['group_name', 'Falcon'],
+      ['message_dtl', 'hi & =you'],
+      ['user_arr[]', 'bob'],
+      ['user_arr[]', 'carol'],
     ]);
     expect(current.reloadFirstPage).toHaveBeenCalledTimes(reloads);
   });
@@ -158,7 +165,10 @@ describe('files', () => {
   });
 
   test('a picture from the gallery', async () => {
-    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///tmp/p.jpeg', fileName: 'p.jpeg', mimeType: 'image/jpeg' }] });
+    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///tmp/p.jpeg', fileName: 'p.jpeg', mimeType: 'image/jpeg' }],
+    });
     uploadMock.mockResolvedValue({ result: { success: true, url: 'http://h/files/p' } });
     const { result } = renderHook(() => useChatSender(room('N')));
     act(() => result.current.showImageAlert());
@@ -176,7 +186,10 @@ describe('files', () => {
     ['a failed request', async () => Promise.reject(new Error('offline'))],
     ['a reply whose address is not a web address', async () => ({ result: { success: true, url: 'javascript:alert(1)' } })],
   ])('%s ends the upload, tells the member and sends nothing', async (_name, reply) => {
-    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' }] });
+    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' }],
+    });
     uploadMock.mockImplementation(reply);
     const { result } = renderHook(() => useChatSender(room('N')));
     await act(async () => result.current.handlePress(3));
@@ -186,7 +199,10 @@ describe('files', () => {
   });
 
   test('an uploaded file whose message the server does not take says "File Had Problem"', async () => {
-    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' }] });
+    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' }],
+    });
     uploadMock.mockResolvedValue({ result: { success: true, url: 'http://h/files/a' } });
     (HostedDb.updateMessageSql as jest.Mock).mockResolvedValue({ status: 503, ok: false, url: '', data: {} });
     const { result } = renderHook(() => useChatSender(room('N')));
@@ -212,7 +228,11 @@ describe('voice notes', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    [0, '00:00'], [59, '00:59'], [60, '01:00'], [3599, '59:59'], [3600, '00:00'],
+    [0, '00:00'],
+    [59, '00:59'],
+    [60, '01:00'],
+    [3599, '59:59'],
+    [3600, '00:00'],
   ])('clock at %i seconds shows %s', (s, shown) => expect(clockText(s)).toBe(shown));
 
   function fakeRecording() {

@@ -76,15 +76,21 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     showAlert(SEND_FAILED_TEXT);
   }, [changeMessage, mounted, send]);
 
-  const sendWithFile = useCallback(async (url: string, mimeType: string, _fileName?: string) => {
-    if (!(await send(FILE_PLACEHOLDER, `${mimeType} ${url}`))) showAlert(UPLOAD_FAILED_TEXT);
-  }, [send]);
+  const sendWithFile = useCallback(
+    async (url: string, mimeType: string, _fileName?: string) => {
+      if (!(await send(FILE_PLACEHOLDER, `${mimeType} ${url}`))) showAlert(UPLOAD_FAILED_TEXT);
+    },
+    [send],
+  );
 
-  const failUpload = useCallback((error: unknown) => {
-    logError('upload failed', error);
-    if (mounted.current) setUploading(false);
-    showAlert(UPLOAD_FAILED_TEXT);
-  }, [mounted]);
+  const failUpload = useCallback(
+    (error: unknown) => {
+      logError('upload failed', error);
+      if (mounted.current) setUploading(false);
+      showAlert(UPLOAD_FAILED_TEXT);
+    },
+    [mounted],
+  );
 
   const runUpload = useCallback(
     async (source: PickedSource, uploadName: string, mimeType: string, displayName: string) => {
@@ -125,10 +131,7 @@ export function useChatSender(room: SendingRoom, options: { openAttachmentSheet?
     [runUpload],
   );
 
-  const uploadAudio = useCallback(
-    (source: PickedSource, fileName: string) => runUpload(source, fileName, VOICE_NOTE_MIME, fileName),
-    [runUpload],
-  );
+  const uploadAudio = useCallback((source: PickedSource, fileName: string) => runUpload(source, fileName, VOICE_NOTE_MIME, fileName), [runUpload]);
 
   const voice = useVoiceNote((file) => uploadAudio(file.source, file.fileName), failUpload);
 

@@ -7,7 +7,14 @@ test('a WAV header for 16000 Hz, one channel, 16 bits, then the samples little-e
   const ascii = (at: number) => String.fromCharCode(...wav.slice(at, at + 4));
   expect([ascii(0), ascii(8), ascii(12), ascii(36)]).toEqual(['RIFF', 'WAVE', 'fmt ', 'data']);
   expect(view.getUint32(4, true)).toBe(36 + 6);
-  expect([view.getUint16(20, true), view.getUint16(22, true), view.getUint32(24, true), view.getUint32(28, true), view.getUint16(32, true), view.getUint16(34, true)]).toEqual([1, 1, 16000, 32000, 2, 16]);
+  expect([
+    view.getUint16(20, true),
+    view.getUint16(22, true),
+    view.getUint32(24, true),
+    view.getUint32(28, true),
+    view.getUint16(32, true),
+    view.getUint16(34, true),
+  ]).toEqual([1, 1, 16000, 32000, 2, 16]);
   expect(view.getUint32(40, true)).toBe(6);
   expect([view.getInt16(44, true), view.getInt16(46, true), view.getInt16(48, true)]).toEqual([1, -2, 32767]);
 });

@@ -160,20 +160,79 @@ describe('route table', () => {
     ({ HomeNav: 'AllGroupList', CreateGroupStack: 'CreateGroup', EditGroupStack: 'EditGroup', CreatePostStack: 'CreatePost' })[route] ?? route;
 
   const GROUP_STACK = [
-    'HomeNav', 'SearchScreen', 'GroupTimeline', 'TimelineItem', 'Coupon', 'MyCoupons', 'MyStores', 'Payment', 'PaymentSetting',
-    'Languages', 'Store', 'AppIntro', 'ProfileScreen', 'ChatRoom', 'News', 'Album', 'Vote', 'Task', 'TaskFile', 'MagazinePage',
-    'CreateGroupStack', 'EditGroupStack', 'CreatePostStack', 'GroupMenu', 'MessageScreen', 'VideoCall', 'GroupDetails',
-    'Group_addMember', 'Group_addAdmin', 'AddMember', 'ChangePW',
+    'HomeNav',
+    'SearchScreen',
+    'GroupTimeline',
+    'TimelineItem',
+    'Coupon',
+    'MyCoupons',
+    'MyStores',
+    'Payment',
+    'PaymentSetting',
+    'Languages',
+    'Store',
+    'AppIntro',
+    'ProfileScreen',
+    'ChatRoom',
+    'News',
+    'Album',
+    'Vote',
+    'Task',
+    'TaskFile',
+    'MagazinePage',
+    'CreateGroupStack',
+    'EditGroupStack',
+    'CreatePostStack',
+    'GroupMenu',
+    'MessageScreen',
+    'VideoCall',
+    'GroupDetails',
+    'Group_addMember',
+    'Group_addAdmin',
+    'AddMember',
+    'ChangePW',
   ];
-  const COUPON_HOME = ['HomeScreen', 'ProfileScreen', 'SearchScreen', 'GroupTimeline', 'TimelineItem', 'Coupon', 'MyCoupons', 'MyStores', 'Payment', 'PaymentSetting', 'Languages', 'Store', 'AppIntro'];
+  const COUPON_HOME = [
+    'HomeScreen',
+    'ProfileScreen',
+    'SearchScreen',
+    'GroupTimeline',
+    'TimelineItem',
+    'Coupon',
+    'MyCoupons',
+    'MyStores',
+    'Payment',
+    'PaymentSetting',
+    'Languages',
+    'Store',
+    'AppIntro',
+  ];
 
   // [which stacks the arguments choose, root route, its routes in order, the header style its own routes name]
   test.each([
     ['the group stack', appArgs(true, false), 'LoginedStack', GROUP_STACK, NavHeaderStyles.header],
-    ['the coupon home stack', [true, false, false, false, false, false, null, true, false, false] as RootNavigatorArgs, 'LoginedStack', COUPON_HOME, NavHeaderStyles.header],
+    [
+      'the coupon home stack',
+      [true, false, false, false, false, false, null, true, false, false] as RootNavigatorArgs,
+      'LoginedStack',
+      COUPON_HOME,
+      NavHeaderStyles.header,
+    ],
     ['the company sign-in stack', appArgs(false, false), 'noLoginStack', ['NormalLoginScreen', 'SearchScreen'], undefined],
-    ['the SMS-code sign-in stack', [false, false, true, false, false, true, null, false, false, false] as RootNavigatorArgs, 'noLoginStack', ['PhoneNoLoginScreen', 'PhoneNoLoginVerifySMSScreen', 'SearchScreen'], undefined],
-    ['the Google sign-in stack', [false, false, false, false, false, true, null, false, false, false] as RootNavigatorArgs, 'noLoginStack', ['SocialMediaLoginScreen', 'SearchScreen'], undefined],
+    [
+      'the SMS-code sign-in stack',
+      [false, false, true, false, false, true, null, false, false, false] as RootNavigatorArgs,
+      'noLoginStack',
+      ['PhoneNoLoginScreen', 'PhoneNoLoginVerifySMSScreen', 'SearchScreen'],
+      undefined,
+    ],
+    [
+      'the Google sign-in stack',
+      [false, false, false, false, false, true, null, false, false, false] as RootNavigatorArgs,
+      'noLoginStack',
+      ['SocialMediaLoginScreen', 'SearchScreen'],
+      undefined,
+    ],
   ])('%s holds its routes in order, and each mounts its screen', async (_label, args, rootRoute, routes, headerStyle) => {
     const Root = createRootNavigator(...args);
     render(
@@ -186,7 +245,9 @@ describe('route table', () => {
     expect(stack.routeNames).toEqual(routes);
     for (const route of routes) {
       act(() => navigationRef.navigate(rootRoute, { screen: route }));
-      expect(currentPath()).toEqual(route === 'HomeNav' ? [rootRoute, 'HomeNav', 'AllGroupList'] : [rootRoute, route, ...(route === mountedBy(route) ? [] : [mountedBy(route)])]);
+      expect(currentPath()).toEqual(
+        route === 'HomeNav' ? [rootRoute, 'HomeNav', 'AllGroupList'] : [rootRoute, route, ...(route === mountedBy(route) ? [] : [mountedBy(route)])],
+      );
       expect(screen.getByTestId(`probe-${mountedBy(route)}`)).toBeTruthy();
       if (route === mountedBy(route)) {
         const options = navigationRef.getCurrentOptions() as { headerShown?: boolean; headerStyle?: unknown } | undefined;

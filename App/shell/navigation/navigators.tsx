@@ -34,13 +34,7 @@ function stackOf(
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={options}>
         {routes.map((name, index) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={mount(name)}
-            getId={ROUTE_IDS[name] as never}
-            initialParams={index === 0 ? forFirst : undefined}
-          />
+          <Stack.Screen key={name} name={name} component={mount(name)} getId={ROUTE_IDS[name] as never} initialParams={index === 0 ? forFirst : undefined} />
         ))}
       </Stack.Navigator>
     );
@@ -82,10 +76,7 @@ const oneScreenStacks: Record<string, ComponentType> = Object.fromEntries(
 // The signed-in stacks name the shared header style, though their header is hidden.
 const signedInOptions: StackNavigationOptions = { ...stackScreenOptions, headerStyle: NavHeaderStyles.header };
 
-export const GroupStack = stackOf(
-  GROUP_STACK_ROUTES,
-  (name) => (name === 'HomeNav' ? HomeTabs : (oneScreenStacks[name] ?? screenFor(name))),
-  'GroupStack',
-  { options: signedInOptions },
-);
+export const GroupStack = stackOf(GROUP_STACK_ROUTES, (name) => (name === 'HomeNav' ? HomeTabs : (oneScreenStacks[name] ?? screenFor(name))), 'GroupStack', {
+  options: signedInOptions,
+});
 export const CouponHomeStack = stackOf(COUPON_HOME_ROUTES, screenFor, 'CouponHomeStack', { options: signedInOptions });

@@ -25,10 +25,7 @@ export function readRootSelection(signIn: string | undefined, signedIn: string |
 }
 
 // Written out in full: the bundler inlines EXPO_PUBLIC_ settings only where they are named so.
-export const buildRootSelection: RootSelection = readRootSelection(
-  process.env.EXPO_PUBLIC_SIGN_IN_STACK,
-  process.env.EXPO_PUBLIC_SIGNED_IN_STACK,
-);
+export const buildRootSelection: RootSelection = readRootSelection(process.env.EXPO_PUBLIC_SIGN_IN_STACK, process.env.EXPO_PUBLIC_SIGNED_IN_STACK);
 
 /** The root navigator's stack-choosing arguments 1, 3 and 6 (company sign-in, SMS sign-in, group stack). */
 export function stackFlags(selection: RootSelection): { companySignIn: boolean; smsSignIn: boolean; groupStack: boolean } {
