@@ -37,6 +37,17 @@ export const SearchStyles = buildOnScreen({
   mainContainer: { flex: 1, backgroundColor: Colors.background },
   container: { width: Metrics.screenWidth, marginBottom: Metrics.baseMargin },
   card: { backgroundColor: 'white', paddingHorizontal: Metrics.marginHorizontal },
+  searchIcon: { width: 20, height: 20 },
+  emptyGap: { marginTop: 20 },
+  banner: { width: '100%', aspectRatio: 16 / 9 },
+  noBanner: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
+  noBannerText: { color: 'grey' },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  noIcon: { backgroundColor: Colors.lightgrey },
+  info: { flex: 1, paddingVertical: 10 },
+  joinBar: { flexDirection: 'row', marginTop: 6 },
+  markText: { color: Colors.main },
+  rowRule: { height: 1, backgroundColor: Colors.lightgrey },
 });
 
 export default SearchStyles;

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { useScreenSize } from '../platform/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/Icon';
@@ -13,7 +13,8 @@ import Colors from '../foundation/Theme/Colors';
 import { CommentControl, DateAndTime, postArtRow } from './EntryCards';
 import { circleColor, dayTexts, type DayTexts } from './figures';
 import { freshPostTypes, GLYPH_SET, type PostType, type TimelineEntry } from './records';
-import { AddContentSheet, Banner, RoundButton, TIMELINE_LIST_LOOK, timelineHeader, TypeChips } from './TimelineParts';
+import { buttonLabel, GroupTimelineStyles as styles } from './GroupTimelineStyles';
+import { AddContentSheet, Banner, RoundButton, TIMELINE_LIST_LOOK, TypeChips } from './TimelineParts';
 import { TimelineList } from './TimelineList';
 import { useTimelinePaging } from './useTimelinePaging';
 
@@ -25,7 +26,7 @@ function GroupEntryCard({ entry, index, navigation }: { entry: TimelineEntry; in
   const button = (text: string, color: string, testID: string, glyph?: string) => (
     <Pressable accessibilityRole="button" onPress={open} style={[TimelineStyles.bubble_viewdetails, styles.flex]} testID={testID}>
       {glyph ? <Icon set={GLYPH_SET} name={glyph} size={18} color={color} style={styles.glyph} /> : null}
-      <Text style={{ color }}>{text}</Text>
+      <Text style={buttonLabel(color)}>{text}</Text>
     </Pressable>
   );
   const titleBlock = (
@@ -134,17 +135,3 @@ export default function GroupTimeline({ navigation, route }: Props) {
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  ...timelineHeader,
-  screen: { flex: 1, backgroundColor: 'white' },
-  flex: { flex: 1 },
-  glyph: { marginRight: 6 },
-  card: { backgroundColor: 'white', marginTop: 6 },
-  titleBlock: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
-  description: { fontSize: 14, color: '#444', marginTop: 4 },
-  picture: { width: '100%', aspectRatio: 16 / 9 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgb(200,200,200)' },
-  roundButtons: { position: 'absolute', right: 16, bottom: 24 },
-});

@@ -1,8 +1,9 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { sameFields, useRowKeys } from '../foundation/listRows';
 import { asText } from '../foundation/text';
 import type { TimelineEntry } from './records';
+import { circle, firstLineTop, lineColour, railWidth, TimelineListStyles as styles } from './TimelineListStyles';
 
 export interface TimelineListProps {
   data: readonly TimelineEntry[];
@@ -30,12 +31,9 @@ function TimelineRowBody({ entry, index, renderDetail, circleSize, circleColor, 
   return (
     <View style={styles.row} testID={testID ? `${testID}-row-${index}` : undefined}>
       {showTime ? <Text style={styles.time}>{asText(entry.M_CREATE_DATE_T)}</Text> : null}
-      <View style={[styles.rail, { width: circleSize + 10 }]}>
-        <View style={[styles.line, { backgroundColor: lineColor }, index === 0 && { top: circleSize / 2 }]} />
-        <View
-          testID={testID ? `${testID}-circle-${index}` : undefined}
-          style={{ width: circleSize, height: circleSize, borderRadius: circleSize / 2, backgroundColor: color, marginTop: 4 }}
-        />
+      <View style={[styles.rail, railWidth(circleSize)]}>
+        <View style={[styles.line, lineColour(lineColor), index === 0 && firstLineTop(circleSize)]} />
+        <View testID={testID ? `${testID}-circle-${index}` : undefined} style={circle(circleSize, color)} />
       </View>
       <View style={styles.detail}>{detail}</View>
     </View>
@@ -101,13 +99,5 @@ export function TimelineList({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingRight: 10 },
-  time: { width: 60, textAlign: 'right', color: 'grey', paddingTop: 6, paddingRight: 6 },
-  rail: { alignItems: 'center' },
-  line: { position: 'absolute', top: 0, bottom: 0, width: 2 },
-  detail: { flex: 1, paddingLeft: 6, paddingBottom: 20 },
-});
 
 export default TimelineList;

@@ -4,8 +4,6 @@ import Colors from '../foundation/Theme/Colors';
 import { GLYPH_SET, type PostType } from './records';
 import { chipOn, TimelinePartsStyles as styles } from './TimelinePartsStyles';
 
-export { timelineHeader } from './TimelinePartsStyles';
-
 export function Banner({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner} testID="timeline-banner">
