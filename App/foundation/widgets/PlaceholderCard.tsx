@@ -8,9 +8,6 @@ export interface PlaceholderCardProps {
   height?: number;
   pictureHeight?: number;
   bars?: number;
-  /** The greys of the picture block and of the text bars. */
-  pictureColor?: string;
-  barColor?: string;
   testID?: string;
 }
 
@@ -22,8 +19,6 @@ export function PlaceholderCard({
   height = 235,
   pictureHeight = 126,
   bars = 3,
-  pictureColor = GREY,
-  barColor = GREY,
   testID = 'placeholder-card',
 }: PlaceholderCardProps) {
   const shimmer = useRef(new Animated.Value(0.4)).current;
@@ -45,16 +40,14 @@ export function PlaceholderCard({
       style={{ width, height, alignSelf: 'center', marginHorizontal: Metrics.marginHorizontal, backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' }}
     >
       <Animated.View style={{ flex: 1, opacity: shimmer }}>
-        <View style={{ height: pictureHeight, backgroundColor: pictureColor }} />
+        <View style={{ height: pictureHeight, backgroundColor: GREY }} />
         {Array.from({ length: bars }, (_, i) => (
           <View
             key={i}
-            style={{ height: 14, marginTop: 12, marginHorizontal: 12, width: i === bars - 1 ? '55%' : '85%', borderRadius: 4, backgroundColor: barColor }}
+            style={{ height: 14, marginTop: 12, marginHorizontal: 12, width: i === bars - 1 ? '55%' : '85%', borderRadius: 4, backgroundColor: GREY }}
           />
         ))}
       </Animated.View>
     </View>
   );
 }
-
-export default PlaceholderCard;
