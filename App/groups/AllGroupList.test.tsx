@@ -90,26 +90,57 @@ describe('rows drawn again', () => {
     hostedGroups.put('g2', heron);
     await openList(adminRecord);
     await waitFor(() => expect(rowIds()).toEqual(['g1', 'g2']));
-    const age = jest.spyOn(groupList, 'messageAge');
+    const drawn = jest.spyOn(groupList, 'lastMessageLine');
 
     act(() => hostedGroups.put('g2', { ...heron, latest_message: 'second' }));
     expect(screen.getByTestId('group-line-g2')).toHaveTextContent('bob:second');
-    expect(age).toHaveBeenCalledTimes(1);
+    expect(drawn.mock.calls.map(([g]) => g.ID)).toEqual(['g2']);
 
-    age.mockClear();
+    drawn.mockClear();
     act(() => hostedGroups.put('g2', { ...heron, latest_message: 'third', latest_message_time: '2020-01-04 09:00:00' }));
     expect(rowIds()).toEqual(['g2', 'g1']);
     expect(screen.getByTestId('group-line-g2')).toHaveTextContent('bob:third');
-    expect(age.mock.calls.map(([time]) => time)).toEqual(['2020-01-04 09:00:00']);
+    expect(drawn.mock.calls.map(([g]) => g.ID)).toEqual(['g2']);
+  });
+
+  test('each redraw of the list works the ages out anew; only rows whose age text changed are drawn again', async () => {
+    await openList(adminRecord);
+    const start = new Date(2024, 5, 15, 12, 0, 0).getTime();
+    jest.useFakeTimers({ now: start });
+    try {
+      const at = (msBefore: number) => changeTimeFormat(new Date(start - msBefore));
+      const fresh = group('g1', { group_name: 'Fresh', latest_message_time: at(0), latest_message: 'just now' });
+      const old = group('g2', { group_name: 'Old', latest_message_time: at(3 * 3600_000), latest_message: 'earlier' });
+      const other = group('g3', { group_name: 'Other', latest_message_time: at(4 * 3600_000), latest_message: 'one' });
+      act(() => {
+        hostedGroups.put('g1', fresh);
+        hostedGroups.put('g2', old);
+        hostedGroups.put('g3', other);
+      });
+      expect(rowIds()).toEqual(['g1', 'g2', 'g3']);
+      expect(screen.getByTestId('group-age-g1')).toHaveTextContent('a few seconds ago');
+      expect(screen.getByTestId('group-age-g2')).toHaveTextContent('3 hours ago');
+
+      // 52 s later another group's change draws the list again, with no change to the first two
+      jest.setSystemTime(start + 52_000);
+      const drawn = jest.spyOn(groupList, 'lastMessageLine');
+      act(() => hostedGroups.put('g3', { ...other, latest_message: 'two' }));
+      expect(screen.getByTestId('group-line-g3')).toHaveTextContent(':two');
+      expect(screen.getByTestId('group-age-g1')).toHaveTextContent('a minute ago');
+      expect(screen.getByTestId('group-age-g2')).toHaveTextContent('3 hours ago');
+      expect(drawn.mock.calls.map(([g]) => g.ID).sort()).toEqual(['g1', 'g3']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a row not drawn again still opens the chat room with the latest record of its group', async () => {
     hostedGroups.put('g1', falcon);
     await openList(adminRecord);
     await screen.findByTestId('group-row-g1');
-    const age = jest.spyOn(groupList, 'messageAge');
+    const drawn = jest.spyOn(groupList, 'lastMessageLine');
     act(() => hostedGroups.put('g1', { ...falcon, user_arr: ['admin', 'alice', 'carol'] }));
-    expect(age).not.toHaveBeenCalled();
+    expect(drawn).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('group-row-g1'));
     await waitFor(() => expect(currentRoute()).toBe('ChatRoom'));
     const params = navigationRef.getCurrentRoute()?.params as { group_object: { user_arr: string[] } };

@@ -13,7 +13,7 @@ import { FloatingAddButton } from '../foundation/widgets/FloatingAddButton';
 import push from '../platform/push';
 import '../foundation/globals';
 import { loadMyGroups } from './groupRequests';
-import { groupRows, sortNewestFirst } from './groupList';
+import { groupRows, messageAge, sortNewestFirst } from './groupList';
 import GroupListRow from './GroupListRow';
 import { GroupListStyles as styles } from './GroupListStyles';
 import { asText as text } from '../foundation/text';
@@ -102,7 +102,9 @@ export default function AllGroupList({ navigation }: { navigation: NavigationPro
     },
     [navigation],
   );
-  const renderRow = useCallback(({ item }: { item: GroupSummary }) => <GroupListRow group={item} onOpen={openGroup} />, [openGroup]);
+  // A new function on every draw, so that each row's age is worked out anew against the clock;
+  // the rows themselves draw again only where that text or their fields changed.
+  const renderRow = ({ item }: { item: GroupSummary }) => <GroupListRow group={item} age={messageAge(item.latest_message_time)} onOpen={openGroup} />;
   const keyOf = useRowKeys(shown, groupKey);
 
   return (

@@ -3,16 +3,18 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import type { GroupSummary } from '../foundation/records';
 import { asText as text } from '../foundation/text';
 import { Avatar } from '../foundation/widgets/Avatar';
-import { groupTitle, lastMessageLine, messageAge } from './groupList';
+import { groupTitle, lastMessageLine } from './groupList';
 import { GroupListStyles as styles } from './GroupListStyles';
 
 export interface GroupListRowProps {
   group: GroupSummary;
+  /** the age of the group's last message, worked out by the list each time it is drawn */
+  age: string;
   /** called with the row's group id; the list hands on its latest record of that group */
   onOpen: (id: string) => void;
 }
 
-function GroupListRow({ group, onOpen }: GroupListRowProps) {
+function GroupListRow({ group, age, onOpen }: GroupListRowProps) {
   const id = text(group.ID);
   return (
     <TouchableOpacity testID={`group-row-${id}`} accessibilityRole="button" onPress={() => onOpen(id)}>
@@ -23,8 +25,8 @@ function GroupListRow({ group, onOpen }: GroupListRowProps) {
             <Text style={styles.title} numberOfLines={2}>
               {groupTitle(group)}
             </Text>
-            <Text style={styles.age} numberOfLines={1}>
-              {messageAge(group.latest_message_time)}
+            <Text style={styles.age} numberOfLines={1} testID={`group-age-${id}`}>
+              {age}
             </Text>
           </View>
           <Text style={styles.lastMessage} numberOfLines={1} testID={`group-line-${id}`}>
@@ -37,14 +39,14 @@ function GroupListRow({ group, onOpen }: GroupListRowProps) {
   );
 }
 
-const DRAWN_FIELDS = ['ID', 'id', 'group_name', 'icon', 'latest_message_time', 'latest_send_from', 'latest_message'] as const;
+const DRAWN_FIELDS = ['ID', 'id', 'group_name', 'icon', 'latest_send_from', 'latest_message'] as const;
 
 /**
- * Each snapshot brings every group as a new record: rows compare the fields they draw, so only a
- * group whose line changed is drawn again (and its age worked out again).
+ * Each snapshot brings every group as a new record: rows compare the fields they draw and the age
+ * text, so only a group whose line or age changed is drawn again.
  */
 export function sameGroupRow(a: GroupListRowProps, b: GroupListRowProps): boolean {
-  if (a.onOpen !== b.onOpen) return false;
+  if (a.onOpen !== b.onOpen || a.age !== b.age) return false;
   return a.group === b.group || DRAWN_FIELDS.every((f) => Object.is(a.group?.[f], b.group?.[f]));
 }
 
