@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { api, assertReachable, browserSuite, describeE2E, screenshot, serverSession, settle, signIn, standin, tap, typeInto } from './browser';
+import { api, assertReachable, browserSuite, describeE2E, PICTURE, screenshot, serverSession, settle, signIn, standin, tap, typeInto } from './browser';
 
 jest.setTimeout(90000);
 
@@ -78,6 +78,30 @@ describeE2E('company file repository in the browser', () => {
     const { folder_list: entries } = await api('getFolderList', await serverSession('admin', 'admin123'), [['with_file_flag', 'Y']]);
     const minutes = entries.find((e: { M_TYPE_DESC: string }) => e.M_TYPE_DESC === 'Minutes');
     expect(entries.find((e: { M_TYPE_DESC: string }) => e.M_TYPE_DESC === 'Drafts')).toMatchObject({ M_PARENT_ID: minutes.TID });
+  });
+
+  test('a picture picked from the gallery keeps its ending and lists under Images, not Files', async () => {
+    await signIn(page, 'admin', 'admin123');
+    await openFileTab();
+    await tap(page.getByTestId('file-add-button'));
+    await tap(page.getByTestId('file-add-files'));
+    await tap(page.getByTestId('file-attach-1'));
+    const chooser = page.waitForEvent('filechooser');
+    await tap(page.getByText('Photo Gallery'));
+    await (await chooser).setFiles(PICTURE);
+    await page.getByText('Upload Success').waitFor();
+    await answer('OK');
+    const uploaded = page.getByTestId(/^file-row-\d+/).first();
+    await uploaded.waitFor();
+    const name = ((await uploaded.getAttribute('data-testid')) ?? '').slice('file-row-'.length);
+    expect(name).toMatch(/^\d+\.png$/);
+
+    // the top level holds only folders besides the picture: its Files tab is empty
+    await tap(page.getByRole('tab', { name: 'Files', exact: true }).first());
+    await assertReachable(page.getByTestId('file-empty').first());
+    await tap(page.getByRole('tab', { name: 'Images', exact: true }).first());
+    await assertReachable(page.getByTestId(`file-row-${name}`).last());
+    await screenshot(page, 'files-picture-under-images');
   });
 
   test('only the tab shown is drawn; another is drawn once chosen', async () => {

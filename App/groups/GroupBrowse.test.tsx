@@ -125,6 +125,26 @@ describe('browse paging', () => {
     expect(screen.getAllByText(/^Group \d$/).map((t) => t.props.children)).toEqual(['Group 9']);
   });
 
+  test('after a failed page the next end-reached asks again for the same index, and its rows are appended', async () => {
+    const server = serverQueue();
+    render(<GroupBrowseScreen navigation={nav() as never} />);
+    await pickPlace();
+    await waitFor(() => expect(server.post).toHaveBeenCalledTimes(1));
+    await server.reply(0, { group_list: rows('1', '2') });
+    endReached();
+    await waitFor(() => expect(server.post).toHaveBeenCalledTimes(2));
+    await server.fail(1);
+    expect(screen.getByTestId('browse-failed')).toBeTruthy();
+    expect(screen.getAllByText(/^Group \d$/)).toHaveLength(2);
+
+    endReached();
+    await waitFor(() => expect(server.post).toHaveBeenCalledTimes(3));
+    expect(server.form(2).group_listall_index).toBe('2');
+    await server.reply(2, { group_list: rows('3') });
+    expect(screen.getAllByText(/^Group \d$/).map((t) => t.props.children)).toEqual(['Group 1', 'Group 2', 'Group 3']);
+    expect(screen.queryByTestId('browse-failed')).toBeNull();
+  });
+
   test('a late reply for the place before is dropped', async () => {
     const server = serverQueue();
     render(<GroupBrowseScreen navigation={nav() as never} />);

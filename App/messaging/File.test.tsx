@@ -179,6 +179,23 @@ describe('file tab', () => {
     expect(screen.queryByTestId('file-delete-Policies') !== null).toBe(shown);
   });
 
+  test('rows drawn before the file switch is read gain their change controls once it turns out on', async () => {
+    fakeServer(repo);
+    let answerSwitch!: (value: string) => void;
+    jest.spyOn(ApiService, 'getMCreateFile').mockImplementation(() => new Promise((resolve) => (answerSwitch = resolve)) as never);
+    await openFileTab(staffRecord);
+    await waitFor(() => expect(answerSwitch).toBeDefined());
+    expect(screen.queryByTestId('file-add-button')).toBeNull();
+    expect(screen.queryByTestId('file-rename-Policies')).toBeNull();
+
+    await act(async () => answerSwitch('Y'));
+    expect(screen.getByTestId('file-add-button')).toBeTruthy();
+    for (const name of ['Policies', 'Projects', 'logo.PNG']) {
+      expect(screen.getByTestId(`file-rename-${name}`)).toBeTruthy();
+      expect(screen.getByTestId(`file-delete-${name}`)).toBeTruthy();
+    }
+  });
+
   test('folders are entered, files opened, and the top button returns to the top level', async () => {
     fakeServer([...repo, { TID: '2007', M_PARENT_ID: '', M_TYPE_DESC: '', M_TYPE_CATE: 'F', M_TYPE_URL: '' }]);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
@@ -356,5 +373,30 @@ describe('uploading a document', () => {
     expect(screen.queryByTestId('file-add-modal')).toBeNull();
     await waitFor(() => expect(server.sent.map(([name]) => name)).toEqual(['addFileRepo']));
     expect(server.sent[0][1].get('parent_id')).toBe('');
+  });
+
+  test('a picture from the gallery is named by the platform rule from what the picker handed over, and entered under that name', async () => {
+    const ImagePicker = jest.requireActual('expo-image-picker') as typeof import('expo-image-picker');
+    jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/ImagePicker/5F2A.png', fileName: 'IMG_0001.HEIC', mimeType: 'image/png', width: 1, height: 1 }],
+    } as never);
+    const uploader = jest.requireActual('../platform/uploader') as typeof import('../platform/uploader');
+    const naming = jest.spyOn(uploader, 'pickedUploadName');
+    const upload = jest.spyOn(uploader, 'uploadFile').mockResolvedValue({ result: { success: true, url: 'http://h/files/1.png' } } as never);
+    const server = fakeServer(repo);
+    await openFileTab(adminRecord);
+    fireEvent.press(screen.getByTestId('file-add-button'));
+    fireEvent.press(screen.getByTestId('file-add-files'));
+    fireEvent.press(await screen.findByTestId('file-attach-1'));
+    const [, , buttons] = alert.mock.calls[alert.mock.calls.length - 1];
+    act(() => buttons.find((b: { text: string }) => b.text === 'Photo Gallery').onPress());
+    await waitFor(() => expect(server.sent.map(([name]) => name)).toEqual(['addFileRepo']));
+    // the browser half takes the ending from the name or type, so both reach the rule
+    expect(naming).toHaveBeenCalledWith({ address: 'file:///cache/ImagePicker/5F2A.png', fileName: 'IMG_0001.HEIC', mimeType: 'image/png' });
+    const sentName = upload.mock.calls[0][0].fileName;
+    expect(sentName).toMatch(/^\d+\.png$/);
+    expect(upload.mock.calls[0][0]).toMatchObject({ source: 'file:///cache/ImagePicker/5F2A.png', mimeType: 'image/png' });
+    expect(server.sent[0][1].get('name')).toBe(sentName);
   });
 });

@@ -81,7 +81,7 @@ export default function File({ route }: Props) {
 
   // a choice made, the add dialog must not stay over the list
   const onAttachChoice = fileAttachChoice(
-    (address, mimeType) => repo.uploadToFolder(currentLocRef.current, address, mimeType),
+    (picked) => repo.uploadToFolder(currentLocRef.current, picked),
     () => setAddVisible(false),
     () => setSheetVisible(false),
   );

@@ -1,6 +1,7 @@
 import { logError, logInfo } from '../foundation/log';
 import { showAlert } from '../platform/alert';
 import { pickDocument as pickDocumentFile, pickImage as pickImageFile } from '../platform/mediaPicker';
+import type { PickedFile } from '../platform/uploader';
 import type { AttachChoice } from './FileAttachSheet';
 
 /**
@@ -8,12 +9,12 @@ import type { AttachChoice } from './FileAttachSheet';
  * picked file goes to `upload`. A picture's pick closes the add dialog whatever came of it; a video or
  * document pick closes it only once an item is chosen.
  */
-export function fileAttachChoice(upload: (address: string, mimeType: string) => Promise<void>, closeAddDialog: () => void, closeSheet: () => void) {
+export function fileAttachChoice(upload: (picked: PickedFile) => Promise<void>, closeAddDialog: () => void, closeSheet: () => void) {
   const pickImage = async (fromCamera: boolean) => {
     try {
       const picked = await pickImageFile(fromCamera ? 'camera' : 'library', { quality: 0.1 });
       closeAddDialog();
-      if (picked && picked !== 'denied') await upload(picked.uri, picked.mimeType || 'image/jpeg');
+      if (picked && picked !== 'denied') await upload({ address: picked.uri, fileName: picked.name, mimeType: picked.mimeType || 'image/jpeg' });
     } catch (error) {
       closeAddDialog();
       logError('image pick failed', error);
@@ -36,7 +37,7 @@ export function fileAttachChoice(upload: (address: string, mimeType: string) => 
         return;
       }
       closeAddDialog();
-      await upload(picked.uri, picked.mimeType || 'application/octet-stream');
+      await upload({ address: picked.uri, fileName: picked.name, mimeType: picked.mimeType || 'application/octet-stream' });
     } catch (error) {
       logError('error in picking a file>>', error);
     }

@@ -8,7 +8,7 @@ import type { RequestResult } from '../foundation/requests';
 import { asText as text } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';
 import { showAlert } from '../platform/alert';
-import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
+import { pickedUploadName, progressPercent, uploadedUrl, uploadFile, type PickedFile } from '../platform/uploader';
 import type { FileRepoEntry } from './fileRepo';
 import { addEntry, deleteEntry, loadRepository, renameEntry } from './fileRequests';
 
@@ -73,14 +73,14 @@ export function useFileRepository() {
   };
 
   /** Uploads a picked file under the generated name, then enters it into the folder. */
-  const uploadToFolder = async (parentId: string, address: string, mimeType: string) => {
-    const name = uploadFileName(address);
+  const uploadToFolder = async (parentId: string, picked: PickedFile) => {
+    const name = pickedUploadName(picked);
     try {
       const reply = await uploadFile({
         dbName: text(login?.company_id),
-        source: address,
+        source: picked.address,
         fileName: name,
-        mimeType,
+        mimeType: picked.mimeType,
         onProgress: (p) => logInfo('upload progress', `${progressPercent(p)}%`),
       });
       const url = uploadedUrl(reply);

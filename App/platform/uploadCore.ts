@@ -22,6 +22,9 @@ export type UploadRequest = {
   endpoint?: string;
 };
 
+/** A file as a picker handed it over: its local address, its own name and its media type. */
+export type PickedFile = { address: string; fileName: string; mimeType: string };
+
 export type Uploader = (request: UploadRequest) => Promise<UploadResult>;
 
 /** Percent-decodes a path; one that cannot be decoded (a lone "%") is used as it stands. */
@@ -39,11 +42,46 @@ export function decodeFilePath(path: string): string {
  * name or a long text after the last "." (a content address) gives no extension.
  */
 export function uploadFileName(path: string, now: number = Date.now()): string {
+  const extension = extensionOf(path);
+  return extension ? `${now}.${extension}` : String(now);
+}
+
+function extensionOf(path: string): string {
   const decoded = decodeFilePath(String(path ?? ''));
   const segment = decoded.split(/[\\/]/).pop() ?? '';
   const dot = segment.lastIndexOf('.');
   const extension = dot >= 0 ? segment.slice(dot + 1) : '';
-  return /^[A-Za-z0-9]{1,8}$/.test(extension) ? `${now}.${extension}` : String(now);
+  return /^[A-Za-z0-9]{1,8}$/.test(extension) ? extension : '';
+}
+
+// where a media type's own name is not the usual ending ("jpeg" would not list as a picture)
+const ENDING_OF_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/pjpeg': 'jpg',
+  'image/svg+xml': 'svg',
+  'video/quicktime': 'mov',
+  'audio/mpeg': 'mp3',
+  'text/plain': 'txt',
+};
+
+/** The usual ending of a media type: the table above, else a picture's, video's or sound's plain subtype. */
+function extensionOfType(mimeType: string): string {
+  const type = String(mimeType ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (ENDING_OF_TYPE[type]) return ENDING_OF_TYPE[type];
+  const media = /^(image|video|audio)\/([a-z0-9]{1,8})$/.exec(type);
+  return media ? media[2] : '';
+}
+
+/**
+ * The upload name of a file picked in the browser, whose address (blob: or data:) has no ending:
+ * the ending of the file's own name, else the usual one of its media type.
+ */
+export function pickedFileUploadName(fileName: string, mimeType: string, now: number = Date.now()): string {
+  const extension = extensionOf(fileName) || extensionOfType(mimeType);
+  return extension ? `${now}.${extension}` : String(now);
 }
 
 /** Whole percentage of a progress report, rounded up. */

@@ -4,9 +4,9 @@
 import http from 'node:http';
 // jsdom gives a real XMLHttpRequest (with upload progress) that reaches the local server
 import { RecordingServer, startRecordingServer } from '../../test/recordingServer';
-import { decodeFilePath, progressPercent, uploadFileName } from './uploader';
+import { decodeFilePath, pickedUploadName as phoneUploadName, progressPercent, uploadFileName } from './uploader';
 import { sendUpload } from './uploadCore';
-import { uploadFile } from './uploader.web';
+import { pickedUploadName as browserUploadName, uploadFile } from './uploader.web';
 
 describe('upload file name', () => {
   const now = 1700000000123;
@@ -26,6 +26,24 @@ describe('upload file name', () => {
     ['', '1700000000123'],
   ])('%s → %s', (path, expected) => {
     expect(uploadFileName(path, now)).toBe(expected);
+  });
+
+  // The same picks on both platforms: a phone names the upload by the picked address alone; the
+  // browser's picker hands out blob: addresses, so there the file's own name, then its type, give the ending.
+  const blob = 'blob:http://localhost:8081/5b1c7a2e-93d4-4f0e-8d1b-2f6c1a9e0c11';
+  test.each([
+    ['a phone picture', '.png', '.HEIC', { address: 'file:///cache/ImagePicker/5F2A.png', fileName: 'IMG_0001.HEIC', mimeType: 'image/png' }],
+    ['a phone content address', '', '.jpg', { address: 'content://media/external/images/media/12', fileName: 'IMG_2.jpg', mimeType: 'image/jpeg' }],
+    ['a browser picture', '', '.png', { address: blob, fileName: 'holiday.png', mimeType: 'image/png' }],
+    ['a browser picture named without an ending', '', '.jpg', { address: blob, fileName: 'photo', mimeType: 'image/jpeg' }],
+    ['a browser picture without a name', '', '.webp', { address: blob, fileName: '', mimeType: 'image/webp' }],
+    ['a browser video named without an ending', '', '.mov', { address: blob, fileName: 'clip', mimeType: 'video/quicktime' }],
+    ['a browser document', '', '.PDF', { address: blob, fileName: 'scan.final.PDF', mimeType: 'application/pdf' }],
+    ['a browser document of no known type', '', '', { address: blob, fileName: 'notes', mimeType: 'application/octet-stream' }],
+    ['a browser file with neither', '', '', { address: blob, fileName: '', mimeType: '' }],
+  ])('%s: ending %j on a phone, %j in the browser', (_label, phone, browser, picked) => {
+    expect(phoneUploadName(picked, now)).toBe(`${now}${phone}`);
+    expect(browserUploadName(picked, now)).toBe(`${now}${browser}`);
   });
 
   test.each([

@@ -1,9 +1,14 @@
 import { ServerFailure } from '../foundation/api/failure';
 import { logFailure } from '../foundation/log';
-import { sendUpload, UploadRequest, UploadResult, uploadAddress } from './uploadCore';
+import { PickedFile, pickedFileUploadName, sendUpload, UploadRequest, UploadResult, uploadAddress } from './uploadCore';
 
 export { decodeFilePath, progressPercent, uploadedUrl, uploadFileName } from './uploadCore';
-export type { UploadProgress, UploadRequest, UploadResult, Uploader } from './uploadCore';
+export type { PickedFile, UploadProgress, UploadRequest, UploadResult, Uploader } from './uploadCore';
+
+/** Browser: the picker's blob: or data: address has no ending; the file's name or type gives it. */
+export function pickedUploadName(picked: PickedFile, now: number = Date.now()): string {
+  return pickedFileUploadName(picked.fileName, picked.mimeType, now);
+}
 
 async function readSource(source: string | Blob): Promise<Blob> {
   if (typeof source !== 'string') return source;
