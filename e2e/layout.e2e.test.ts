@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 import type { Locator } from 'playwright-core';
 import {
+  api,
   assertReachable,
   browserSuite,
   describeE2E,
   PHONE,
   pressKey,
   screenshot,
+  serverSession,
   standin,
   tap,
   typeInto,
@@ -58,6 +60,47 @@ describeE2E('screens fit the window', () => {
     await assertReachable(page.getByTestId('composer'));
     await expectPageFitsWindow(page);
     await screenshot(page, `layout-chat-${label}`);
+  });
+
+  test.each(sizes)('a group description of 990 characters leaves the room its list and composer in the %s window', async (label, size) => {
+    const crowd = await standin('/__standin/crowd', { count: 40 });
+    const owner = await serverSession(crowd.user, crowd.password);
+    // Chinese text: wide glyphs make the most lines of a length
+    const description = '本群組說明寫得很長，'.repeat(99);
+    expect(description).toHaveLength(990);
+    const created = await api('updateChatRoomProperty', owner, [
+      ['fire', 'Y'],
+      ['tablename', 'm_chatgroup'],
+      ['update_type', 'A'],
+      ['M_NAME', `Long description ${label} ${Date.now()}`],
+      ['M_DESCRIPTION', description],
+      ['M_GROUP_TYPE', '1'],
+      ['chatroom_member_list[]', crowd.user],
+    ]);
+    expect(created).toMatchObject({ msg: 'success', tid: expect.any(String) });
+
+    const page = await suite.signedIn(crowd.user, crowd.password, size);
+    await tap(page.getByTestId(`group-row-${created.tid}`));
+    const strip = page.getByTestId('chat-desc');
+    await strip.getByText('本群組說明寫得很長', { exact: false }).waitFor();
+    const list = page.getByTestId('chat-message-list');
+    await list.waitFor({ state: 'attached' });
+    await assertReachable(page.getByTestId('composer'));
+    const stripBox = (await strip.boundingBox())!;
+    const listBox = (await list.boundingBox())!;
+    // a few lines of the strip, and the list keeps most of the window
+    expect(stripBox.height).toBeLessThan(size.height / 8);
+    expect(listBox.height).toBeGreaterThan(size.height / 3);
+    expect(listBox.y).toBeGreaterThanOrEqual(stripBox.y + stripBox.height - 1);
+    await expectPageFitsWindow(page);
+    await screenshot(page, `layout-long-description-${label}`);
+
+    const message = `sent under a long description, ${label} ${Date.now()}`;
+    await typeInto(page.getByTestId('composer'), message);
+    await tap(page.getByTestId('toolbar-send'));
+    await list.getByText(message).waitFor({ timeout: 30000 });
+    await assertReachable(list.getByText(message));
+    await assertReachable(page.getByTestId('composer'));
   });
 
   test('a laptop window shows the phone layout in a centred column, at phone size', async () => {

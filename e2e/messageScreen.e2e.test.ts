@@ -51,4 +51,37 @@ describeE2E('the test message screen', () => {
     await tap(page.getByTestId('conversation-conv-alice-bob'));
     await page.waitForFunction(() => globalThis.__currentRoute?.() === 'ChatRoom', undefined, { timeout: 20000 });
   });
+
+  (process.env.E2E_FIRESTORE ? test : test.skip)('a history that cannot be loaded opens nothing: the veil goes and the list stays', async () => {
+    const page = await suite.signedIn('alice', 'alice123');
+    expect(await openRoute(page, 'MessageScreen')).toBe(true);
+    const row = page.getByTestId('conversation-conv-alice-bob');
+    await page.getByTestId('conversation-name-conv-alice-bob').getByText('Bob Lee').waitFor({ timeout: 30000 });
+    const veil = page.getByTestId('message-loading');
+    const chatList = (p: URL) => p.pathname === '/test/getChatList.php';
+
+    for (const status of [500, 504]) {
+      await standin('/__standin/fault', { path: '/test/getChatList.php', kind: 'error', status });
+      const answered = page.waitForResponse((r) => chatList(new URL(r.url())) && r.status() === status);
+      await tap(row);
+      await answered;
+      await veil.waitFor({ state: 'detached', timeout: 10000 });
+      expect(await currentRoute(page)).toBe('MessageScreen');
+      await assertReachable(row);
+    }
+
+    // no answer at all: the request's time limit ends it
+    await standin('/__standin/fault', { path: '/test/getChatList.php', kind: 'stall' });
+    const asked = page.waitForRequest((r) => chatList(new URL(r.url())));
+    await tap(row);
+    await asked;
+    await veil.waitFor({ state: 'visible' });
+    await veil.waitFor({ state: 'detached', timeout: 30000 });
+    expect(await currentRoute(page)).toBe('MessageScreen');
+    await screenshot(page, 'message-screen-load-failed');
+
+    // the next try, answered, opens the room
+    await tap(row);
+    await page.waitForFunction(() => globalThis.__currentRoute?.() === 'ChatRoom', undefined, { timeout: 20000 });
+  });
 });

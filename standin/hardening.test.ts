@@ -97,13 +97,16 @@ describe('the admin routes', () => {
 });
 
 describe('faults asked for by tests', () => {
-  test('an error fault answers 500 once; a stall holds the request until a reset lets it go', async () => {
+  test('an error fault answers 500 once, or the error status asked for; a stall holds the request until a reset lets it go', async () => {
     const ask = (body: object) =>
       fetch(`${standin.url}/__standin/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     await ask({ path: '/test/createChat.php', kind: 'error' });
     const chat = () => fetch(`${standin.url}/test/createChat.php?DBName=DEMO`);
     expect((await chat()).status).toBe(500);
     expect((await chat()).status).toBe(400);
+    await ask({ path: '/test/createChat.php', kind: 'error', status: 504 });
+    expect((await chat()).status).toBe(504);
+    expect((await ask({ path: '/test/createChat.php', kind: 'error', status: 200 })).status).toBe(400);
 
     await ask({ path: '/test/createChat.php', kind: 'stall' });
     let answered = false;

@@ -147,6 +147,15 @@ describe('the room', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
+  test('a long description keeps to three lines of the strip, cut with an ellipsis', async () => {
+    const long = `${'A long description of the group. '.repeat(30)}the end`;
+    setRoom({ groupDesc: long });
+    await draw();
+    const strip = screen.getByTestId('chat-desc-text');
+    expect(strip).toHaveTextContent(long);
+    expect(strip.props).toMatchObject({ numberOfLines: 3, ellipsizeMode: 'tail' });
+  });
+
   test.each([
     ['the default mode listens for calls to the member', 'N', [['alice']]],
     ['the special connection sets up no call listener', 'Y', []],

@@ -57,7 +57,9 @@ test("a conversation shows the other participant's name; a tap loads its history
   jest.spyOn(HostedDb, 'getAllMessageBySQL').mockImplementation(() => new Promise((r) => (reply = r)));
   fireEvent.press(screen.getByTestId('conversation-c1'));
   expect(screen.getByText('Loading...')).toBeTruthy();
-  await act(async () => reply({ data: { message_list: [{ TID: '1', M_MESSAGE_FROM: 'bob', M_SENT_TIME: '2026-01-01 09:00:00' }] } }));
+  await act(async () =>
+    reply({ status: 200, ok: true, url: '', data: { message_list: [{ TID: '1', M_MESSAGE_FROM: 'bob', M_SENT_TIME: '2026-01-01 09:00:00' }] } }),
+  );
   expect(HostedDb.updateMessage).toHaveBeenCalledWith('1001', expect.objectContaining({ TID: '1' }));
   expect(nav.navigate).toHaveBeenCalledWith('ChatRoom', undefined);
   expect(globalThis.message_info).toMatchObject({ id: 'c1', group_id: '1001' });
@@ -70,6 +72,44 @@ test("a conversation shows the other participant's name; a tap loads its history
   await act(async () => undefined);
   expect(screen.queryByText('Loading...')).toBeNull();
   expect(nav.navigate).not.toHaveBeenCalled();
+});
+
+describe('opening a conversation, as the chat list answers', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+  const history = { msg: 'success', message_list: [{ TID: '7', M_MESSAGE_FROM: 'bob', M_SENT_TIME: '2026-01-01 09:00:00' }] };
+  const answer = (status: number, body: string) => async () => ({ status, ok: status >= 200 && status < 300, text: async () => body }) as unknown as Response;
+
+  test.each([
+    // an error page that still carries a list must not be taken for the history
+    ['an HTTP 500', answer(500, JSON.stringify({ ...history, msg: 'server_error' })), false],
+    ['the 504 a stalled request ends with', answer(504, JSON.stringify({ msg: 'stalled', error: 'no answer in time' })), false],
+    ['a body that is not JSON', answer(200, '<html>Bad gateway</html>'), false],
+    ['no connection', async () => Promise.reject(new TypeError('Failed to fetch')), false],
+    ['the history', answer(200, JSON.stringify(history)), true],
+  ])('%s', async (_name, reply, opens) => {
+    globalThis.message_info = undefined;
+    global.fetch = jest.fn(reply) as unknown as typeof fetch;
+    const { nav } = await mount();
+    await act(async () => q.last('getUsers').emit([fakeDoc({ id: 'c1', group_id: '1001', user_arr: ['DEMO-alice', 'DEMO-bob'] }, 'c1')]));
+    fireEvent.press(screen.getByTestId('conversation-c1'));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => undefined);
+    expect(String((global.fetch as jest.Mock).mock.calls[0][0])).toMatch(/\/test\/getChatList\.php\?group=1001$/);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByTestId('message-screen')).toBeTruthy();
+    if (opens) {
+      expect(HostedDb.updateMessage).toHaveBeenCalledWith('1001', expect.objectContaining({ TID: '7' }));
+      expect(nav.navigate).toHaveBeenCalledWith('ChatRoom', undefined);
+      expect(globalThis.message_info).toMatchObject({ id: 'c1' });
+    } else {
+      expect(HostedDb.updateMessage).not.toHaveBeenCalled();
+      expect(nav.navigate).not.toHaveBeenCalled();
+      expect(globalThis.message_info).toBeUndefined();
+    }
+  });
 });
 
 describe('an incoming call', () => {

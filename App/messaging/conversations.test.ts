@@ -160,6 +160,10 @@ describe('opening a conversation', () => {
     const offline = db({});
     offline.getAllMessageBySQL.mockRejectedValueOnce(new Error('offline'));
     await expect(loadConversation(conversation, 'DEMO', offline, 'http://api/x')).rejects.toThrow('offline');
+    const errorPage = db({ message_list: [{ TID: '1' }] });
+    errorPage.getAllMessageBySQL.mockResolvedValueOnce({ status: 500, ok: false, url: '', data: { message_list: [{ TID: '1' }] } });
+    await expect(loadConversation(conversation, 'DEMO', errorPage, 'http://api/x')).rejects.toThrow('HTTP 500');
+    expect(errorPage.updateMessage).not.toHaveBeenCalled();
     const groupless = db({});
     await expect(loadConversation({ ...conversation, group_id: '' }, 'DEMO', groupless, 'http://api/x')).rejects.toThrow();
     expect(groupless.getAllMessageBySQL).not.toHaveBeenCalled();

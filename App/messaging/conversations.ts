@@ -124,7 +124,8 @@ export function chatSeedOf(conversation: Conversation, companyId: string): ChatS
 
 /**
  * Loads the conversation's history from the chat endpoint and stores it in the hosted database under
- * the conversation's `group_id`. Settles once every message is stored; fails when the load or a write fails.
+ * the conversation's `group_id`. Settles once every message is stored; fails when the load (no reply, an
+ * error status, a body that is not JSON) or a write fails.
  */
 export async function loadConversation(
   conversation: Conversation,
@@ -135,6 +136,8 @@ export async function loadConversation(
   const seed = chatSeedOf(conversation, companyId);
   if (!seed.group_id) throw new Error('the conversation names no group');
   const reply = await db.getAllMessageBySQL(withQuery(endpoint, [['group', seed.group_id]]));
+  // an error page can be JSON too: only a success status carries the history
+  if (!reply.ok) throw new Error(`the chat list answered HTTP ${reply.status}`);
   const list = (reply.data as { message_list?: unknown } | null)?.message_list;
   const rows = Array.isArray(list) ? list.filter((r): r is Partial<ChatMessageRow> => typeof r === 'object' && r !== null) : [];
   seed.message_list = newestFirst(rows);

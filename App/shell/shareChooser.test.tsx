@@ -172,26 +172,43 @@ describe('the upload chooser', () => {
     expect(addRepo.mock.calls[0][0].get('parent_id')).toBe('');
   });
 
-  test('no notice goes out when the message request fails', async () => {
-    sql.mockImplementation(async () => Promise.reject(new Error('not JSON')));
+  // The chat room's rule: a server error (or a session failure) is not sent; any other readable reply is.
+  const NOT_SHARED = 'Not shared: the message did not reach the group. Please share it again.';
+  const reply = (status: number, data: object) => async () => ({ status, ok: status < 300, url: '', data });
+  test.each([
+    ['a text, answered 200', [{ text: 'hi' }], reply(200, { msg: 'success' }), null],
+    ['a text, refused in a 200 reply', [{ text: 'hi' }], reply(200, { msg: 'not_a_member' }), null],
+    ['a text, answered 500 with a JSON body', [{ text: 'hi' }], reply(500, { error: 'x' }), NOT_SHARED],
+    ['a text, answered 503', [{ text: 'hi' }], reply(503, { msg: 'unavailable' }), NOT_SHARED],
+    ['a text, whose request fails', [{ text: 'hi' }], async () => Promise.reject(new Error('not JSON')), NOT_SHARED],
+    ['a file, answered 200', [file], reply(200, { msg: 'success' }), null],
+    ['a file, answered 502', [file], reply(502, { msg: 'bad_gateway' }), 'File Had Problem'],
+  ])('%s', async (_label, items, answer, told) => {
+    sql.mockImplementation(async () => {
+      events.push('message');
+      return answer();
+    });
     await start();
-    share([{ text: 'hi' }]);
+    share(items);
     fireEvent.press(await screen.findByTestId('chooser-group-g1'));
-    await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toEqual(['Send Failed']));
-    expect(push).not.toHaveBeenCalled();
+    await waitFor(() => expect(events).toContain('message'));
+    if (told === null) {
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(alert).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toEqual([told]));
+      expect(push).not.toHaveBeenCalled();
+    }
   });
 
-  // As in the chat room, the reply is not read: any readable one counts as sent.
-  test.each([
-    ['a refusal', { status: 200, ok: true, url: '', data: { msg: 'not_a_member' } }],
-    ['an error status with a JSON body', { status: 500, ok: false, url: '', data: { error: 'x' } }],
-  ])('a readable reply, even %s, counts as sent and the notice follows', async (_label, reply) => {
-    sql.mockResolvedValue(reply);
+  test("the failed share is told in the member's language", async () => {
+    sql.mockResolvedValue({ status: 500, ok: false, url: '', data: {} });
+    await ApiService.setLocale('tw');
     await start();
     share([{ text: 'hi' }]);
     fireEvent.press(await screen.findByTestId('chooser-group-g1'));
-    await waitFor(() => expect(push).toHaveBeenCalled());
-    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toEqual(['未能分享：訊息沒有送到群組，請再分享一次。']));
+    expect(push).not.toHaveBeenCalled();
   });
 
   test('after a sign-out in this run the chooser opens the sign-in route and sends nothing', async () => {

@@ -2,16 +2,15 @@ import { showAlert } from '../platform/alert';
 import type { SharedItem } from '../platform/shareIntake';
 import { progressPercent, uploadedUrl, uploadFile, uploadFileName } from '../platform/uploader';
 import { addEntry } from '../messaging/fileRequests';
-import { createChatAddress } from '../messaging/chat/chatEndpointRequests';
+import { sendCreateChat } from '../messaging/chat/chatEndpointRequests';
 import { postPushNotice } from '../messaging/chat/chatRequests';
-import HostedDb from '../foundation/HostedDb';
 import type { LoginData } from '../foundation/LoginData';
 import { logError, logInfo, redact } from '../foundation/log';
 import type { GroupSummary } from '../foundation/records';
 import { asText as text } from '../foundation/text';
+import Translator from '../foundation/Translator';
 
 export const FILE_PROBLEM = 'File Had Problem';
-export const SEND_FAILED = 'Send Failed';
 export const NOTHING_TO_UPLOAD = '沒有可上傳的檔案';
 
 /** What a group row sends for the first shared item: a link before a text; else its file. */
@@ -62,16 +61,21 @@ export async function sendPushMessage(host: ChooserHost, message: string, entry:
 }
 
 /**
- * Sends one chat message; the notice follows once a reply came back. As in the chat room, what the
- * reply says is not read: any readable reply counts as sent, and only a failed request stops here.
+ * Sends one chat message; the notice follows only once the server has taken it, by the chat room's
+ * rule, so nobody is told of a message that does not exist. Otherwise the member hears `failure`.
  */
-async function sendChat(host: ChooserHost, record: LoginData, groupId: string, message: string, fileUrl: string, entry: GroupSummary): Promise<boolean> {
-  const address = createChatAddress({ messageFrom: text(record.uid), tid: Date.now(), group: groupId, message, fileUrl, dbName: text(record.company_id) });
-  try {
-    await HostedDb.updateMessageSql(address);
-  } catch (error) {
-    logError('chat message failed', error);
-    showAlert(SEND_FAILED);
+async function sendChat(
+  host: ChooserHost,
+  record: LoginData,
+  groupId: string,
+  message: string,
+  fileUrl: string,
+  entry: GroupSummary,
+  failure: string,
+): Promise<boolean> {
+  const sent = await sendCreateChat({ messageFrom: text(record.uid), tid: Date.now(), group: groupId, message, fileUrl, dbName: text(record.company_id) });
+  if (!sent) {
+    showAlert(failure);
     return false;
   }
   await sendPushMessage(host, message, entry);
@@ -81,7 +85,7 @@ async function sendChat(host: ChooserHost, record: LoginData, groupId: string, m
 export async function onSend(host: ChooserHost, groupId: string, message: string, entry: GroupSummary): Promise<boolean> {
   const record = await currentRecord(host);
   if (!record) return false;
-  return sendChat(host, record, groupId, message, '', entry);
+  return sendChat(host, record, groupId, message, '', entry, Translator.t('share_not_sent'));
 }
 
 /** Uploads under the generated name; answers the stored address, or undefined after telling the member. */
@@ -106,7 +110,7 @@ async function upload(record: LoginData, filePath: string, mimeType: string): Pr
 }
 
 export async function sendWithFile(host: ChooserHost, record: LoginData, url: string, mimeType: string, entry: GroupSummary): Promise<boolean> {
-  return sendChat(host, record, text(entry.group_id) || text(entry.ID), '[File]', `${mimeType} ${url}`, entry);
+  return sendChat(host, record, text(entry.group_id) || text(entry.ID), '[File]', `${mimeType} ${url}`, entry, FILE_PROBLEM);
 }
 
 export async function uploadFileToGroup(host: ChooserHost, filePath: string, _fileName: string, mimeType: string, entry: GroupSummary): Promise<boolean> {

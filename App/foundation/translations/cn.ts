@@ -26,6 +26,7 @@ const cn: Record<string, string> = {
   Cancel: '取消',
   SearchResult: '搜寻结果',
   ShareTo: '分享到',
+  share_not_sent: '未能分享：消息没有送到群组，请再分享一次。',
   GroupMedia: '群组媒体',
   EditAdmin: '编辑管理员',
   EditMember: '编辑成员',

@@ -26,6 +26,7 @@ const en: Record<string, string> = {
   Cancel: 'Cancel',
   SearchResult: 'Search Result',
   ShareTo: 'Share To',
+  share_not_sent: 'Not shared: the message did not reach the group. Please share it again.',
   GroupMedia: 'Group Media',
   EditAdmin: 'Edit Admin',
   EditMember: 'Edit Member',

@@ -26,6 +26,7 @@ const tw: Record<string, string> = {
   Cancel: '取消',
   SearchResult: '搜尋結果',
   ShareTo: '分享到',
+  share_not_sent: '未能分享：訊息沒有送到群組，請再分享一次。',
   GroupMedia: '群組媒體',
   EditAdmin: '編輯管理員',
   EditMember: '編輯成員',

@@ -4,6 +4,9 @@ import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
 import Colors from '../../foundation/Theme/Colors';
 import Translator from '../../foundation/Translator';
 
+/** The most lines the description strip takes before it is cut with an ellipsis. */
+const DESCRIPTION_LINES = 3;
+
 type Props = {
   groupName: string;
   groupDesc: string;
@@ -40,7 +43,10 @@ export function ChatRoomHeader({ groupName, groupDesc, searchText, onSearchText,
       />
       {groupDesc !== '' ? (
         <View testID="chat-desc" style={ChatStyles.room_desc}>
-          <Text style={ChatStyles.room_desc_text}>{groupDesc}</Text>
+          {/* a long description must leave the room its list and composer; the details show it whole */}
+          <Text testID="chat-desc-text" numberOfLines={DESCRIPTION_LINES} ellipsizeMode="tail" style={ChatStyles.room_desc_text}>
+            {groupDesc}
+          </Text>
         </View>
       ) : null}
     </>
