@@ -1,19 +1,19 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { showAlert } from '../platform/alert';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import Translator from '../foundation/Translator';
 import { ACCENT, PhoneLoginFrame, WARN } from './PhoneLoginLook';
 import { requestSmsCode } from './signInRequests';
 
 const NUMBER_LENGTH = 8;
 
-export default function PhoneNoLoginScreen({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase> }) {
+export default function PhoneNoLoginScreen({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route?: ScreenRoute<'PhoneNoLoginScreen'> }) {
   const [phone, setPhone] = useState('');
   const [warn, setWarn] = useState(false);
   // the sign-in stack hands its opener's `msg` to this, its first screen
-  const [msg] = useState(() => readParam<unknown>(route, 'msg', {}));
+  const [msg] = useState(() => readParam(route, 'msg', {} as unknown));
 
   useEffect(() => {
     if (msg === 'token_expiry') showAlert(Translator.t('session_timeout_loginagain'));

@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import Translator from '../foundation/Translator';
 import { CodeBoxes } from '../foundation/widgets/CodeBoxes';
 import { CodeBoxStyles } from '../foundation/styles/CodeBoxStyles';
@@ -12,7 +12,13 @@ import { keepSignIn, requestSmsCode, verifySmsCode } from './signInRequests';
 /** 30 means that no countdown runs. */
 export const RESEND_IDLE = 30;
 
-export default function PhoneNoLoginVerifySMSScreen({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase> }) {
+export default function PhoneNoLoginVerifySMSScreen({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route?: ScreenRoute<'PhoneNoLoginVerifySMSScreen'>;
+}) {
   const [phone] = useState(() => String(readParam(route, 'phone', '')));
   const [code, setCode] = useState(['', '', '', '']);
   const [timer, setTimer] = useState(RESEND_IDLE);

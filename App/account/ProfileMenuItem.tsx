@@ -26,13 +26,13 @@ function openExternal(url: string) {
 export function runMenuAction(title: string, navigation: NavigationProp<ParamListBase>): void {
   switch (title) {
     case '我的資料':
-      goTo(navigation, 'MyProfile');
+      // no navigator holds a profile route: the row changes nothing
       return;
     case '我的優惠':
       goTo(navigation, 'MyCoupons');
       return;
     case '我的訂閱':
-      goTo(navigation, 'MyFavour');
+      // no navigator holds a subscriptions route: the row changes nothing
       return;
     case '付款方法':
       goTo(navigation, 'PaymentSetting', { onMethodSelect: () => undefined });

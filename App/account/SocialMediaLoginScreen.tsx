@@ -6,7 +6,6 @@ import { showAlert } from '../platform/alert';
 import googleSignIn from '../platform/googleSignIn';
 import { Icon } from '../foundation/Icon';
 import { logError } from '../foundation/log';
-import { goTo } from '../foundation/navigation/goTo';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
@@ -156,7 +155,8 @@ export default function SocialMediaLoginScreen({ navigation }: { navigation: Nav
             <GoogleGlyph />
             <Text style={[styles.btnText_white, { color: '#222' }]}>{Translator.t('google_login')}</Text>
           </Pressable>
-          <Text testID="social-guest" onPress={() => goTo(navigation, 'GuestHomeNav')} style={[styles.greyText, { fontSize: 14, marginBottom: 32 }]}>
+          {/* no navigator holds a guest route: the link leaves the sheet as it is */}
+          <Text testID="social-guest" onPress={() => undefined} style={[styles.greyText, { fontSize: 14, marginBottom: 32 }]}>
             {Translator.t('guest_login')}
           </Text>
           <Text style={styles.greyText}>{Translator.t('reserved')}</Text>

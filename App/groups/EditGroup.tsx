@@ -7,7 +7,7 @@ import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
 import { logError } from '../foundation/log';
 import { resetRootTo } from '../foundation/navigation/navigationRef';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import Images from '../foundation/Theme/Images';
 import Translator from '../foundation/Translator';
 import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
@@ -48,7 +48,7 @@ export function editedGroupDocument(
   };
 }
 
-export default function EditGroup({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: { params?: object } }) {
+export default function EditGroup({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: ScreenRoute<'EditGroup'> }) {
   const groupId = text(readParam(route, 'group_id', ''));
   const [entries, actions] = useGroupForm();
   const [isLoading, setLoading] = useState(false);

@@ -8,7 +8,7 @@ import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
 import { logError } from '../foundation/log';
 import { goTo } from '../foundation/navigation/goTo';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
@@ -45,7 +45,7 @@ type Loaded = {
 
 const windowWidth = screenSize().width;
 
-export default function GroupDetails({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: { params?: object } }) {
+export default function GroupDetails({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: ScreenRoute<'GroupDetails'> }) {
   const chatroomId = text(readParam(route, 'chatroom_id', ''));
   const [loaded, setLoaded] = useState<Loaded>({ chatroom_property: {}, chatroom_member_list: [], chatroom_file_list: [], isGroupAdmin: 'N' });
   const loginRef = useRef<LoginData | null>(null);

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { addMulti } from './groupFormModel';
 import { memberCandidates } from '../foundation/widgets/userListModel';
 import { loadGroupWithMembers, saveMemberList } from './groupRequests';
 import { loadCompanyUsers } from '../account/accountRequests';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 import { showAlert } from '../platform/alert';
@@ -36,7 +36,7 @@ export function filterUsers(users: CompanyUser[], search: string): CompanyUser[]
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  route: ScreenRoute<'Group_addMember' | 'Group_addAdmin'>;
   mode: PickerMode;
 }
 
@@ -47,7 +47,7 @@ interface Props {
  */
 export function MemberPicker({ navigation, route, mode }: Props) {
   const groupId = text(readParam(route, 'group_id', ''));
-  const onEditComplete = readParam<(() => void) | null>(route, 'onEditComplete', null);
+  const onEditComplete = readParam(route, 'onEditComplete', null as (() => void) | null);
   const login = useRef<LoginData | null>(null);
   const [users, setUsers] = useState<CompanyUser[]>([]);
   const [selection, setSelection] = useState<string[]>([]);

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Image, Text, TextInput, View } from 'react-native';
 import { useRowKeys } from '../foundation/listRows';
@@ -10,10 +10,11 @@ import type { SearchRow } from './joinRequests';
 import { SearchResultRow } from './SearchResultRow';
 import SearchStyles from './SearchStyles';
 import { useGroupSearch } from './useGroupSearch';
+import type { ScreenRoute } from '../foundation/navigation/params';
 
 const rowId = (row: SearchRow) => String(row?.TID ?? '');
 
-export default function SearchScreen({ navigation: _navigation, route }: { navigation?: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase> }) {
+export default function SearchScreen({ navigation: _navigation, route }: { navigation?: NavigationProp<ParamListBase>; route?: ScreenRoute<'SearchScreen'> }) {
   const { title, searchText, typeSearch, submitSearch, rows, isLoading, failed, open, joinDialog } = useGroupSearch(route);
   const renderRow = useCallback(({ item }: { item: SearchRow }) => <SearchResultRow row={item} onJoin={open} />, [open]);
   const keyOf = useRowKeys(rows, rowId);

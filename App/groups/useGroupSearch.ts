@@ -1,9 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../platform/alert';
 import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import { useMounted } from '../foundation/useMounted';
 import type { JoinDialogProps } from './JoinDialog';
 import type { JoinDialog as Kind } from './joinMark';
@@ -16,8 +15,8 @@ const SAMPLE_ROWS: SearchRow[] = [1, 2, 3].map((n) => ({ M_NAME: `群組 ${n}`, 
 const EMPTY_CODE = ['', '', '', ''];
 
 /** The group search: the typed text, the rows found, and the join dialog a row opens. */
-export function useGroupSearch(route?: RouteProp<ParamListBase>) {
-  const [cate] = useState(() => readParam<{ desc?: unknown }>(route, 'cate', { desc: '搜尋結果' }));
+export function useGroupSearch(route?: ScreenRoute<'SearchScreen'>) {
+  const [cate] = useState(() => readParam(route, 'cate', { desc: '搜尋結果' } as { desc?: unknown }));
   const [searchText, setSearchText] = useState(() => String(readParam(route, 'search_text', '')));
   const [rows, setRows] = useState<SearchRow[]>(SAMPLE_ROWS);
   const [isLoading, setLoading] = useState(false);

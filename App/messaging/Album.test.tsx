@@ -110,15 +110,25 @@ describe('album', () => {
     expect(screen.getByTestId('album-picture-0')).toBe(first);
   });
 
-  test('a tapped picture opens the viewer at its place, and the close button closes it', async () => {
+  // The viewer keeps its start inside the list, so only the first and a middle picture show a slip by one.
+  test.each([
+    ['first', 0],
+    ['middle', 2],
+    ['last', 4],
+  ])('a tap on the %s picture opens the viewer at that picture, and the close button closes it', async (_place, tapped) => {
     const q = liveQuery();
     render(<Album navigation={nav} route={{ params: { group_id: 'g1' } }} />);
     q.push([1, 2, 3, 4, 5].map((n) => msg(String(n), `2026-01-01 10:00:0${n}`, `image/jpeg http://h/${n}.jpg`)));
     // laid out on a phone, the grid draws the rows that fit
     showGrid();
-    fireEvent.press(await screen.findByTestId('album-picture-4'));
+    await screen.findByTestId('album-picture-4');
+    // the grid's remaining cell batches run before the tap, not in the next test
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    fireEvent.press(screen.getByTestId(`album-picture-${tapped}`));
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
-    expect(screen.UNSAFE_getByProps({ initialScrollIndex: 4 })).toBeTruthy();
+    const pages = screen.getByTestId('image-viewer-list');
+    expect(pages.props.initialScrollIndex).toBe(tapped);
+    expect(pages.props.data[pages.props.initialScrollIndex]).toEqual({ url: `http://h/${tapped + 1}.jpg` });
     fireEvent.press(screen.getByTestId('image-viewer-close'));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });

@@ -7,7 +7,7 @@ import { Icon } from '../foundation/Icon';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { logError } from '../foundation/log';
 import { openWebAddress } from '../platform/safeLink';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import { metrics } from '../foundation/styles/ChatStyles';
 import Colors from '../foundation/Theme/Colors';
 import Images from '../foundation/Theme/Images';
@@ -28,7 +28,7 @@ export interface GroupFileEntry {
   M_FILE_URL?: string;
 }
 
-type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
+type Props = { navigation: NavigationProp<ParamListBase>; route: ScreenRoute<'Album'> };
 
 const messageId = (m: AlbumMessage) => text(m?.TID);
 const entryId = (e: GroupFileEntry) => text(e?.TID);
@@ -59,7 +59,7 @@ export default function Album({ navigation, route }: Props) {
   // read once, when the screen is created
   const params = useRef({
     group_id: text(readParam(route, 'group_id', '')),
-    chatroom_file_list: ((v) => (Array.isArray(v) ? (v as GroupFileEntry[]) : []))(readParam<unknown>(route, 'chatroom_file_list', [])),
+    chatroom_file_list: ((v) => (Array.isArray(v) ? (v as GroupFileEntry[]) : []))(readParam(route, 'chatroom_file_list', [] as unknown)),
   }).current;
   const [group_file_list, setGroupFiles] = useState<AlbumMessage[]>([]);
   const [images, setImages] = useState<Array<{ url: string }>>([]);

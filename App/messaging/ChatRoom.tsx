@@ -1,9 +1,9 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { goTo } from '../foundation/navigation/goTo';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import ChatStyles from '../foundation/styles/ChatStyles';
 import { FloatingAddButton } from '../foundation/widgets/FloatingAddButton';
 import { setPlaybackCategory } from '../platform/soundPlayer';
@@ -27,10 +27,10 @@ import { useChatSender } from './chat/useChatSender';
 // voice notes play through the bubble; set once when the module loads
 setPlaybackCategory();
 
-type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
+type Props = { navigation: NavigationProp<ParamListBase>; route: ScreenRoute<'ChatRoom'> };
 
 export default function ChatRoom({ navigation, route }: Props) {
-  const room = useChatRoom({ groupId: readParam<unknown>(route, 'group_id', {}), groupObject: readParam<unknown>(route, 'group_object', {}) });
+  const room = useChatRoom({ groupId: readParam(route, 'group_id', {} as unknown), groupObject: readParam(route, 'group_object', {} as unknown) });
   const [attachVisible, setAttachVisible] = useState(false);
   const sender = useChatSender(room, { openAttachmentSheet: () => setAttachVisible(true) });
   const call = useCallSignal({ ownUserId: room.ownUserId, enabled: room.hasGroup && room.mode === 'N' });

@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alert';
 import { Icon } from '../foundation/Icon';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { openWebAddress } from '../platform/safeLink';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
 import { FileAddModal } from './FileAddModal';
@@ -21,7 +21,7 @@ import { asText as text } from '../foundation/text';
 import { useFileRepository } from './useFileRepository';
 import { useStableHandler } from '../foundation/listRows';
 
-type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
+type Props = { navigation: NavigationProp<ParamListBase>; route: ScreenRoute<'File'> };
 
 /** Hands a web address to the system (a viewer or the browser); any other is only logged. */
 function openAddress(address: string): void {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/Icon';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
 import { goTo } from '../foundation/navigation/goTo';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import { TimelineStyles } from '../foundation/styles/TimelineStyles';
 import { asText } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
@@ -18,7 +18,7 @@ import { AddContentSheet, Banner, RoundButton, TIMELINE_LIST_LOOK, TypeChips } f
 import { TimelineList } from './TimelineList';
 import { useTimelinePaging } from './useTimelinePaging';
 
-type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
+type Props = { navigation: NavigationProp<ParamListBase>; route?: ScreenRoute<'GroupTimeline'> };
 
 function GroupEntryCard({ entry, index, navigation }: { entry: TimelineEntry; index: number; navigation: Props['navigation'] }) {
   const { width } = useScreenSize();
@@ -83,7 +83,7 @@ export function renderGroupDetail(entry: TimelineEntry, index: number, days: Day
 }
 
 export default function GroupTimeline({ navigation, route }: Props) {
-  const groupId = useRef(readParam<unknown>(route, 'group_id', undefined)).current;
+  const groupId = useRef(readParam(route, 'group_id', undefined as unknown)).current;
   // the labels keep the day the screen was opened on
   const days = useRef(dayTexts()).current;
   const [tab, setTab] = useState<PostType[]>(freshPostTypes);

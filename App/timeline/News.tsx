@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, LayoutAnimation, ScrollView, Text, View } from 'react-native';
 import type { LoginData } from '../foundation/LoginData';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import { readSignInRecord } from '../foundation/signInRecord';
 import { asText } from '../foundation/text';
 import { PageHeader } from '../foundation/widgets/PageHeader';
@@ -9,7 +9,7 @@ import { useScrollEnd } from '../platform/scrollEnd';
 import { NewsStyles as styles } from './NewsStyles';
 import type { TimelineEntry } from './records';
 
-type Props = { route?: { params?: object } };
+type Props = { route?: ScreenRoute<'News'> };
 
 const CLAUSE = '．如消費超出優惠券原額須支付差價，如優惠券尚餘餘額，將不獲退款';
 export const NEWS_PARAGRAPH = Array.from({ length: 8 }, () => CLAUSE).join(' ');
@@ -22,7 +22,7 @@ export function collapsedAfterDrag(collapsed: boolean, offsetY: number): boolean
 }
 
 export default function News({ route }: Props) {
-  const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam<unknown>(route, 'item', {}))).current;
+  const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam(route, 'item', {} as unknown))).current;
   const [expandDetailView, setExpandDetailView] = useState(false);
   const loginData = useRef<LoginData | null>(null);
 

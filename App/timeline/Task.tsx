@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/Icon';
 import { goTo } from '../foundation/navigation/goTo';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import { TimelineStyles } from '../foundation/styles/TimelineStyles';
 import { asText } from '../foundation/text';
 import Colors from '../foundation/Theme/Colors';
@@ -12,7 +12,7 @@ import { GLYPH_SET, type TaskItem, type TimelineEntry } from './records';
 import { ScreenBar } from './ScreenBar';
 import { TaskStyles as styles } from './TaskStyles';
 
-type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
+type Props = { navigation: NavigationProp<ParamListBase>; route?: ScreenRoute<'Task'> };
 
 const EMPTY = '暫時未有事項';
 
@@ -41,7 +41,7 @@ function ItemRow({ item, onTick, onTitle, testID }: { item: TaskItem; onTick: ()
 }
 
 export default function Task({ navigation, route }: Props) {
-  const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam<unknown>(route, 'item', {}))).current;
+  const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam(route, 'item', {} as unknown))).current;
   // ticks and titles change the entry's own items, which the timeline holds too; added items are the screen's alone
   const [items, setItems] = useState<TaskItem[]>(() => (Array.isArray(item.M_TASK) ? item.M_TASK.filter((t) => t != null && typeof t === 'object') : []));
   const [, redraw] = useReducer((n: number) => n + 1, 0);

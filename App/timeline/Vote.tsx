@@ -3,17 +3,17 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useIncomingLinkLogger } from '../foundation/linkLogger';
-import { readParam } from '../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../foundation/navigation/params';
 import { asText } from '../foundation/text';
 import { voteFigures } from './figures';
 import type { TimelineEntry } from './records';
 import { ScreenBar } from './ScreenBar';
 import { shareWidth, VoteStyles as styles } from './VoteStyles';
 
-type Props = { navigation: NavigationProp<ParamListBase>; route?: { params?: object } };
+type Props = { navigation: NavigationProp<ParamListBase>; route?: ScreenRoute<'Vote'> };
 
 export default function Vote({ navigation, route }: Props) {
-  const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam<unknown>(route, 'item', {}))).current;
+  const item = useRef(((v) => (v && typeof v === 'object' ? (v as TimelineEntry) : {}))(readParam(route, 'item', {} as unknown))).current;
   const [ANS, setANS] = useState('');
   const [showType, setShowType] = useState(true);
   useIncomingLinkLogger('_handleOpenURL');

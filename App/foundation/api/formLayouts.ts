@@ -51,8 +51,9 @@ const ADD_FILE_REPO = [
   'type=',
   'default_lang=',
   'parent_id',
-];
-const RENAME_FILE_REPO = [...ADD_FILE_REPO.map((f) => (f === 'file' ? 'file=' : f)), 'tid'];
+] as const;
+type AddFileEntry = (typeof ADD_FILE_REPO)[number];
+const RENAME_FILE_REPO = [...ADD_FILE_REPO.map((f) => (f === 'file' ? 'file=' : f)), 'tid'] as ReadonlyArray<Exclude<AddFileEntry, 'file'> | 'file=' | 'tid'>;
 const GROUP_FIELDS = [
   'fire',
   '@DBName',
@@ -71,7 +72,7 @@ const GROUP_FIELDS = [
   'M_APPROVE_TO_JOIN',
   'M_ACCESSCODE_TO_JOIN',
   'M_OPEN_CHAT',
-];
+] as const;
 const MEMBER_LIST = [
   '@DBName',
   '@company_id',
@@ -83,7 +84,7 @@ const MEMBER_LIST = [
   '@uid',
   'update_type=U',
   'chatroom_member_list[]',
-];
+] as const;
 
 export const formLayouts = {
   folder_list: ['@DBName', '@company_id', '@login_name', '@token', 'with_file_flag?'],
@@ -176,6 +177,40 @@ export const formLayouts = {
 
 export type FormLayoutName = keyof typeof formLayouts;
 
+// The caller's values a layout reads, worked out from its entries as the notation above reads them.
+type WithoutCondition<E extends string> = E extends `${infer Entry} if ${string}` ? Entry : E;
+type RequiredKey<E extends string> = E extends `@${string}`
+  ? never
+  : E extends `${string}=$${infer Other}`
+    ? Other
+    : E extends `${string}=${string}`
+      ? never
+      : E extends `${string}?`
+        ? never
+        : E;
+type OptionalKey<E extends string> = E extends `@${string}` | `${string}=${string}` ? never : E extends `${infer Name}?` ? Name : never;
+type ConditionKey<E extends string> = E extends `${string} if ${infer Name}=${string}` ? Name : never;
+type EntryOf<L extends FormLayoutName> = (typeof formLayouts)[L][number];
+
+/** The values a layout must be given: every plain field, every "$other" and every condition's field. */
+export type RequiredFields<L extends FormLayoutName> =
+  EntryOf<L> extends infer E extends string ? (E extends string ? RequiredKey<WithoutCondition<E>> | ConditionKey<E> : never) : never;
+/** The values a layout leaves out when they are not given ("name?"). */
+export type OptionalFields<L extends FormLayoutName> =
+  EntryOf<L> extends infer E extends string ? (E extends string ? OptionalKey<WithoutCondition<E>> : never) : never;
+
+type FieldValue = FormInput | FormInput[];
+/**
+ * The values of one layout: a name the layout does not read, or a field it reads left out, is a
+ * type error. A field sent empty on purpose is given as ''.
+ */
+export type LayoutValues<L extends FormLayoutName> = [RequiredFields<L> | OptionalFields<L>] extends [never]
+  ? { [name: string]: never }
+  : { [K in RequiredFields<L>]: FieldValue } & { [K in Exclude<OptionalFields<L>, RequiredFields<L>>]?: FieldValue };
+
+/** A layout that reads no value may be built without any. */
+type ValuesArgument<L extends FormLayoutName> = [RequiredFields<L>] extends [never] ? [values?: LayoutValues<L>] : [values: LayoutValues<L>];
+
 function recordField(login: IdentitySource, field: string): FormInput {
   if (!login || typeof login !== 'object') return '';
   const value = login[field];
@@ -189,12 +224,50 @@ function appendValue(form: Form, name: string, value: FormInput | FormInput[]): 
   else form.append(name, value);
 }
 
+/** What a layout reads of the caller's values, as the types above work it out. */
+function fieldsRead(layout: FormLayoutName): { required: string[]; optional: string[] } {
+  const required: string[] = [];
+  const optional: string[] = [];
+  for (const raw of formLayouts[layout] as readonly string[]) {
+    const cond = / if (\w+)=(\w*)$/.exec(raw);
+    const entry = cond ? raw.slice(0, cond.index) : raw;
+    if (cond) required.push(cond[1]);
+    if (entry.startsWith('@')) continue;
+    const eq = entry.indexOf('=');
+    if (eq >= 0) {
+      if (entry[eq + 1] === '$') required.push(entry.slice(eq + 2));
+    } else if (entry.endsWith('?')) optional.push(entry.slice(0, -1));
+    else required.push(entry);
+  }
+  return { required, optional };
+}
+
+const underJest = () => typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
+
+/**
+ * In tests a value the layout does not read, or a field it reads that the caller left out, is a
+ * slip (a misspelt name would vanish, the field go empty): it throws there. The app itself
+ * sends the form as the layout has it.
+ */
+function checkValues(layout: FormLayoutName, values: FormValues): void {
+  if (!underJest()) return;
+  const { required, optional } = fieldsRead(layout);
+  const unknown = Object.keys(values).filter((name) => !required.includes(name) && !optional.includes(name));
+  const missing = required.filter((name) => !Object.prototype.hasOwnProperty.call(values, name));
+  if (unknown.length === 0 && missing.length === 0) return;
+  const parts = [unknown.length ? `not in the layout: ${unknown.join(', ')}` : '', missing.length ? `not given: ${missing.join(', ')}` : ''];
+  throw new Error(`form ${layout}: ${parts.filter(Boolean).join('; ')}`);
+}
+
 /**
  * Builds one request form in the server's field order. Without a stored record the identity
  * fields are sent empty. `extra` fields (page filters, a record's own fields) replace a field of
  * the same name where it stands, or follow at the end.
  */
-export function buildForm(layout: FormLayoutName, login: IdentitySource, values: FormValues = {}, extra?: FormValues): Form {
+export function buildForm<L extends FormLayoutName>(layout: L, login: IdentitySource, ...args: [...ValuesArgument<L>, extra?: FormValues]): Form {
+  const values = (args[0] ?? {}) as FormValues;
+  const extra = args[1] as FormValues | undefined;
+  checkValues(layout, values);
   const form = new Form();
   for (const raw of formLayouts[layout] as readonly string[]) {
     const cond = / if (\w+)=(\w*)$/.exec(raw);
@@ -234,9 +307,10 @@ export function buildForm(layout: FormLayoutName, login: IdentitySource, values:
  * The same fields as a plain record in the layout's order, for the senders that post JSON or a
  * URL-encoded body; a repeated name keeps its last value.
  */
-export function buildRecord(layout: FormLayoutName, login: IdentitySource, values: FormValues = {}): Record<string, string> {
+export function buildRecord<L extends FormLayoutName>(layout: L, login: IdentitySource, ...values: ValuesArgument<L>): Record<string, string> {
   const record: Record<string, string> = {};
-  for (const [name, value] of buildForm(layout, login, values).entries) if (typeof value === 'string') record[name] = value;
+  const form = (buildForm as (l: FormLayoutName, i: IdentitySource, v?: FormValues) => Form)(layout, login, values[0] as FormValues | undefined);
+  for (const [name, value] of form.entries) if (typeof value === 'string') record[name] = value;
   return record;
 }
 

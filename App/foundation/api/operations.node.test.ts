@@ -1,7 +1,7 @@
 import { configFor, RecordedRequest, RecordingServer, startRecordingServer } from '../../../test/recordingServer';
 import { clearHeldBookmarks } from './bookmarks';
 import { Form } from './Form';
-import { buildForm, FormLayoutName, FormValues, messageSearchCondition } from './formLayouts';
+import { buildForm, buildRecord, FormLayoutName, FormValues, LayoutValues, messageSearchCondition } from './formLayouts';
 import { createServerOperations, ServerOperations } from './operations';
 
 let server: RecordingServer;
@@ -146,42 +146,85 @@ describe('operation table', () => {
 const icon = () => new File(['i'], 'group_icon.jpg', { type: 'image/jpeg' });
 const ID_API = ['DBName=C01', 'company_id=C01'];
 
+type FormRow = [FormLayoutName, string, FormValues, string[], FormValues?];
+/** One row, its values checked against its layout as a request module's are. */
+const row = <L extends FormLayoutName>(layout: L, path: string, values: LayoutValues<L>, expected: string[], extra?: FormValues): FormRow => [
+  layout,
+  path,
+  values as FormValues,
+  expected,
+  extra,
+];
+
 // layout → operation, the screen's values, and the fields the server must receive in order
-const FORMS: Array<[FormLayoutName, string, FormValues, string[], FormValues?]> = [
-  ['folder_list', 'folder_list', { with_file_flag: 'Y' }, [...ID_API, 'login_name=u7', 'token=tk', 'with_file_flag=Y']],
-  ['folder_list', 'folder_list', {}, [...ID_API, 'login_name=u7', 'token=tk']],
-  [
-    'addFileRepo',
-    'addFileRepo',
-    { file: 'http://f/1.jpg', name: '17.jpg', parent_id: '' },
-    [...ID_API, 'login_name=u7', 'uid=u7', 'token=tk', 'file=http://f/1.jpg', 'name=17.jpg', 'seq=0', 'cate=', 'size=', 'type=', 'default_lang=', 'parent_id='],
-  ],
-  [
-    'updateFileName',
-    'updateFileName',
-    { name: 'new', parent_id: 'P', tid: 'T1', file: 'ignored' },
-    [...ID_API, 'login_name=u7', 'uid=u7', 'token=tk', 'file=', 'name=new', 'seq=0', 'cate=', 'size=', 'type=', 'default_lang=', 'parent_id=P', 'tid=T1'],
-  ],
-  [
-    'delFileRepo',
-    'delFileRepo',
-    { name: 'old', parent_id: '', tid: 'T2' },
-    [...ID_API, 'login_name=u7', 'uid=u7', 'token=tk', 'file=', 'name=old', 'seq=0', 'cate=', 'size=', 'type=', 'default_lang=', 'parent_id=', 'tid=T2'],
-  ],
-  [
-    'pushMsg.post',
-    'pushMsg.post',
-    { group_name: 'G', message_dtl: '[File]', 'user_arr[]': ['a', 'b'] },
-    ['company_id=C01', 'DBName=C01', 'uid=u7', 'login_name=u7', 'token=tk', 'group_name=G', 'message_dtl=[File]', 'user_arr[]=a', 'user_arr[]=b'],
-  ],
-  [
-    'chatroom_property',
-    'chatroom_property',
-    { with_member_list: 'Y', chatroom_id: 'G1' },
-    [...ID_API, 'login_name=u7', 'uid=u7', 'token=tk', 'with_member_list=Y', 'chatroom_id=G1'],
-  ],
-  ['getGroupById.post', 'getGroupById.post', { group_id: 'G1' }, [...ID_API, 'login_name=u7', 'token=tk', 'group_id=G1']],
-  [
+const FORMS: FormRow[] = [
+  row('folder_list', 'folder_list', { with_file_flag: 'Y' }, [...ID_API, 'login_name=u7', 'token=tk', 'with_file_flag=Y']),
+  row('folder_list', 'folder_list', {}, [...ID_API, 'login_name=u7', 'token=tk']),
+  row('addFileRepo', 'addFileRepo', { file: 'http://f/1.jpg', name: '17.jpg', parent_id: '' }, [
+    ...ID_API,
+    'login_name=u7',
+    'uid=u7',
+    'token=tk',
+    'file=http://f/1.jpg',
+    'name=17.jpg',
+    'seq=0',
+    'cate=',
+    'size=',
+    'type=',
+    'default_lang=',
+    'parent_id=',
+  ]),
+  row('updateFileName', 'updateFileName', { name: 'new', parent_id: 'P', tid: 'T1' }, [
+    ...ID_API,
+    'login_name=u7',
+    'uid=u7',
+    'token=tk',
+    'file=',
+    'name=new',
+    'seq=0',
+    'cate=',
+    'size=',
+    'type=',
+    'default_lang=',
+    'parent_id=P',
+    'tid=T1',
+  ]),
+  row('delFileRepo', 'delFileRepo', { name: 'old', parent_id: '', tid: 'T2' }, [
+    ...ID_API,
+    'login_name=u7',
+    'uid=u7',
+    'token=tk',
+    'file=',
+    'name=old',
+    'seq=0',
+    'cate=',
+    'size=',
+    'type=',
+    'default_lang=',
+    'parent_id=',
+    'tid=T2',
+  ]),
+  row('pushMsg.post', 'pushMsg.post', { group_name: 'G', message_dtl: '[File]', 'user_arr[]': ['a', 'b'] }, [
+    'company_id=C01',
+    'DBName=C01',
+    'uid=u7',
+    'login_name=u7',
+    'token=tk',
+    'group_name=G',
+    'message_dtl=[File]',
+    'user_arr[]=a',
+    'user_arr[]=b',
+  ]),
+  row('chatroom_property', 'chatroom_property', { with_member_list: 'Y', chatroom_id: 'G1' }, [
+    ...ID_API,
+    'login_name=u7',
+    'uid=u7',
+    'token=tk',
+    'with_member_list=Y',
+    'chatroom_id=G1',
+  ]),
+  row('getGroupById.post', 'getGroupById.post', { group_id: 'G1' }, [...ID_API, 'login_name=u7', 'token=tk', 'group_id=G1']),
+  row(
     'update_chatroom_property:create',
     'update_chatroom_property',
     {
@@ -218,8 +261,8 @@ const FORMS: Array<[FormLayoutName, string, FormValues, string[], FormValues?]> 
       'chatroom_member_list[]=m2',
       'chatroom_member_list[]=u7',
     ],
-  ],
-  [
+  ),
+  row(
     'update_chatroom_property:edit',
     'update_chatroom_property',
     {
@@ -253,8 +296,8 @@ const FORMS: Array<[FormLayoutName, string, FormValues, string[], FormValues?]> 
       'tid=G1',
       'chatroom_member_list[]=u7',
     ],
-  ],
-  [
+  ),
+  row(
     'update_chatroom_property:edit',
     'update_chatroom_property',
     {
@@ -289,38 +332,40 @@ const FORMS: Array<[FormLayoutName, string, FormValues, string[], FormValues?]> 
       'update_type=U',
       'tid=G1',
     ],
-  ],
-  [
-    'update_chatroom_property:delete',
-    'update_chatroom_property',
-    { tid: 'G1', fire: 'Y' },
-    [...ID_API, 'login_name=u7', 'uid=u7', 'token=tk', 'tid=G1', 'update_type=D', 'fire=Y'],
-  ],
-  [
-    'update_chatroom_user_list',
-    'update_chatroom_user_list',
-    { group_id: 'G1', 'chatroom_member_list[]': ['m1', 'm2'] },
-    [
-      ...ID_API,
-      'uid=u7',
-      'token=tk',
-      'tablename=m_chatgroup_user',
-      'group_id=G1',
-      'tid=G1',
-      'uid=u7',
-      'update_type=U',
-      'chatroom_member_list[]=m1',
-      'chatroom_member_list[]=m2',
-    ],
-  ],
-  [
-    'update_chatroom_admin_list',
-    'update_chatroom_admin_list',
-    { group_id: 'G1', 'chatroom_member_list[]': [] },
-    [...ID_API, 'uid=u7', 'token=tk', 'tablename=m_chatgroup_user', 'group_id=G1', 'tid=G1', 'uid=u7', 'update_type=U'],
-  ],
-  ['user_list', 'user_list', { group_id: '' }, [...ID_API, 'login_name=u7', 'token=tk', 'group_id=']],
-  [
+  ),
+  row('update_chatroom_property:delete', 'update_chatroom_property', { tid: 'G1', fire: 'Y' }, [
+    ...ID_API,
+    'login_name=u7',
+    'uid=u7',
+    'token=tk',
+    'tid=G1',
+    'update_type=D',
+    'fire=Y',
+  ]),
+  row('update_chatroom_user_list', 'update_chatroom_user_list', { group_id: 'G1', 'chatroom_member_list[]': ['m1', 'm2'] }, [
+    ...ID_API,
+    'uid=u7',
+    'token=tk',
+    'tablename=m_chatgroup_user',
+    'group_id=G1',
+    'tid=G1',
+    'uid=u7',
+    'update_type=U',
+    'chatroom_member_list[]=m1',
+    'chatroom_member_list[]=m2',
+  ]),
+  row('update_chatroom_admin_list', 'update_chatroom_admin_list', { group_id: 'G1', 'chatroom_member_list[]': [] }, [
+    ...ID_API,
+    'uid=u7',
+    'token=tk',
+    'tablename=m_chatgroup_user',
+    'group_id=G1',
+    'tid=G1',
+    'uid=u7',
+    'update_type=U',
+  ]),
+  row('user_list', 'user_list', { group_id: '' }, [...ID_API, 'login_name=u7', 'token=tk', 'group_id=']),
+  row(
     'usermaint.post',
     'usermaint.post',
     { userdesc: 'Amy', userkey: 'amy', password: 'p', securitykey: 'SEC_STAFF', email: 'a@b', mobilebno: '912', edit_type: 'A' },
@@ -337,68 +382,87 @@ const FORMS: Array<[FormLayoutName, string, FormValues, string[], FormValues?]> 
       'mobilebno=912',
       'edit_type=A',
     ],
-  ],
-  ['getMyJoinedGroupList.post', 'getMyJoinedGroupList.post', {}, [...ID_API, 'login_name=u7', 'userkey=u7', 'uid=u7', 'token=tk']],
-  [
-    'getGroupList.post',
-    'getGroupList.post',
-    { list_index: 0, search_text: '群' },
-    ['company_id=C01', 'uid=u7', 'token=tk', 'list_index=0', 'list_record_num=100', 'search_text=群'],
-  ],
-  [
-    'getGroupList.post:browse',
-    'getGroupList.post',
-    { location_lat: 22, location_long: 144, group_listall_index: 5 },
-    ['company_id=C01', 'userkey=u7', 'group_categories=', 'location_lat=22', 'location_long=144', 'group_listall_index=5'],
-  ],
-  [
-    'joinGroup.post',
-    'joinGroup.post',
-    { join_message: 'hi', nick_name: 'n', group: 'G1', access_code: '123' },
-    ['uid=u7', 'token=tk', 'join_message=hi', 'nick_name=n', 'group=G1', 'access_code=123'],
-  ],
-  [
-    'getMessageByGroupAndPage.post',
-    'getMessageByGroupAndPage.post',
-    { group_id: 'G1', list_index: 20 },
-    [...ID_API, 'login_name=u7', 'userkey=u7', 'uid=u7', 'token=tk', 'group_id=G1', 'list_index=20'],
-  ],
-  [
-    'getDataList.post',
-    'getDataList.post',
-    { whereclause: ' AND 1' },
-    ['company_id=C01', 'DBName=C01', 'uid=u7', 'token=tk', 'tablename=m_chat', 'list_index=0', 'list_record_num=1000', 'whereclause= AND 1'],
-  ],
-  ['languagedemo.update', 'languagedemo.update', { language_sel: 'tw' }, [...ID_API, 'language_sel=tw', 'uid=u7', 'token=tk']],
-  ['getSMSCode.post', 'getSMSCode.post', { mobile_no: '912' }, ['mobile_no=912']],
-  ['verifySMSCode.post', 'verifySMSCode.post', { mobile_no: '912', user_verify_code: '1234' }, ['mobile_no=912', 'user_verify_code=1234']],
-  [
-    'getGroupTimelineList.post',
-    'getGroupTimelineList.post',
-    { group: 'G1', group_listall_index: 0 },
-    ['company_id=C01', 'userkey=u7', 'group=G1', 'group_listall_index=0'],
-  ],
-  ['getGroupTimelineList.post', 'getGroupTimelineList.post', { group_listall_index: 3 }, ['company_id=C01', 'userkey=u7', 'group_listall_index=3']],
-  [
+  ),
+  row('getMyJoinedGroupList.post', 'getMyJoinedGroupList.post', {}, [...ID_API, 'login_name=u7', 'userkey=u7', 'uid=u7', 'token=tk']),
+  row('getGroupList.post', 'getGroupList.post', { list_index: 0, search_text: '群' }, [
+    'company_id=C01',
+    'uid=u7',
+    'token=tk',
+    'list_index=0',
+    'list_record_num=100',
+    'search_text=群',
+  ]),
+  row('getGroupList.post:browse', 'getGroupList.post', { location_lat: 22, location_long: 144, group_listall_index: 5 }, [
+    'company_id=C01',
+    'userkey=u7',
+    'group_categories=',
+    'location_lat=22',
+    'location_long=144',
+    'group_listall_index=5',
+  ]),
+  row('joinGroup.post', 'joinGroup.post', { join_message: 'hi', nick_name: 'n', group: 'G1', access_code: '123' }, [
+    'uid=u7',
+    'token=tk',
+    'join_message=hi',
+    'nick_name=n',
+    'group=G1',
+    'access_code=123',
+  ]),
+  row('getMessageByGroupAndPage.post', 'getMessageByGroupAndPage.post', { group_id: 'G1', list_index: 20 }, [
+    ...ID_API,
+    'login_name=u7',
+    'userkey=u7',
+    'uid=u7',
+    'token=tk',
+    'group_id=G1',
+    'list_index=20',
+  ]),
+  row('getDataList.post', 'getDataList.post', { whereclause: ' AND 1' }, [
+    'company_id=C01',
+    'DBName=C01',
+    'uid=u7',
+    'token=tk',
+    'tablename=m_chat',
+    'list_index=0',
+    'list_record_num=1000',
+    'whereclause= AND 1',
+  ]),
+  row('languagedemo.update', 'languagedemo.update', { language_sel: 'tw' }, [...ID_API, 'language_sel=tw', 'uid=u7', 'token=tk']),
+  row('getSMSCode.post', 'getSMSCode.post', { mobile_no: '912' }, ['mobile_no=912']),
+  row('verifySMSCode.post', 'verifySMSCode.post', { mobile_no: '912', user_verify_code: '1234' }, ['mobile_no=912', 'user_verify_code=1234']),
+  row('getGroupTimelineList.post', 'getGroupTimelineList.post', { group: 'G1', group_listall_index: 0 }, [
+    'company_id=C01',
+    'userkey=u7',
+    'group=G1',
+    'group_listall_index=0',
+  ]),
+  row('getGroupTimelineList.post', 'getGroupTimelineList.post', { group_listall_index: 3 }, ['company_id=C01', 'userkey=u7', 'group_listall_index=3']),
+  row(
     'updateDataById.post',
     'updateDataById.post',
     { tablename: 'm_group_timeline' },
     ['company_id=C01', 'uid=u7', 'token=tk', 'tablename=m_group_timeline', 'update_type=A', 'M_NAME=x'],
     { M_NAME: 'x' },
-  ],
-  [
-    'auth',
-    'auth',
-    { company_id: 'TYPED', login_name: 'amy', login_password: 'pw', phone_type: 'ios' },
-    ['company_id=TYPED', 'login_name=amy', 'login_password=pw', 'system_from=', 'phone_type=ios', 'device_token='],
-  ],
-  [
-    'password_dyn.update',
-    'password_dyn.update',
-    { language_sel: 'en', password: 'old', new_password: 'new' },
-    ['company_id=C01', 'login_name=crm9', 'securitykey=SEC_DEFAULT', 'token=tk', 'mode=U', 'language_sel=en', 'password=old', 'new_password=new'],
-  ],
-  [
+  ),
+  row('auth', 'auth', { company_id: 'TYPED', login_name: 'amy', login_password: 'pw', phone_type: 'ios' }, [
+    'company_id=TYPED',
+    'login_name=amy',
+    'login_password=pw',
+    'system_from=',
+    'phone_type=ios',
+    'device_token=',
+  ]),
+  row('password_dyn.update', 'password_dyn.update', { language_sel: 'en', password: 'old', new_password: 'new' }, [
+    'company_id=C01',
+    'login_name=crm9',
+    'securitykey=SEC_DEFAULT',
+    'token=tk',
+    'mode=U',
+    'language_sel=en',
+    'password=old',
+    'new_password=new',
+  ]),
+  row(
     'page',
     'page',
     { page_id: 'P1', language_sel: 'cn', searchtext: 'a b' },
@@ -416,33 +480,38 @@ const FORMS: Array<[FormLayoutName, string, FormValues, string[], FormValues?]> 
       'status=open',
     ],
     { ipage: '2', status: 'open' },
-  ],
-  [
-    'couponsdemo.post',
-    'couponsdemo.post',
-    { location_lat: 22, location_long: 144, coupon_listall_index: 0 },
-    ['userkey=u7', 'coupon_categories=', 'location_lat=22', 'location_long=144', 'coupon_listall_index=0'],
-  ],
-  [
-    'couponsdemo.post:calendar',
-    'couponsdemo.post',
-    { location_lat: 1, location_long: 2, coupon_listall_index: 0 },
-    ['company_id=C01', 'userkey=u7', 'coupon_categories=', 'location_lat=1', 'location_long=2', 'coupon_listall_index=0'],
-  ],
-  ['coupondemo.post', 'coupondemo.post', { coupon_id: 'K1' }, ['userkey=u7', 'coupon_id=K1']],
-  ['my_couponsdemo', 'my_couponsdemo', {}, ['token=tk', 'userkey=u7']],
-  ['storesdemo', 'storesdemo', { group_listall_index: 0, search_text: '' }, ['company_id=C01', 'group_listall_index=0', 'search_text=']],
-  [
-    'oauth.post',
-    'oauth.post',
-    { phone_type: 'android', uid: 'g-1', userdesc: 'A', email: 'a@g', profile_pic: 'http://p' },
-    ['phone_type=android', 'social_media_type=Google', 'uid=g-1', 'userdesc=A', 'email=a@g', 'profile_pic=http://p'],
-  ],
-  ['get_coupon', 'get_coupon', { coupon_id: 'K1' }, ['token=tk', 'userkey=u7', 'coupon_id=K1']],
-  ['get_coupon:news', 'get_coupon', { coupon_id: 'K1' }, ['company_id=C01', 'token=tk', 'userkey=u7', 'coupon_id=K1']],
-  ['use_coupon.post', 'use_coupon.post', { coupon_id: 'K1', merchant_redecode: '12' }, ['token=tk', 'userkey=u7', 'coupon_id=K1', 'merchant_redecode=12']],
-  ['credit_card.get', 'credit_card.get', {}, ['token=tk', 'customer_id=cus_1']],
-  [
+  ),
+  row('couponsdemo.post', 'couponsdemo.post', { location_lat: 22, location_long: 144, coupon_listall_index: 0 }, [
+    'userkey=u7',
+    'coupon_categories=',
+    'location_lat=22',
+    'location_long=144',
+    'coupon_listall_index=0',
+  ]),
+  row('couponsdemo.post:calendar', 'couponsdemo.post', { location_lat: 1, location_long: 2, coupon_listall_index: 0 }, [
+    'company_id=C01',
+    'userkey=u7',
+    'coupon_categories=',
+    'location_lat=1',
+    'location_long=2',
+    'coupon_listall_index=0',
+  ]),
+  row('coupondemo.post', 'coupondemo.post', { coupon_id: 'K1' }, ['userkey=u7', 'coupon_id=K1']),
+  row('my_couponsdemo', 'my_couponsdemo', {}, ['token=tk', 'userkey=u7']),
+  row('storesdemo', 'storesdemo', { group_listall_index: 0, search_text: '' }, ['company_id=C01', 'group_listall_index=0', 'search_text=']),
+  row('oauth.post', 'oauth.post', { phone_type: 'android', uid: 'g-1', userdesc: 'A', email: 'a@g', profile_pic: 'http://p' }, [
+    'phone_type=android',
+    'social_media_type=Google',
+    'uid=g-1',
+    'userdesc=A',
+    'email=a@g',
+    'profile_pic=http://p',
+  ]),
+  row('get_coupon', 'get_coupon', { coupon_id: 'K1' }, ['token=tk', 'userkey=u7', 'coupon_id=K1']),
+  row('get_coupon:news', 'get_coupon', { coupon_id: 'K1' }, ['company_id=C01', 'token=tk', 'userkey=u7', 'coupon_id=K1']),
+  row('use_coupon.post', 'use_coupon.post', { coupon_id: 'K1', merchant_redecode: '12' }, ['token=tk', 'userkey=u7', 'coupon_id=K1', 'merchant_redecode=12']),
+  row('credit_card.get', 'credit_card.get', {}, ['token=tk', 'customer_id=cus_1']),
+  row(
     'submit_charge',
     'submit_charge',
     { customer_token: 'cus_1', total_amount: '12.5', stripe_token: 'card_1', coupon_id: 'K1', buyer_name: 'B', buyer_phone_no: '9', buyer_address: '' },
@@ -458,15 +527,15 @@ const FORMS: Array<[FormLayoutName, string, FormValues, string[], FormValues?]> 
       'buyer_phone_no=9',
       'buyer_address=',
     ],
-  ],
-  ['store', 'store', { userkey: 'M1' }, ['userkey=M1']],
+  ),
+  row('store', 'store', { userkey: 'M1' }, ['userkey=M1']),
 ];
 
 describe('request forms', () => {
   // rows travel whole: a row without `extra` would make jest take the last parameter for `done`
   test.each(FORMS.map((row) => [row[0], row[1], row] as const))('%s through %s', async (_layout, _path, row) => {
     const [layout, path, values, expected, extra] = row;
-    await operation(path)(buildForm(layout, login, values, extra));
+    await operation(path)((buildForm as (...a: [FormLayoutName, typeof login, FormValues, FormValues?]) => Form)(layout, login, values, extra));
     expect(recordedFields(server.last())).toEqual(expected);
   });
 
@@ -504,7 +573,7 @@ describe('request forms', () => {
   });
 
   test('without a stored record the identity fields go empty', () => {
-    expect(buildForm('joinGroup.post', null, { group: 'G1' }).entries).toEqual([
+    expect(buildForm('joinGroup.post', null, { join_message: '', nick_name: '', group: 'G1', access_code: '' }).entries).toEqual([
       ['uid', ''],
       ['token', ''],
       ['join_message', ''],
@@ -516,6 +585,70 @@ describe('request forms', () => {
       ['userkey', ''],
       ['coupon_id', 'K'],
     ]);
+  });
+});
+
+describe('values a layout does not read', () => {
+  test('are type errors where the values are written out', () => {
+    const typed = () => [
+      // @ts-expect-error a misspelt field
+      buildForm('coupondemo.post', login, { coupon_ids: 'K' }),
+      // @ts-expect-error a field the layout reads, left out
+      buildForm('joinGroup.post', login, { group: 'G1' }),
+      // @ts-expect-error a fixed field cannot be given
+      buildForm('updateFileName', login, { name: 'n', parent_id: '', tid: 'T', file: 'f' }),
+      // @ts-expect-error a layout that reads values cannot go without them
+      buildForm('getGroupById.post', login),
+      // @ts-expect-error a layout that reads none takes none
+      buildForm('my_couponsdemo', login, { coupon_id: 'K' }),
+      // @ts-expect-error the record builder reads the same names
+      buildRecord('auth', null, { company_id: 'C', login_name: 'u', password: 'p', phone_type: 'web' }),
+      // optional fields may go, a field read through "$other" and a condition's field must come
+      buildForm('folder_list', login),
+      buildForm('user_list', login, {}),
+      // @ts-expect-error the member list reads the group id twice, under one name
+      buildForm('update_chatroom_user_list', login, { 'chatroom_member_list[]': [] }),
+    ];
+    expect(typed).toBeInstanceOf(Function);
+  });
+
+  test.each<[string, FormLayoutName, FormValues, string]>([
+    ['a misspelt field', 'coupondemo.post', { coupon_ids: 'K' }, 'form coupondemo.post: not in the layout: coupon_ids; not given: coupon_id'],
+    ['a fixed field given', 'updateFileName', { name: 'n', parent_id: '', tid: 'T', file: 'f' }, 'form updateFileName: not in the layout: file'],
+    ['a field left out', 'joinGroup.post', { group: 'G1' }, 'form joinGroup.post: not given: join_message, nick_name, access_code'],
+    [
+      'a field read through another name left out',
+      'update_chatroom_user_list',
+      { 'chatroom_member_list[]': [] },
+      'form update_chatroom_user_list: not given: group_id',
+    ],
+    ['a value for a layout that reads none', 'my_couponsdemo', { coupon_id: 'K' }, 'form my_couponsdemo: not in the layout: coupon_id'],
+  ])('throw in tests: %s', (_case, layout, values, message) => {
+    const build = buildForm as (l: FormLayoutName, i: typeof login, v: FormValues) => Form;
+    expect(() => build(layout, login, values)).toThrow(message);
+  });
+
+  test('in the app the form goes as the layout has it: a value left out goes empty, one it does not read is dropped', () => {
+    const build = buildForm as (l: FormLayoutName, i: typeof login, v: FormValues) => Form;
+    const worker = process.env.JEST_WORKER_ID;
+    delete process.env.JEST_WORKER_ID;
+    try {
+      expect(build('joinGroup.post', login, { group: 'G1', groupp: 'x' }).entries).toEqual([
+        ['uid', 'u7'],
+        ['token', 'tk'],
+        ['join_message', ''],
+        ['nick_name', ''],
+        ['group', 'G1'],
+        ['access_code', ''],
+      ]);
+    } finally {
+      process.env.JEST_WORKER_ID = worker;
+    }
+  });
+
+  test('a value given as undefined counts as given; an optional one may be left out', () => {
+    expect(buildForm('addFileRepo', login, { file: '', name: 'Docs', parent_id: undefined }).entries.slice(-1)).toEqual([['parent_id', '']]);
+    expect(buildForm('user_list', login, {}).entries.map(([name]) => name)).toEqual(['DBName', 'company_id', 'login_name', 'token']);
   });
 });
 

@@ -6,7 +6,7 @@ import Translator from '../../foundation/Translator';
 import { createRootNavigator, initialRootRoute, type RootNavigatorArgs } from './createRootNavigator';
 import { goTo } from '../../foundation/navigation/goTo';
 import { navigationRef, resetRootTo } from '../../foundation/navigation/navigationRef';
-import { readParam } from '../../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../../foundation/navigation/params';
 import { ALL_ROUTE_NAMES } from '../../foundation/navigation/routes';
 import { screens } from './screens';
 import { preloadScreens } from '../../../test/renderApp';
@@ -82,7 +82,7 @@ describe('navigation by route name', () => {
   test('an inner name of a one-screen stack opens that stack with the parameters', async () => {
     await mountSignedIn();
     act(() => void goTo(nav('AllGroupList'), 'ChatRoom'));
-    act(() => void goTo(nav('ChatRoom'), 'GroupDetails'));
+    act(() => void goTo(nav('ChatRoom'), 'GroupDetails', { chatroom_id: 'g7' }));
     act(() => void goTo(nav('GroupDetails'), 'EditGroup', { group_id: 'g7' }));
     expect(currentPath()).toEqual(['LoginedStack', 'EditGroupStack', 'EditGroup']);
     expect(probes.get('EditGroup')!.route.params).toEqual({ group_id: 'g7' });
@@ -92,9 +92,9 @@ describe('navigation by route name', () => {
     ['CreatePostStack', { createType: 'news' }, 'CreatePost'],
     ['EditGroupStack', { group_id: 'g7' }, 'EditGroup'],
     ['CreateGroupStack', undefined, 'CreateGroup'],
-  ])('a navigation to the one-screen stack %s hands its parameters to the screen inside', async (stack, params, inner) => {
+  ] as const)('a navigation to the one-screen stack %s hands its parameters to the screen inside', async (stack, params, inner) => {
     await mountSignedIn();
-    act(() => void goTo(nav('AllGroupList'), stack, params));
+    act(() => void (goTo as (navigation: ReturnType<typeof nav>, name: string, params?: object) => boolean)(nav('AllGroupList'), stack, params));
     expect(currentPath()).toEqual(['LoginedStack', stack, inner]);
     expect(probes.get(inner)!.route.params).toEqual(params);
   });
@@ -130,6 +130,7 @@ describe('navigation by route name', () => {
     const before = JSON.stringify(navigationRef.getRootState());
     let started = true;
     act(() => {
+      // @ts-expect-error a name no navigator holds does not compile
       started = goTo(nav('ChatRoom'), 'NoSuchScreen');
     });
     expect(started).toBe(false);
@@ -291,6 +292,29 @@ describe('route parameters', () => {
     [undefined, 'is_root', false, false],
     [{ params: { method: null } }, 'method', -1, -1],
   ])('%j %s', (route, name, fallback, expected) => {
-    expect(readParam(route as { params?: object }, name, fallback)).toEqual(expected);
+    const read = readParam as (r: { params?: object } | undefined, n: string, f: unknown) => unknown;
+    expect(read(route, name, fallback)).toEqual(expected);
+  });
+
+  test('route names and parameter names are checked by the compiler', () => {
+    const album: ScreenRoute<'Album'> = { params: { group_id: 'g1' } };
+    const opener = {} as Parameters<typeof goTo>[0];
+    const typed = () => [
+      readParam(album, 'group_id', ''),
+      // the workflow timeline's form of the album's parameters
+      readParam(album, 'item', {}),
+      // @ts-expect-error a parameter of another route
+      readParam(album, 'chatroom_id', ''),
+      // @ts-expect-error a misspelt route name
+      goTo(opener, 'ChatRom', { group_id: 'g1' }),
+      // @ts-expect-error a misspelt parameter
+      goTo(opener, 'GroupDetails', { chatroomid: 'g1' }),
+      // @ts-expect-error a route whose screen needs its parameters
+      goTo(opener, 'Store'),
+      // @ts-expect-error a route that takes none
+      goTo(opener, 'VideoCall', { group_id: 'g1' }),
+      goTo(opener, 'CreatePost', { createType: '投票' }),
+    ];
+    expect(typed).toBeInstanceOf(Function);
   });
 });

@@ -28,7 +28,9 @@ export interface CardProps {
 
 export const toTimelineItem = (ctx: CardContext, entry: TimelineEntry) => () =>
   goTo(ctx.navigation, 'TimelineItem', { group: entry.M_GROUP, timeline_id: entry.TID });
-export const toWith = (ctx: CardContext, route: string, entry: TimelineEntry) => () => goTo(ctx.navigation, route, { item: entry });
+/** The post screens, handed the post itself. */
+export type PostRoute = 'News' | 'Album' | 'Task' | 'Vote';
+export const toWith = (ctx: CardContext, route: PostRoute, entry: TimelineEntry) => () => goTo(ctx.navigation, route, { item: entry });
 
 export interface CardAction {
   text: string;

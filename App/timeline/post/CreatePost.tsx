@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LoginData } from '../../foundation/LoginData';
 import { readSignInRecord } from '../../foundation/signInRecord';
 import { dismissGroupForm } from '../../foundation/navigation/dismissStack';
-import { readParam } from '../../foundation/navigation/params';
+import { readParam, type ScreenRoute } from '../../foundation/navigation/params';
 import { asText } from '../../foundation/text';
 import Images from '../../foundation/Theme/Images';
 import { useMounted } from '../../foundation/useMounted';
@@ -20,10 +20,10 @@ import { Cover, Dates, TitleAndDetails, VideoCode, VoteAnswers, WebLink } from '
 export const NOT_SENT_TITLE = '未能發送';
 export const NOT_SENT_MESSAGE = '此版本尚未提供發佈帖子，已填寫的內容會保留。';
 
-type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: object } };
+type Props = { navigation: NavigationProp<ParamListBase>; route: ScreenRoute<'CreatePost'> };
 
 export default function CreatePost({ navigation, route }: Props) {
-  const createType = useRef(asText(readParam<unknown>(route, 'createType', ''))).current;
+  const createType = useRef(asText(readParam(route, 'createType', '' as unknown))).current;
   const [sections] = useState(() => sectionsFor(createType));
   const loginData = useRef<LoginData | null>(null);
   const mounted = useMounted();
