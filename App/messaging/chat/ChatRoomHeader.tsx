@@ -3,6 +3,7 @@ import { Icon } from '../../foundation/Icon';
 import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
 import Colors from '../../foundation/Theme/Colors';
 import Translator from '../../foundation/Translator';
+import { isolated } from '../../foundation/text';
 
 type Props = {
   groupName: string;
@@ -24,7 +25,7 @@ export function ChatRoomHeader({ groupName, groupDesc, searchText, onSearchText,
         </TouchableOpacity>
         <TouchableOpacity testID="chat-title" style={ChatStyles.grow} onPress={onOpenDetails}>
           <Text numberOfLines={1} style={ChatStyles.room_title}>
-            {groupName}
+            {isolated(groupName)}
           </Text>
         </TouchableOpacity>
       </View>
@@ -40,7 +41,7 @@ export function ChatRoomHeader({ groupName, groupDesc, searchText, onSearchText,
       />
       {groupDesc !== '' ? (
         <View testID="chat-desc" style={ChatStyles.room_desc}>
-          <Text style={ChatStyles.room_desc_text}>{groupDesc}</Text>
+          <Text style={ChatStyles.room_desc_text}>{isolated(groupDesc)}</Text>
         </View>
       ) : null}
     </>
