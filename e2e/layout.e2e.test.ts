@@ -103,6 +103,40 @@ describeE2E('screens fit the window', () => {
     await assertReachable(page.getByTestId('composer'));
   });
 
+  test.each([...sizes, ['small phone', { width: 390, height: 844 }] as [string, WindowSize]])(
+    'the tab labels show whole in a %s window',
+    async (label, size) => {
+      const page = await suite.signedIn('alice', 'alice123', size);
+      await page.getByRole('tab').first().waitFor();
+      const labels = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => {
+          // the label is the tab's last text; the icon's glyph comes before it
+          const texts = Array.from(tab.querySelectorAll('*')).filter((e) => e.children.length === 0 && (e.textContent ?? '').trim() !== '');
+          const text = texts[texts.length - 1] as HTMLElement;
+          const box = text.getBoundingClientRect();
+          const style = getComputedStyle(text);
+          // "normal" leaves the line's height to the font: one line's content is then the line
+          const lineHeight = style.lineHeight === 'normal' ? text.scrollHeight : parseFloat(style.lineHeight);
+          const clippedBy: string[] = [];
+          if (text.scrollHeight > text.clientHeight) clippedBy.push('its own box');
+          for (let parent = text.parentElement; parent && parent !== tab.parentElement; parent = parent.parentElement) {
+            const outer = parent.getBoundingClientRect();
+            const clips = parent === tab || getComputedStyle(parent).overflow !== 'visible';
+            if (clips && (box.top < outer.top - 0.5 || box.bottom > outer.bottom + 0.5)) clippedBy.push(parent === tab ? 'the tab' : parent.tagName);
+          }
+          if (box.bottom > window.innerHeight + 0.5) clippedBy.push('the window');
+          return { text: text.textContent, fontSize: style.fontSize, height: box.height, lineHeight, clippedBy };
+        }),
+      );
+      expect(labels.map((l) => l.text)).toEqual(['Group', 'File', 'Personal']);
+      for (const l of labels) {
+        expect({ text: l.text, fontSize: l.fontSize, clippedBy: l.clippedBy }).toEqual({ text: l.text, fontSize: '12px', clippedBy: [] });
+        expect(l.height).toBeGreaterThanOrEqual(l.lineHeight - 0.5);
+      }
+      await screenshot(page, `layout-tab-labels-${label.replace(' ', '-')}`);
+    },
+  );
+
   test('a laptop window shows the phone layout in a centred column, at phone size', async () => {
     const wide = await suite.signedIn('alice', 'alice123', WIDE);
     await tap(wide.getByTestId('group-row-1001'));

@@ -33,6 +33,15 @@ describeE2E('the test message screen', () => {
     await standin('/__standin/video_call', { id: 'plain-e2e', send_id: 'bob', receive_id: 'alice', name: 'bob' });
     await standin('/__standin/video_call', { id: 'keyed-e2e', send_id: 'DEMO-bob', receive_id: 'DEMO-alice', name: 'bob' });
     await page.getByTestId('incoming-call-card').waitFor({ timeout: 30000 });
+    // each button in the middle of its own 30 % of the row, 15 % empty at each end
+    const row = await page.getByTestId('call-buttons').boundingBox();
+    const centres: number[] = [];
+    for (const id of ['call-answer', 'call-hangup']) {
+      const box = await page.getByTestId(id).boundingBox();
+      centres.push((box!.x + box!.width / 2 - row!.x) / row!.width);
+    }
+    expect(centres[0]).toBeCloseTo(0.3, 2);
+    expect(centres[1]).toBeCloseTo(0.7, 2);
     await assertReachable(page.getByTestId('call-answer'));
     await tap(page.getByTestId('call-answer'));
     await page.getByTestId('video-call-screen').waitFor({ timeout: 10000 });

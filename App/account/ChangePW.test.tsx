@@ -101,7 +101,7 @@ describe('password change', () => {
 
   test.each([
     ['an unknown reply', async () => ({ msg: 'SOMETHING' }), []],
-    ['a failed request', async () => Promise.reject(new Error('offline')), ['无法连线到服务器，请稍后再试']],
+    ['a failed request', async () => Promise.reject(new Error('offline')), ['请求失败，请稍后再试']],
   ])('%s keeps the fields and tells the member %j', async (_label, reply, alerts) => {
     jest.spyOn(ApiService.password_dyn, 'update').mockImplementation(reply as () => Promise<any>);
     const alert = jest.spyOn(Alert, 'alert');

@@ -28,7 +28,7 @@ describe('company sign-in', () => {
       reply: async () => Promise.reject(new Error('offline')),
       route: 'NormalLoginScreen',
       stored: false,
-      alert: 'Could not reach the server. Please try again.',
+      alert: 'Request Failed. Please try again.',
     },
   ])('$label', async ({ reply, route, stored, alert }) => {
     const auth = jest.spyOn(ApiService, 'auth').mockImplementation(reply as () => Promise<any>);

@@ -169,7 +169,7 @@ describe('verifying', () => {
     fireEvent.changeText(screen.getByTestId('sms-code-2'), '2');
     fireEvent.press(screen.getByTestId('phone-login-forward'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(Translator.t('request_failed'), undefined, undefined));
-    expect(Translator.t('request_failed')).toBe('Could not reach the server. Please try again.');
+    expect(Translator.t('request_failed')).toBe('Request Failed. Please try again.');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe('PhoneNoLoginVerifySMSScreen');
     expect([1, 2, 3, 4].map((n) => screen.getByTestId(`sms-code-${n}`).props.value)).toEqual(['4', '2', '', '']);

@@ -80,6 +80,16 @@ describe('lookup', () => {
     expect(Translator.t('create_success')).toBe(text);
   });
 
+  // Said for a lost connection and a server error alike, so it claims neither.
+  test.each([
+    ['tw', '請求失敗，請稍後再試'],
+    ['cn', '请求失败，请稍后再试'],
+    ['en', 'Request Failed. Please try again.'],
+  ])('every table holds request_failed: %s', (locale, text) => {
+    Translator.locale = locale;
+    expect(Translator.t('request_failed')).toBe(text);
+  });
+
   test.each(['付款方法', '我的優惠', '關於'])('a key no table holds shows as itself: %s', (key) => {
     Translator.locale = 'tw';
     expect(Translator.t(key)).toBe(key);

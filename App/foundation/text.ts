@@ -54,3 +54,55 @@ export function graphemes(value: string): string[] {
   if (!Segmenter) return graphemesByRule(value);
   return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(value), (s) => s.segment);
 }
+
+const LRE = '\u202a';
+const RLE = '\u202b';
+const PDF = '\u202c';
+const LRO = '\u202d';
+const RLO = '\u202e';
+const LRI = '\u2066';
+const RLI = '\u2067';
+const FSI = '\u2068';
+const PDI = '\u2069';
+/** The direction controls and the three direction marks. */
+const DIRECTION_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/**
+ * Another member's text as it is drawn: its direction controls reach no further than the text itself.
+ * Overrides go (they draw "txt.exe" as "exe.txt", a known disguise), and so does a terminator that
+ * closes nothing; an isolate left open is closed, and the whole is set in an isolate of its own, which
+ * also ends an embedding left open. A text without direction controls comes back as it is. For drawing
+ * only: what is stored or sent stays as written.
+ */
+export function isolated(value: string): string {
+  if (!DIRECTION_CONTROL.test(value)) return value;
+  const out: string[] = [];
+  // what is open, innermost last; an override is open but was not written
+  const open: Array<'embedding' | 'override' | 'isolate'> = [];
+  for (const ch of value) {
+    if (ch === LRO || ch === RLO) open.push('override');
+    else if (ch === LRE || ch === RLE) {
+      open.push('embedding');
+      out.push(ch);
+    } else if (ch === PDF) {
+      // closes the innermost embedding or override, never one outside an open isolate
+      const last = open[open.length - 1];
+      if (last === 'embedding' || last === 'override') {
+        open.pop();
+        if (last === 'embedding') out.push(ch);
+      }
+    } else if (ch === LRI || ch === RLI || ch === FSI) {
+      open.push('isolate');
+      out.push(ch);
+    } else if (ch === PDI) {
+      // closes the innermost isolate with whatever was opened inside it
+      const at = open.lastIndexOf('isolate');
+      if (at >= 0) {
+        open.length = at;
+        out.push(ch);
+      }
+    } else out.push(ch);
+  }
+  const body = out.join('') + PDI.repeat(open.filter((o) => o === 'isolate').length);
+  return body === '' ? '' : FSI + body + PDI;
+}

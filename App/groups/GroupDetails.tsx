@@ -19,7 +19,7 @@ import { screenSize } from '../platform/screenSize';
 import { deleteGroup, loadGroupWithMembers, type GroupFileEntry } from './groupRequests';
 import type { ChatGroupMember, ChatGroupRecord } from '../foundation/records';
 import { GroupDetailsStyles as styles } from './GroupDetailsStyles';
-import { asText as text } from '../foundation/text';
+import { isolated, asText as text } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';
 
 export type { ChatGroupMember } from '../foundation/records';
@@ -111,11 +111,11 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
     <View>
       <Avatar imageURL={text(property?.M_BANNER)} height={windowWidth} Radius={0} aspectRatio={16 / 9} />
       <Text testID="details-name" style={styles.name}>
-        {property ? text(property.M_NAME) : 'Required Name'}
+        {property ? isolated(text(property.M_NAME)) : 'Required Name'}
       </Text>
       <View style={styles.rule} />
       <Text testID="details-description" style={styles.description}>
-        {text(property?.M_DESCRIPTION) || '...'}
+        {isolated(text(property?.M_DESCRIPTION)) || '...'}
       </Text>
       <View style={styles.gap} />
       {admin ? row('EditGroup', () => goTo(navigation, 'EditGroup', { group_id: chatroomId })) : null}
@@ -154,7 +154,7 @@ export default function GroupDetails({ navigation, route }: { navigation: Naviga
           <View style={styles.memberRow} testID={`details-member-${text(item.M_USER)}`}>
             <Avatar height={50} Radius={25} />
             <Text style={styles.memberName}>
-              {text(item.M_USER)}
+              {isolated(text(item.M_USER))}
               {item.M_ADMIN_FLAG === 'Y' ? ' Admin' : ''}
             </Text>
           </View>

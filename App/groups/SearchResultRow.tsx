@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { Icon } from '../foundation/Icon';
 import { sameFields } from '../foundation/listRows';
+import { isolated } from '../foundation/text';
 import { joinMarkOf, type JoinDialog as Kind } from './joinMark';
 import type { SearchRow } from './joinRequests';
 import SearchStyles from './SearchStyles';
@@ -32,10 +33,10 @@ export const SearchResultRow = memo(function Row({ row, onJoin }: RowProps) {
         )}
         <View style={SearchStyles.info}>
           <Text style={SearchStyles.title} numberOfLines={1}>
-            {row.M_NAME}
+            {isolated(row.M_NAME ?? '')}
           </Text>
           <Text style={SearchStyles.t1} numberOfLines={2}>
-            {row.M_DESCRIPTION}
+            {isolated(row.M_DESCRIPTION ?? '')}
           </Text>
           <View style={SearchStyles.joinBar}>
             {mark.dialog ? (

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { GroupSummary } from '../foundation/records';
 import { parseLocalTime } from '../foundation/timeFormat';
-import { asText as text } from '../foundation/text';
+import { isolated, asText as text } from '../foundation/text';
 
 dayjs.extend(relativeTime);
 
@@ -18,14 +18,17 @@ export function sortNewestFirst(groups: GroupSummary[]): GroupSummary[] {
   });
 }
 
-/** The row's title: the name, or the id when the name is empty. */
+/** The row's title: the name, or the id when the name is empty; drawn isolated, as others wrote it. */
 export function groupTitle(group: GroupSummary): string {
-  return text(group.group_name) || text(group.id) || text(group.ID);
+  return isolated(text(group.group_name) || text(group.id) || text(group.ID));
 }
 
-/** "sender:message", joined without blanks; with neither there is still the ":". */
+/**
+ * "sender:message", joined without blanks; with neither there is still the ":". Each part is drawn
+ * isolated, so a sender's direction marks cannot turn the message round.
+ */
 export function lastMessageLine(group: GroupSummary): string {
-  return `${text(group.latest_send_from)}:${text(group.latest_message)}`;
+  return `${isolated(text(group.latest_send_from))}:${isolated(text(group.latest_message))}`;
 }
 
 /**

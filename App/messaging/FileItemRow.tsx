@@ -4,6 +4,7 @@ import { showAlert } from '../platform/alert';
 import { Icon } from '../foundation/Icon';
 import Colors from '../foundation/Theme/Colors';
 import Translator from '../foundation/Translator';
+import { isolated } from '../foundation/text';
 
 export interface FileItemRowProps {
   /** the entry's category; picks the icon */
@@ -49,7 +50,7 @@ export function FileItemRow({ type, Name, onPress, disableModify, Rename, fileDe
       <Icon set="AntDesign" name={glyphForType(type)} size={35} color={Colors.main} testID="file-icon" />
       <View style={styles.body}>
         <Text numberOfLines={2} style={[styles.name, { fontSize: nameFontSize(name) }]}>
-          {name}
+          {isolated(name)}
         </Text>
         <Text style={styles.date}>{dayjs().format('YYYY-MM-DD')}</Text>
       </View>

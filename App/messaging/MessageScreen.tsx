@@ -7,6 +7,7 @@ import { Icon } from '../foundation/Icon';
 import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
 import { logInfo } from '../foundation/log';
+import { isolated } from '../foundation/text';
 import { useMounted } from '../foundation/useMounted';
 import { goTo } from '../foundation/navigation/goTo';
 import { signOut } from '../foundation/session';
@@ -115,7 +116,7 @@ export default function MessageScreen({ navigation, route }: Props) {
                 <Icon set="Feather" name="user" size={30 * m} color="black" />
               </View>
               <Text style={{ flex: 1, fontSize: 20 * m }} numberOfLines={1} testID={`conversation-name-${item.id}`}>
-                {conversationName(item, ownKey)}
+                {isolated(conversationName(item, ownKey))}
               </Text>
               <View style={{ paddingHorizontal: 15 * m }}>
                 <Icon set="Feather" name="arrow-right" size={25 * m} color="black" />

@@ -5,7 +5,7 @@ import type { FileRepoEntry, GroupSummary } from '../foundation/records';
 import Colors from '../foundation/Theme/Colors';
 import { Avatar } from '../foundation/widgets/Avatar';
 import { DialogBarButton, DialogFrame } from '../foundation/widgets/DialogFrame';
-import { asText as text } from '../foundation/text';
+import { isolated, asText as text } from '../foundation/text';
 
 export interface UploadTargetModalProps {
   visible: boolean;
@@ -85,7 +85,7 @@ export function UploadTargetModal({
               <Avatar imageURL={text(item.icon) || null} height={50} Radius={25} />
               <View style={styles.groupBody}>
                 <Text numberOfLines={1} style={styles.groupName}>
-                  {text(item.group_name) || text(item.id)}
+                  {isolated(text(item.group_name) || text(item.id))}
                 </Text>
               </View>
             </Pressable>

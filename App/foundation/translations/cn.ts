@@ -160,6 +160,6 @@ const cn: Record<string, string> = {
   update_password_incorrect: '密码错误',
   original_password_incorrect: '原始密码不正确',
   password_update_success: '密码更新成功',
-  request_failed: '无法连线到服务器，请稍后再试',
+  request_failed: '请求失败，请稍后再试',
 };
 export default cn;

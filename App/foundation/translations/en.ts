@@ -159,6 +159,6 @@ const en: Record<string, string> = {
   original_password_incorrect: 'Incorrect Original Password',
   password_update_success: 'Password Updated Successfully',
   update_success: 'Update Successful',
-  request_failed: 'Could not reach the server. Please try again.',
+  request_failed: 'Request Failed. Please try again.',
 };
 export default en;

@@ -160,6 +160,6 @@ const tw: Record<string, string> = {
   update_password_incorrect: '密碼錯誤',
   original_password_incorrect: '原始密碼不正確',
   password_update_success: '密碼更新成功',
-  request_failed: '無法連線到伺服器，請稍後再試',
+  request_failed: '請求失敗，請稍後再試',
 };
 export default tw;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../Icon';
 import type { CompanyUser } from '../records';
 import { metrics } from '../styles/ChatStyles';
-import { asText as text } from '../text';
+import { isolated, asText as text } from '../text';
 import Colors from '../Theme/Colors';
 import Translator from '../Translator';
 import { Avatar } from './Avatar';
@@ -74,10 +74,10 @@ function UserRowBody({ user, testID, onPress, subtitle, selected }: UserRowProps
       <Avatar height={50} Radius={25} />
       <View style={styles.rowBody}>
         <Text style={styles.rowText}>
-          {key}
+          {isolated(key)}
           {isAdminRow(user) ? ' [Admin]' : ''}
         </Text>
-        {subtitle !== undefined ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
+        {subtitle !== undefined ? <Text style={styles.rowSubtitle}>{isolated(subtitle)}</Text> : null}
       </View>
       {selectable ? <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View> : null}
     </Pressable>

@@ -40,13 +40,14 @@ export default function IncomingCallCard({ callFunc, callEndFunc }: IncomingCall
         </Text>
       </View>
       <Text style={{ color: 'white', fontSize: 18 * m, marginTop: 20 * m }}>Incoming call ...</Text>
-      <View style={{ flexDirection: 'row', width: '100%', marginTop: 30 * m, paddingHorizontal: '15%' }}>
-        <View style={{ width: '50%', alignItems: 'center' }}>
+      {/* margins, not padding: each slot is 30 % of the whole row, with 15 % empty at each end */}
+      <View testID="call-buttons" style={{ flexDirection: 'row', width: '100%', marginTop: 30 * m }}>
+        <View style={{ width: '30%', marginLeft: '15%', alignItems: 'center' }}>
           <TouchableOpacity testID="call-answer" accessibilityRole="button" accessibilityLabel="answer" style={button('green')} onPress={callFunc}>
             <Icon set="MaterialCommunityIcons" name="phone" size={35 * m} color="white" />
           </TouchableOpacity>
         </View>
-        <View style={{ width: '50%', alignItems: 'center' }}>
+        <View style={{ width: '30%', marginLeft: '10%', alignItems: 'center' }}>
           <TouchableOpacity testID="call-hangup" accessibilityRole="button" accessibilityLabel="hang up" style={button('red')} onPress={callEndFunc}>
             <Icon set="MaterialCommunityIcons" name="phone-hangup" size={35 * m} color="white" />
           </TouchableOpacity>

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../../foundation/Icon';
 import { metrics as m } from '../../foundation/styles/ChatStyles';
+import { isolated } from '../../foundation/text';
 import { useVideoCall, type VideoCallDeps } from './useVideoCall';
 import { heldCallRecord } from './videoCall';
 
@@ -33,7 +34,7 @@ export default function VideoCall({ navigation, deps }: Props) {
           </Text>
         </View>
         <Text style={styles.peer} testID="video-call-peer" numberOfLines={1}>
-          {peer}
+          {isolated(peer)}
         </Text>
       </View>
       <TouchableOpacity testID="video-call-end" accessibilityRole="button" accessibilityLabel="END CALL" style={styles.end} onPress={() => void call.endCall()}>

@@ -83,6 +83,28 @@ describe('the parts of a bubble', () => {
   });
 });
 
+describe('texts from other members', () => {
+  const RLO = '\u202e';
+  // what each is drawn as: the override gone, the text in an isolate of its own
+  const drawn = (shown: string) => `\u2068${shown}\u2069`;
+
+  test.each<[string, Partial<ChatListMessage>, string]>([
+    ['a message', { text: `see report${RLO}txt.exe`, user: other }, 'see reporttxt.exe'],
+    ['a link', { text: `https://x.test/${RLO}fdp.exe`, user: other }, 'https://x.test/fdp.exe'],
+    ['a sender name', { text: 'hello', user: { _id: 2, name: `bob${RLO}lee` } }, 'boblee'],
+    ['a file name', { file: `https://h/files/report${RLO}txt.exe`, user: other }, 'reporttxt.exe'],
+  ])('%s is drawn isolated, its override reaching nothing', (_label, over, shown) => {
+    jest.mocked(fetchLinkMeta).mockResolvedValue(null);
+    const item = msg(over);
+    const before = JSON.stringify(item);
+    draw(item);
+    expect(screen.getByText(drawn(shown))).toBeTruthy();
+    expect(screen.queryByText(new RegExp(RLO))).toBeNull();
+    // only the drawing changes: the message as the room holds it stays as written
+    expect(JSON.stringify(item)).toBe(before);
+  });
+});
+
 describe('what a touch does', () => {
   test.each([
     ['own', own],

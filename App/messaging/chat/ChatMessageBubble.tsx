@@ -8,7 +8,7 @@ import { playRemote } from '../../platform/soundPlayer';
 import { openWebAddress } from '../../platform/safeLink';
 import type { ChatListMessage } from './chatRecords';
 import LinkPreviewCard from './LinkPreviewCard';
-import { asText } from '../../foundation/text';
+import { asText, isolated } from '../../foundation/text';
 
 // A held mouse button would start a text selection in the browser, which cancels the long press.
 const Text = (props: TextProps) => <PlainText selectable={false} {...props} />;
@@ -71,7 +71,7 @@ function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageVie
       <View style={{ flex: 0.7, alignItems: 'center', justifyContent: 'center', padding: 4 * m }}>
         <Icon set="MaterialCommunityIcons" name="file-outline" size={25 * m} color="grey" />
         <Text numberOfLines={2} style={{ color: 'grey', fontSize: 12 * m, fontWeight: '500' }}>
-          {name}
+          {isolated(name)}
         </Text>
       </View>
       <TouchableOpacity
@@ -104,11 +104,11 @@ function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageVie
             onPress={() => void openWebAddress(p.text, 'cannot open link')}
             onLongPress={longPress}
           >
-            {p.text}
+            {isolated(p.text)}
           </Text>
         </View>
       ) : null}
-      {p.plainText ? <Text style={textStyle}>{p.text}</Text> : null}
+      {p.plainText ? <Text style={textStyle}>{isolated(p.text)}</Text> : null}
       {p.image ? (
         <Pressable testID="bubble-picture" onPress={openPicture} onLongPress={p.own ? longPress : undefined}>
           <Image source={{ uri: p.image }} style={{ width: 200 * m, height: 190 * m, borderRadius: 10 * m }} resizeMode="cover" />
@@ -146,7 +146,7 @@ function ChatMessageBubble({ item, longPress, setShowImageIndex, setShowImageVie
   return (
     <TouchableOpacity testID="bubble-other" activeOpacity={0.8} onLongPress={longPress} style={ChatStyles.other_user}>
       <View style={ChatStyles.other_style}>
-        <Text style={{ fontWeight: 'bold', fontSize: 12 * m, color: Colors.main, paddingHorizontal: 10 * m }}>{str(item.user?.name)}</Text>
+        <Text style={{ fontWeight: 'bold', fontSize: 12 * m, color: Colors.main, paddingHorizontal: 10 * m }}>{isolated(str(item.user?.name))}</Text>
         {content}
         {time}
       </View>

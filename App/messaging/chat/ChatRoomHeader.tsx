@@ -3,6 +3,7 @@ import { Icon } from '../../foundation/Icon';
 import ChatStyles, { metrics as m } from '../../foundation/styles/ChatStyles';
 import Colors from '../../foundation/Theme/Colors';
 import Translator from '../../foundation/Translator';
+import { isolated } from '../../foundation/text';
 
 /** The most lines the description strip takes before it is cut with an ellipsis. */
 const DESCRIPTION_LINES = 3;
@@ -27,7 +28,7 @@ export function ChatRoomHeader({ groupName, groupDesc, searchText, onSearchText,
         </TouchableOpacity>
         <TouchableOpacity testID="chat-title" style={ChatStyles.grow} onPress={onOpenDetails}>
           <Text numberOfLines={1} style={ChatStyles.room_title}>
-            {groupName}
+            {isolated(groupName)}
           </Text>
         </TouchableOpacity>
       </View>
@@ -45,7 +46,7 @@ export function ChatRoomHeader({ groupName, groupDesc, searchText, onSearchText,
         <View testID="chat-desc" style={ChatStyles.room_desc}>
           {/* a long description must leave the room its list and composer; the details show it whole */}
           <Text testID="chat-desc-text" numberOfLines={DESCRIPTION_LINES} ellipsizeMode="tail" style={ChatStyles.room_desc_text}>
-            {groupDesc}
+            {isolated(groupDesc)}
           </Text>
         </View>
       ) : null}

@@ -1,5 +1,6 @@
 import { FlatList, Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import ChatStyles from '../../foundation/styles/ChatStyles';
+import { isolated } from '../../foundation/text';
 
 /** The group's members to mention, opened by typing "@". */
 export function MentionPicker({
@@ -22,7 +23,7 @@ export function MentionPicker({
           keyExtractor={(u, i) => `${u}-${i}`}
           renderItem={({ item: user }) => (
             <TouchableOpacity testID={`mention-${user}`} style={ChatStyles.mention_row} onPress={() => onPick(user)}>
-              <Text style={ChatStyles.mention_text}>{user}</Text>
+              <Text style={ChatStyles.mention_text}>{isolated(user)}</Text>
             </TouchableOpacity>
           )}
         />

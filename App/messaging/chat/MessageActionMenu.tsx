@@ -5,6 +5,7 @@ import Colors from '../../foundation/Theme/Colors';
 import { Images } from '../../foundation/Theme/Images';
 import { Icon } from '../../foundation/Icon';
 import Translator from '../../foundation/Translator';
+import { isolated } from '../../foundation/text';
 import { Avatar } from '../../foundation/widgets/Avatar';
 import { joinedGroups } from '../../foundation/globals';
 import type { GroupSummary } from '../../foundation/records';
@@ -143,7 +144,7 @@ export default function MessageActionMenu({ isVisible, item, onHideModal, onForw
                   onPress={() => setSelected((c) => toggleChoice(c, groupId(g)))}
                 >
                   <Avatar height={50} Radius={25} />
-                  <Text style={{ flex: 1, fontSize: 14, marginLeft: 10 }}>{typeof g.group_name === 'string' ? g.group_name : ''}</Text>
+                  <Text style={{ flex: 1, fontSize: 14, marginLeft: 10 }}>{isolated(typeof g.group_name === 'string' ? g.group_name : '')}</Text>
                   <View
                     style={{
                       width: 20,

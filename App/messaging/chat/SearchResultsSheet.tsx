@@ -1,6 +1,6 @@
 import { FlatList, Image, Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import ChatStyles from '../../foundation/styles/ChatStyles';
-import { asText } from '../../foundation/text';
+import { asText, isolated } from '../../foundation/text';
 import Colors from '../../foundation/Theme/Colors';
 import { Images } from '../../foundation/Theme/Images';
 import Translator from '../../foundation/Translator';
@@ -18,9 +18,9 @@ function SearchResult({ row, ownUserId, onPress }: { row: Partial<ChatMessageRow
       onPress={onPress}
       style={own ? ChatStyles.owner_style : [ChatStyles.other_style, ChatStyles.result_other]}
     >
-      <Text style={[ChatStyles.result_sender, { color: own ? Colors.text : Colors.main }]}>{own ? 'You' : str(row.M_MESSAGE_FROM)}</Text>
+      <Text style={[ChatStyles.result_sender, { color: own ? Colors.text : Colors.main }]}>{own ? 'You' : isolated(str(row.M_MESSAGE_FROM))}</Text>
       {text !== '' && !text.includes('.com') ? (
-        <Text style={own ? ChatStyles.owner_text : ChatStyles.other_text}>{text}</Text>
+        <Text style={own ? ChatStyles.owner_text : ChatStyles.other_text}>{isolated(text)}</Text>
       ) : (
         <LinkPreviewCard text={text} />
       )}

@@ -38,7 +38,10 @@ export function HomeNav() {
           headerShown: false,
           tabBarActiveTintColor: Colors.main,
           tabBarStyle: { backgroundColor: 'white', borderTopWidth: 0.5, borderTopColor: 'lightgrey' },
-          tabBarLabelStyle: { fontSize: 12, textAlign: 'center' },
+          // The bar's item has 38 of its 49 for icon and label: the default 28-high icon box left the
+          // label 10 of the 14 its line needs. Icons are 22 high, so 24 holds them and the label its line.
+          tabBarIconStyle: { height: 24 },
+          tabBarLabelStyle: { fontSize: 12, lineHeight: 14, textAlign: 'center' },
           // Looked up on every draw, so a new display language shows the next time the bar is drawn.
           tabBarLabel: Translator.t(LABEL_KEYS[tab]),
           title: Translator.t(LABEL_KEYS[tab]),
