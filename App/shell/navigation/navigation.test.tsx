@@ -275,11 +275,16 @@ describe('route table', () => {
     Translator.locale = 'en';
     await mountSignedIn();
     expect(screen.getByText('Group')).toBeTruthy();
-    Translator.locale = 'tw';
+    // the mounted tabs hear the change
+    act(() => {
+      Translator.locale = 'tw';
+    });
     act(() => resetRootTo('LoginedStack'));
     expect(await screen.findByText('你的群組')).toBeTruthy();
     expect(screen.getByText('個人')).toBeTruthy();
-    Translator.locale = 'en';
+    act(() => {
+      Translator.locale = 'en';
+    });
   });
 });
 
