@@ -1,31 +1,21 @@
-import { withoutKnownLibraryWarnings } from './quietWarnings';
+import fs from 'node:fs';
+import { INTERACTION_MANAGER_NOTICE, withoutKnownLibraryWarnings } from './quietWarnings';
 
 describe('the warnings the test set-up drops', () => {
   test("only React Native's InteractionManager notice is dropped", () => {
-    const warn = jest.fn();
-    const quiet = withoutKnownLibraryWarnings(warn);
-    quiet(
-      "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
-    );
-    quiet('Keyboard has been deprecated and will be removed in a future release.', 1);
-    quiet('a warning of our own about InteractionManager has been deprecated');
-    quiet(new Error('InteractionManager has been deprecated and will be removed'));
-    expect(warn.mock.calls).toEqual([
-      ['Keyboard has been deprecated and will be removed in a future release.', 1],
-      ['a warning of our own about InteractionManager has been deprecated'],
-      [new Error('InteractionManager has been deprecated and will be removed')],
+    const warnOnce = jest.fn();
+    const quiet = withoutKnownLibraryWarnings(warnOnce);
+    quiet(INTERACTION_MANAGER_NOTICE, 'InteractionManager has been deprecated and will be removed in a future release.');
+    quiet('keyboard-deprecated', 'Keyboard has been deprecated.');
+    quiet('our-own', 'InteractionManager has been deprecated and will be removed');
+    expect(warnOnce.mock.calls).toEqual([
+      ['keyboard-deprecated', 'Keyboard has been deprecated.'],
+      ['our-own', 'InteractionManager has been deprecated and will be removed'],
     ]);
   });
 
-  test('the notice is still printed when the stack navigator loads, so the filter still earns its place', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    try {
-      jest.isolateModules(() => {
-        require('@react-navigation/stack');
-      });
-      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^InteractionManager has been deprecated and will be removed/));
-    } finally {
-      warn.mockRestore();
-    }
+  test('React Native still gives that notice under that key, so the filter still matches it', () => {
+    const source = fs.readFileSync(require.resolve('react-native/index.js'), 'utf8');
+    expect(source).toMatch(new RegExp(`warnOnce\\(\\s*'${INTERACTION_MANAGER_NOTICE}',\\s*'InteractionManager has been deprecated`));
   });
 });
