@@ -50,8 +50,8 @@ module.exports = {
       displayName: 'standin',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // babel-preset-expo turns process.env into an import of expo's ESM env module; cookie (used by inject) ships ESM too.
-      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|cookie)/)'],
+      // babel-preset-expo turns process.env into an import of expo/virtual/env, which is ESM.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/standin/**/*.test.ts'],
     },
     {

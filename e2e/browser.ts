@@ -273,8 +273,18 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
   const pages: Page[] = [];
   // Everything the app wrote to the console during a test, to look for secrets in.
   let consoleLines: string[] = [];
+  // Counts the tests begun. A test that ran into its time limit still runs on after its afterEach (Jest
+  // cannot stop it): a page it opens then belongs to no test, would stay open beside the retry's
+  // pages and go on loading the app, so it is closed at once and the late test stopped.
+  let attempt = 0;
+  let running = false;
   const open = async (viewport: WindowSize = PHONE, url?: string): Promise<Page> => {
+    const mine = attempt;
     const page = await openApp(browser, options.permissions, viewport, url);
+    if (!running || attempt !== mine) {
+      await page.context().close();
+      throw new Error('a page was opened after its test had ended');
+    }
     page.on('console', (message) => consoleLines.push(message.text()));
     pages.push(page);
     return page;
@@ -286,15 +296,21 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
     await browser?.close();
   });
   beforeEach(async () => {
+    attempt += 1;
+    running = true;
     consoleLines = [];
     await standin('/__standin/reset', {});
   });
   afterEach(async () => {
-    // passwords, live tokens and access codes never reach the log, whatever the flow did
-    const secrets = ((await standin('/__standin/secrets')) as string[]).filter((s) => s.length >= 6);
-    const leaks = consoleLines.flatMap((line) => secrets.filter((s) => line.includes(s)).map((s) => line.split(s).join('<secret>').slice(0, 160)));
-    while (pages.length > 0) await pages.pop()?.context().close();
-    expect(leaks).toEqual([]);
+    running = false;
+    try {
+      // passwords, live tokens and access codes never reach the log, whatever the flow did
+      const secrets = ((await standin('/__standin/secrets')) as string[]).filter((s) => s.length >= 6);
+      const leaks = consoleLines.flatMap((line) => secrets.filter((s) => line.includes(s)).map((s) => line.split(s).join('<secret>').slice(0, 160)));
+      expect(leaks).toEqual([]);
+    } finally {
+      while (pages.length > 0) await pages.pop()?.context().close();
+    }
   });
   return {
     /** A fresh browser context on the app's first screen (of another build when `url` is given). */

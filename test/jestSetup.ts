@@ -1,5 +1,10 @@
 // Tests never reach the real hosted services: the Firestore client and presence run in local mode.
 process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR ??= '127.0.0.1:8080';
+// One known library notice is dropped where React Native gives it (quietWarnings.ts says which and why).
+jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/warnOnce');
+  return { __esModule: true, default: require('./quietWarnings').withoutKnownLibraryWarnings(actual.default) };
+});
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-secure-store', () => require('./memorySecureStore').memorySecureStore);
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.

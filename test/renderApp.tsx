@@ -13,6 +13,7 @@ import type { LazyScreen } from '../App/foundation/navigation/lazyScreen';
 import { HomeTabs } from '../App/shell/navigation/homeTabs';
 import { screens } from '../App/shell/navigation/screens';
 import { preloadImageViewer } from '../App/messaging/ImageViewerOnDemand';
+import { loadFirebaseSdk } from '../App/platform/firebaseSdkLoader';
 
 export const adminRecord = { uid: 'admin', company_id: 'DEMO', token: 'tok-admin', securitykey: 'SEC_DEFAULT', userkey: 'admin' };
 export const staffRecord = { uid: 'alice', company_id: 'DEMO', token: 'tok-alice', securitykey: 'SEC_STAFF', userkey: 'CRM-ALICE' };
@@ -36,21 +37,30 @@ export async function prepareScreenTest(locale: 'en' | 'tw' | 'cn' = 'en'): Prom
 }
 
 /**
+ * Fetches every screen that the route table loads on demand, the picture viewer and the firebase SDK, as a test's first navigation
+ * or a signed-in start would, so that loading them is not counted in a test's own time: a module load holds up everything else, and
+ * a cold one of the SDK (babel over the firebase packages) takes 5 s on an idle machine and nearly a minute on a busy one.
+ */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(
+    [HomeTabs, ...Object.values(screens)]
+      .map((s) => (s as Partial<LazyScreen>).preload?.())
+      .concat(
+        preloadImageViewer(),
+        loadFirebaseSdk().then(() => undefined),
+      ),
+  );
+}
+
+// Every test file that uses these helpers fetches the screens once, before its first test. On a fresh
+// machine the files that start first all transform the whole app at the same time: 10 s alone, and
+// up to 330 s seen with every core busy.
+beforeAll(() => preloadScreens(), 360_000);
+
+/**
  * Mounts the app's navigators as the root component does, signed in or not; `stacks` picks the
  * sign-in and signed-in stacks as the build settings do (the shipped pair by default).
  */
-/**
- * Fetches every screen that the route table loads on demand (and the picture viewer), as a test's first navigation would, so that
- * loading them (a cold module load can take seconds on a busy machine) is not counted in a `findBy` wait.
- */
-export async function preloadScreens(): Promise<void> {
-  await Promise.all([HomeTabs, ...Object.values(screens)].map((s) => (s as Partial<LazyScreen>).preload?.()).concat(preloadImageViewer()));
-}
-
-// Every test file that uses these helpers fetches the screens once, before its first test, so that a
-// cold load is not counted in a test's own time.
-beforeAll(() => preloadScreens(), 120_000);
-
 export async function renderApp(signedIn: boolean, stacks: Partial<RootSelection> = {}) {
   await preloadScreens();
   const { companySignIn, smsSignIn, groupStack } = stackFlags({ ...DEFAULT_ROOT_SELECTION, ...stacks });

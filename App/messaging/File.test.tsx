@@ -96,6 +96,7 @@ describe('file tab', () => {
     expect(links.lines.join('\n')).not.toMatch(/LINK01/);
   });
 
+  // Adds, renames and deletes through three dialogs: 2 s on an idle machine, 14 s seen on a busy one.
   test('an administrator adds a folder (a blank name is refused), renames and deletes after confirming', async () => {
     const server = fakeServer(repo);
     await openFileTab(adminRecord);
@@ -134,7 +135,7 @@ describe('file tab', () => {
     await waitFor(() => expect(screen.queryByTestId('file-row-Minutes 2026')).toBeNull());
     expect(server.sent[2][1].get('name')).toBe('Minutes 2026');
     expect(alertTitles()).toContain('Delete Success');
-  });
+  }, 180_000);
 
   test.each([
     ['a refusal', async () => ({ msg: 'permission_denied' }), 'Update Failed'],

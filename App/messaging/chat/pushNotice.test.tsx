@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { secureItems } from '../../../test/memorySecureStore';
 import { currentRoute, prepareScreenTest, renderApp, staffRecord } from '../../../test/renderApp';
 import ApiService from '../../foundation/ApiService';
@@ -29,7 +29,8 @@ describe("the chat room's push notice", () => {
     await ApiService.setLoginData(staffRecord);
     jest.spyOn(ApiService.pushMsg, 'post').mockResolvedValue({ msg: 'token_expiry' } as never);
     await renderApp(true);
-    await sendPushMessage('hello', '', 'Falcon');
+    // the reply moves the mounted navigator
+    await act(() => sendPushMessage('hello', '', 'Falcon'));
     await waitFor(() => expect(currentRoute()).toBe('NormalLoginScreen'));
     const root = navigationRef.getRootState()!;
     expect(root.routes[root.index]).toMatchObject({ name: 'noLoginStack', params: { msg: 'token_expiry' } });

@@ -234,29 +234,34 @@ describe('route table', () => {
       ['SocialMediaLoginScreen', 'SearchScreen'],
       undefined,
     ],
-  ])('%s holds its routes in order, and each mounts its screen', async (_label, args, rootRoute, routes, headerStyle) => {
-    const Root = createRootNavigator(...args);
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <Root />
-      </NavigationContainer>,
-    );
-    await screen.findByTestId(`probe-${mountedBy(routes[0])}`);
-    const stack: any = navigationRef.getRootState()!.routes.find((r) => r.name === rootRoute)?.state;
-    expect(stack.routeNames).toEqual(routes);
-    for (const route of routes) {
-      act(() => navigationRef.navigate(rootRoute, { screen: route }));
-      expect(currentPath()).toEqual(
-        route === 'HomeNav' ? [rootRoute, 'HomeNav', 'AllGroupList'] : [rootRoute, route, ...(route === mountedBy(route) ? [] : [mountedBy(route)])],
+  ])(
+    '%s holds its routes in order, and each mounts its screen',
+    async (_label, args, rootRoute, routes, headerStyle) => {
+      const Root = createRootNavigator(...args);
+      render(
+        <NavigationContainer ref={navigationRef}>
+          <Root />
+        </NavigationContainer>,
       );
-      expect(screen.getByTestId(`probe-${mountedBy(route)}`)).toBeTruthy();
-      if (route === mountedBy(route)) {
-        const options = navigationRef.getCurrentOptions() as { headerShown?: boolean; headerStyle?: unknown } | undefined;
-        expect(options?.headerShown).toBe(false);
-        expect(options?.headerStyle).toBe(headerStyle);
+      await screen.findByTestId(`probe-${mountedBy(routes[0])}`);
+      const stack: any = navigationRef.getRootState()!.routes.find((r) => r.name === rootRoute)?.state;
+      expect(stack.routeNames).toEqual(routes);
+      for (const route of routes) {
+        act(() => navigationRef.navigate(rootRoute, { screen: route }));
+        expect(currentPath()).toEqual(
+          route === 'HomeNav' ? [rootRoute, 'HomeNav', 'AllGroupList'] : [rootRoute, route, ...(route === mountedBy(route) ? [] : [mountedBy(route)])],
+        );
+        expect(screen.getByTestId(`probe-${mountedBy(route)}`)).toBeTruthy();
+        if (route === mountedBy(route)) {
+          const options = navigationRef.getCurrentOptions() as { headerShown?: boolean; headerStyle?: unknown } | undefined;
+          expect(options?.headerShown).toBe(false);
+          expect(options?.headerStyle).toBe(headerStyle);
+        }
       }
-    }
-  });
+    },
+    // mounts every screen of the stack in turn: 2 s on an idle machine, 18 s seen on a busy one
+    180_000,
+  );
 
   test('the root stack holds the tutorial and the two stacks; the tabs hold their three screens', async () => {
     await mountSignedIn();
@@ -276,11 +281,16 @@ describe('route table', () => {
     Translator.locale = 'en';
     await mountSignedIn();
     expect(screen.getByText('Group')).toBeTruthy();
-    Translator.locale = 'tw';
+    // the mounted tabs hear the change
+    act(() => {
+      Translator.locale = 'tw';
+    });
     act(() => resetRootTo('LoginedStack'));
     expect(await screen.findByText('你的群組')).toBeTruthy();
     expect(screen.getByText('個人')).toBeTruthy();
-    Translator.locale = 'en';
+    act(() => {
+      Translator.locale = 'en';
+    });
   });
 });
 
