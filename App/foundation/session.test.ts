@@ -1,8 +1,9 @@
 import { Alert } from 'react-native';
 import { ApiService } from './ApiService';
+import HostedDb from './HostedDb';
 import { ask } from './requests';
 import * as nav from './navigation/navigationRef';
-import { sessionEnded, sessionEndOf, type SessionCheckOptions } from './session';
+import { sessionEnded, sessionEndOf, signOut, type SessionCheckOptions } from './session';
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -15,6 +16,7 @@ function watchers() {
     toSignIn: jest.spyOn(nav, 'navigateToSignIn').mockImplementation(() => undefined),
     reset: jest.spyOn(ApiService, 'resetLoginData').mockResolvedValue(undefined as never),
     alert: jest.spyOn(Alert, 'alert').mockImplementation(() => undefined),
+    forget: jest.spyOn(HostedDb, 'forgetLocalCopy').mockResolvedValue(undefined),
   };
 }
 
@@ -46,6 +48,8 @@ describe('sessionEnded', () => {
     if (param === null) expect(w.toSignIn).not.toHaveBeenCalled();
     else expect(w.toSignIn).toHaveBeenCalledWith(...(param === undefined ? [] : [param]));
     expect(w.reset).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    // No company data of a refused session stays in the browser.
+    expect(w.forget).toHaveBeenCalledTimes(cleared ? 1 : 0);
     if (cleared) expect(w.alert).toHaveBeenCalledWith('登入逾時', '', undefined);
     else expect(w.alert).not.toHaveBeenCalled();
   });
@@ -58,6 +62,15 @@ describe('sessionEnded', () => {
     expect(w.reset).toHaveBeenCalledTimes(1);
     expect(w.toSignIn).not.toHaveBeenCalled();
   });
+});
+
+test("signing out forgets the record and the hosted database's local copy", () => {
+  const w = watchers();
+  const reset = jest.spyOn(nav, 'resetRootTo').mockImplementation(() => undefined);
+  signOut();
+  expect(w.reset).toHaveBeenCalledTimes(1);
+  expect(w.forget).toHaveBeenCalledTimes(1);
+  expect(reset).toHaveBeenCalledWith('noLoginStack');
 });
 
 describe('ask', () => {
