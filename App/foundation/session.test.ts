@@ -11,6 +11,9 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
+/** HostedDb is fetched on demand: lets its import settle. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function watchers() {
   return {
     toSignIn: jest.spyOn(nav, 'navigateToSignIn').mockImplementation(() => undefined),
@@ -45,6 +48,7 @@ describe('sessionEnded', () => {
   ])('%s', async (_label, reply, options, ended, param, cleared) => {
     const w = watchers();
     await expect(sessionEnded(reply, options)).resolves.toBe(ended);
+    await flush();
     if (param === null) expect(w.toSignIn).not.toHaveBeenCalled();
     else expect(w.toSignIn).toHaveBeenCalledWith(...(param === undefined ? [] : [param]));
     expect(w.reset).toHaveBeenCalledTimes(cleared ? 1 : 0);
@@ -64,10 +68,11 @@ describe('sessionEnded', () => {
   });
 });
 
-test("signing out forgets the record and the hosted database's local copy", () => {
+test("signing out forgets the record and the hosted database's local copy", async () => {
   const w = watchers();
   const reset = jest.spyOn(nav, 'resetRootTo').mockImplementation(() => undefined);
   signOut();
+  await flush();
   expect(w.reset).toHaveBeenCalledTimes(1);
   expect(w.forget).toHaveBeenCalledTimes(1);
   expect(reset).toHaveBeenCalledWith('noLoginStack');
