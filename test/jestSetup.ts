@@ -29,6 +29,7 @@ jest.mock('../App/foundation/HostedDb', () => {
     updateGroup: hostedGroups.updateGroup,
     updateGroupProperty: hostedGroups.updateGroupProperty,
     delGroup: hostedGroups.delGroup,
+    forgetLocalCopy: hostedGroups.forgetLocalCopy,
     // A group's pictures: none, unless a test spies on it.
     getMessageFileByGroupID: emptyQuery,
     // The chat room's queries and call listener: nothing, unless a test spies on them.

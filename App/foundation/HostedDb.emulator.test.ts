@@ -139,7 +139,7 @@ describeWithEmulator('HostedDb against the Firestore emulator', () => {
     });
   });
 
-  test('updateGroupProperty never fails, also for a missing document', async () => {
+  test('updateGroupProperty of a group without a document has nothing to update and does not fail', async () => {
     await expect(HostedDb.updateGroupProperty({ id: 'nobody', group_name: 'x' })).resolves.toBeUndefined();
     expect(await storedGroup('nobody')).toBeUndefined();
   });

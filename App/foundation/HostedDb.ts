@@ -143,6 +143,30 @@ function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error ? String((error as { code: unknown }).code) : undefined;
 }
 
+/**
+ * The write as the server answers it. Offline, the SDK keeps a write queued and never settles it: past
+ * the request limit it counts as failed for the caller, and the queued write may still land later.
+ */
+function acknowledged(label: string, id: string, write: Promise<void>): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      logInfo(`${label} not acknowledged within ${requestTimeoutMs} ms`, id);
+      reject(new Error(`${label}: no acknowledgement within ${requestTimeoutMs} ms`));
+    }, requestTimeoutMs);
+    write.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        logInfo(`${label} failed`, id, asError(error).message);
+        reject(asError(error));
+      },
+    );
+  });
+}
+
 /** An address without its query: chat queries carry message texts, which stay out of the log. */
 function pathOf(address: string): string {
   const q = address.indexOf('?');
@@ -222,32 +246,39 @@ const HostedDb = {
   },
 
   /**
-   * Upsert: the update keeps fields the record does not carry; only a group with no document yet is set
-   * to exactly the record. Settles once the update succeeded or the set was issued.
+   * Upsert in one write: a merge keeps the fields the record does not carry, and a group with no
+   * document yet gets exactly the record. One write, so a write still queued when the page closes
+   * is replayed whole on the next start (an update queued for a new group would fail there).
+   * Resolves once the server has it; fails when it is refused or not acknowledged in time.
    */
   async updateGroup(record: Partial<GroupDocument> & { id: string }): Promise<void> {
+    const s = await loadFirebaseSdk();
+    await acknowledged('updateGroup', record.id, s.setDoc(s.doc(s.hostedDbClient(), 'groups', record.id), { ...record }, { merge: true }));
+  },
+
+  /**
+   * Updates the given fields. Fails when the write is refused or not acknowledged in time; a group
+   * without a document is in nobody's list, so there is nothing to update (logged, not failed).
+   */
+  async updateGroupProperty(record: Partial<GroupDocument> & { id: string }): Promise<void> {
+    const s = await loadFirebaseSdk();
     try {
-      const s = await loadFirebaseSdk();
-      const ref = s.doc(s.hostedDbClient(), 'groups', record.id);
-      try {
-        await s.updateDoc(ref, { ...record });
-      } catch (error) {
-        // Any other failure (refused, bad value) must not wipe the stored document with a set.
-        if (errorCode(error) !== 'not-found') throw error;
-        s.setDoc(ref, { ...record }).catch((setError: unknown) => logInfo('updateGroup: set failed', record.id, asError(setError).message));
-      }
+      await acknowledged('updateGroupProperty', record.id, s.updateDoc(s.doc(s.hostedDbClient(), 'groups', record.id), { ...record }));
     } catch (error) {
-      logInfo('updateGroup failed', record?.id, asError(error).message);
+      if (errorCode(error) !== 'not-found') throw error;
     }
   },
 
-  /** Never fails; a failure goes to the log. */
-  async updateGroupProperty(record: Partial<GroupDocument> & { id: string }): Promise<void> {
+  /**
+   * Drops the hosted database's local copy (in the browser kept across reloads), pending writes
+   * included, so a signed-out member leaves no company data behind. The client is set up anew on next use.
+   */
+  async forgetLocalCopy(): Promise<void> {
     try {
       const s = await loadFirebaseSdk();
-      await s.updateDoc(s.doc(s.hostedDbClient(), 'groups', record.id), { ...record });
+      await s.clearHostedDbCache();
     } catch (error) {
-      logInfo('updateGroupProperty failed', record?.id, asError(error).message);
+      logInfo('hosted database: local copy not cleared', asError(error).message);
     }
   },
 

@@ -10,15 +10,15 @@ afterEach(() => {
 describe('translation tables', () => {
   const twKeys = Object.keys(tw);
 
-  test('the Chinese tables hold the same 162 keys in the same order but for the account row', () => {
-    // the 159 of the first tables, request_failed, create_success and share_not_sent
-    expect(twKeys).toHaveLength(162);
+  test('the Chinese tables hold the same 163 keys in the same order but for the account row', () => {
+    // the 159 of the first tables, request_failed, create_success, share_not_sent and group_list_not_saved
+    expect(twKeys).toHaveLength(163);
     expect(Object.keys(cn)).toEqual(twKeys.map((key) => (key === '帳戶詳情' ? '帐户详情' : key)));
   });
 
-  test('the English table holds 161 keys: no basicInfo or Pressmission, and the only update_success', () => {
+  test('the English table holds 162 keys: no basicInfo or Pressmission, and the only update_success', () => {
     const enKeys = Object.keys(en);
-    expect(enKeys).toHaveLength(161);
+    expect(enKeys).toHaveLength(162);
     expect(enKeys).toEqual(expect.arrayContaining(twKeys.filter((key) => key !== 'basicInfo' && key !== 'Pressmission')));
     expect(enKeys).not.toContain('basicInfo');
     expect(enKeys).not.toContain('Pressmission');

@@ -1,8 +1,9 @@
 import { Alert } from 'react-native';
 import { ApiService } from './ApiService';
+import HostedDb from './HostedDb';
 import { ask } from './requests';
 import * as nav from './navigation/navigationRef';
-import { sessionEnded, sessionEndOf, type SessionCheckOptions } from './session';
+import { sessionEnded, sessionEndOf, signOut, type SessionCheckOptions } from './session';
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -10,11 +11,15 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
+/** HostedDb is fetched on demand: lets its import settle. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function watchers() {
   return {
     toSignIn: jest.spyOn(nav, 'navigateToSignIn').mockImplementation(() => undefined),
     reset: jest.spyOn(ApiService, 'resetLoginData').mockResolvedValue(undefined as never),
     alert: jest.spyOn(Alert, 'alert').mockImplementation(() => undefined),
+    forget: jest.spyOn(HostedDb, 'forgetLocalCopy').mockResolvedValue(undefined),
   };
 }
 
@@ -43,9 +48,12 @@ describe('sessionEnded', () => {
   ])('%s', async (_label, reply, options, ended, param, cleared) => {
     const w = watchers();
     await expect(sessionEnded(reply, options)).resolves.toBe(ended);
+    await flush();
     if (param === null) expect(w.toSignIn).not.toHaveBeenCalled();
     else expect(w.toSignIn).toHaveBeenCalledWith(...(param === undefined ? [] : [param]));
     expect(w.reset).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    // No company data of a refused session stays in the browser.
+    expect(w.forget).toHaveBeenCalledTimes(cleared ? 1 : 0);
     if (cleared) expect(w.alert).toHaveBeenCalledWith('登入逾時', '', undefined);
     else expect(w.alert).not.toHaveBeenCalled();
   });
@@ -58,6 +66,16 @@ describe('sessionEnded', () => {
     expect(w.reset).toHaveBeenCalledTimes(1);
     expect(w.toSignIn).not.toHaveBeenCalled();
   });
+});
+
+test("signing out forgets the record and the hosted database's local copy", async () => {
+  const w = watchers();
+  const reset = jest.spyOn(nav, 'resetRootTo').mockImplementation(() => undefined);
+  signOut();
+  await flush();
+  expect(w.reset).toHaveBeenCalledTimes(1);
+  expect(w.forget).toHaveBeenCalledTimes(1);
+  expect(reset).toHaveBeenCalledWith('noLoginStack');
 });
 
 describe('ask', () => {

@@ -1,13 +1,20 @@
 import { showAlert } from '../platform/alert';
 import { ApiService } from './ApiService';
+import { logError } from './log';
 import { sessionEndOf, type SessionEnd } from './api/sessionEnd';
 import { navigateToSignIn, resetRootTo } from './navigation/navigationRef';
 
 export { sessionEndOf, type SessionEnd } from './api/sessionEnd';
 
-/** The token is refused: say so and forget the record (its push tags go with it). */
+/** Drops the hosted database's local copy. Fetched on demand: the sign-in screen, which needs this module, needs no HostedDb. */
+function forgetHostedCopy(): void {
+  import('./HostedDb').then(({ default: hosted }) => hosted.forgetLocalCopy()).catch((error: unknown) => logError('hosted copy not cleared', error));
+}
+
+/** The token is refused: say so and forget the record (its push tags go with it) and the hosted database's local copy. */
 export async function forgetRefusedSession(): Promise<void> {
   showAlert('登入逾時', '');
+  forgetHostedCopy();
   await ApiService.resetLoginData();
 }
 
@@ -45,8 +52,9 @@ export async function sessionEnded(reply: unknown, options: SessionCheckOptions 
   return true;
 }
 
-/** The member signs out: the record goes, the switches and the language stay. */
+/** The member signs out: the record and the hosted database's local copy go, the switches and the language stay. */
 export function signOut(): void {
   void ApiService.resetLoginData();
+  forgetHostedCopy();
   resetRootTo('noLoginStack');
 }

@@ -311,3 +311,56 @@ describe('the member page', () => {
     expect(screen.getByTestId('members-clear')).toBeTruthy();
   });
 });
+
+describe('the list document', () => {
+  const NOT_LISTED = 'The group list could not be updated. Please check the connection and try again.';
+
+  async function readyToAdd() {
+    const spies = await openCreate();
+    await fillBasics({});
+    await toMembers();
+    fireEvent.press(screen.getByTestId('member-carol'));
+    return spies;
+  }
+
+  test('two presses of "Add" before the screen draws again send one creation', async () => {
+    const { create } = await readyToAdd();
+    const add = screen.getByTestId('create-group-save');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(hostedGroups.calls.map((c) => c.op)).toEqual(['updateGroup']);
+  });
+
+  test('the screen stays under the loading card until the server has the document', async () => {
+    const { create } = await readyToAdd();
+    const held = hostedGroups.holdWrites();
+    await save();
+    await waitFor(() => expect(held.waiting).toBe(1));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('CreateGroup');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => held.release());
+    await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
+    expect(hostedGroups.docs.get('5001')).toMatchObject({ user_arr: ['carol', 'admin'] });
+  });
+
+  test('a document the server does not take is told; another "Add" writes it without making a second group', async () => {
+    const { create, alert } = await readyToAdd();
+    hostedGroups.failWrites();
+    await save();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(NOT_LISTED, undefined, undefined));
+    expect(currentRoute()).toBe('CreateGroup');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('member-carol').props.accessibilityState).toEqual({ checked: true });
+    expect(hostedGroups.docs.size).toBe(0);
+
+    hostedGroups.acceptWrites();
+    await save();
+    await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(hostedGroups.calls.map((c) => c.op)).toEqual(['updateGroup', 'updateGroup']);
+    expect(hostedGroups.docs.get('5001')).toMatchObject({ id: '5001', user_arr: ['carol', 'admin'], group_name: 'Falcon team' });
+  });
+});

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../foundation/ApiService';
 import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
@@ -57,6 +57,10 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
   const [isLoading, setLoading] = useState(false);
   const [loginData, setLoginData] = useState<LoginData | null>(null);
   const mounted = useMounted();
+  // The overlay comes a render late: a second press before it must not make a second group.
+  const saving = useRef(false);
+  // A group the server has made whose list document is not written yet: another try writes only that.
+  const unlisted = useRef<GroupDocument | null>(null);
 
   useEffect(() => {
     (async () => {
@@ -70,10 +74,29 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
 
   const dismiss = () => dismissGroupForm(navigation);
 
+  /** Writes the group's document and waits for the server to have it; a failure is told, for another try. */
+  const list = async (document: GroupDocument): Promise<boolean> => {
+    unlisted.current = document;
+    try {
+      await HostedDb.updateGroup(document);
+    } catch {
+      showAlert(Translator.t('group_list_not_saved'));
+      return false;
+    }
+    unlisted.current = null;
+    return true;
+  };
+
   const createMyGroup = async () => {
+    if (saving.current) return;
+    saving.current = true;
     const special = (await ApiService.getIsChinaEnv()) === 'Y';
     setLoading(true);
     try {
+      if (unlisted.current) {
+        if (await list(unlisted.current)) dismiss();
+        return;
+      }
       const refusal = refusalOf(entries);
       if (refusal) {
         showAlert(refusal);
@@ -104,10 +127,12 @@ export default function CreateGroup({ navigation }: { navigation: NavigationProp
           text(loginData?.company_id),
           ApiService.changeTimeFormat(new Date()),
         );
-        void HostedDb.updateGroup(document);
+        // Until the server has the document the group is in nobody's list: the screen waits for it.
+        if (!(await list(document))) return;
       }
       dismiss();
     } finally {
+      saving.current = false;
       if (mounted.current) setLoading(false);
     }
   };

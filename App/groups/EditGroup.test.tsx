@@ -315,3 +315,44 @@ describe('refused and failed saves', () => {
     ]);
   });
 });
+
+describe('the list document', () => {
+  const NOT_LISTED = 'The group list could not be updated. Please check the connection and try again.';
+
+  async function renamed() {
+    const spies = await openEdit();
+    await waitFor(() => expect(screen.getByTestId('group-name').props.value).toBe('Project Falcon Team'));
+    hostedGroups.put('1001', { id: '1001', group_name: 'Project Falcon Team', company_id: 'DEMO', user_arr: ['admin'] });
+    fireEvent.changeText(screen.getByTestId('group-name'), 'Falcon Team Renamed');
+    return spies;
+  }
+
+  test('the screen stays under the loading card until the server has the edit', async () => {
+    await renamed();
+    const held = hostedGroups.holdWrites();
+    await save();
+    await waitFor(() => expect(held.waiting).toBe(1));
+    expect(currentRoute()).toBe('EditGroup');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => held.release());
+    await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
+    expect(hostedGroups.docs.get('1001')?.group_name).toBe('Falcon Team Renamed');
+  });
+
+  test('an edit the server does not take is told, keeps what was typed, and saves on the next try', async () => {
+    const { alert, update } = await renamed();
+    hostedGroups.failWrites();
+    await save();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(NOT_LISTED, undefined, undefined));
+    expect(currentRoute()).toBe('EditGroup');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('group-name').props.value).toBe('Falcon Team Renamed');
+    expect(hostedGroups.docs.get('1001')?.group_name).toBe('Project Falcon Team');
+
+    hostedGroups.acceptWrites();
+    await save();
+    await waitFor(() => expect(currentRoute()).toBe('AllGroupList'));
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(hostedGroups.docs.get('1001')?.group_name).toBe('Falcon Team Renamed');
+  });
+});

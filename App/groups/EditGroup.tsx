@@ -109,7 +109,15 @@ export default function EditGroup({ navigation, route }: { navigation: Navigatio
       }
       const readBack = await readBackGroup(login, groupId);
 
-      if (!special) void HostedDb.updateGroupProperty(editedGroupDocument(groupId, readBack, entries, text(login?.company_id)));
+      if (!special) {
+        // The list shows the document: leaving before the server has it can lose the edit there.
+        try {
+          await HostedDb.updateGroupProperty(editedGroupDocument(groupId, readBack, entries, text(login?.company_id)));
+        } catch {
+          showAlert(Translator.t('group_list_not_saved'));
+          return;
+        }
+      }
       resetRootTo('LoginedStack');
     } finally {
       saving.current = false;

@@ -5,6 +5,7 @@ import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import HostedDb from '../foundation/HostedDb';
 import { navigationRef } from '../foundation/navigation/navigationRef';
+import { hostedGroups } from '../../test/fakes/hostedGroups';
 import { addMulti } from './groupFormModel';
 import { ADMIN_REQUIRED, filterUsers } from './MemberPicker';
 
@@ -246,5 +247,55 @@ describe('rows while searching and choosing', () => {
     fireEvent.press(screen.getByTestId('picker-row-dave'));
     expect(checked()).toEqual(['alice', 'dave']);
     expect(mockAvatarDraws).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the list document', () => {
+  const NOT_LISTED = 'The group list could not be updated. Please check the connection and try again.';
+
+  /** The member picker with bob taken out, its document write going to the in-memory collection. */
+  async function bobRemoved() {
+    hostedGroups.reset();
+    const fake = serverFake([groupReply(), groupReply(members.filter((m) => m.M_USER !== 'bob')), groupReply(members.filter((m) => m.M_USER !== 'bob'))]);
+    fake.hosted.mockImplementation((record) => hostedGroups.updateGroup(record));
+    hostedGroups.put('1001', { id: '1001', company_id: 'DEMO', user_arr: ['admin', 'alice', 'bob', 'Carol'] });
+    const onEditComplete = await open('Group_addMember');
+    await waitFor(() => expect(saveEnabled()).toBe(true));
+    fireEvent.press(screen.getByTestId('picker-row-bob'));
+    return { fake, onEditComplete };
+  }
+
+  test('the screen stays under the loading card until the server has the new membership', async () => {
+    const { onEditComplete } = await bobRemoved();
+    const held = hostedGroups.holdWrites();
+    fireEvent.press(screen.getByTestId('picker-save'));
+    await waitFor(() => expect(held.waiting).toBe(1));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(currentRoute()).toBe('Group_addMember');
+    expect(onEditComplete).not.toHaveBeenCalled();
+    await act(async () => held.release());
+    await waitFor(() => expect(onEditComplete).toHaveBeenCalledTimes(1));
+    expect(hostedGroups.docs.get('1001')?.user_arr).toEqual(['admin', 'alice', 'Carol']);
+  });
+
+  test('a membership the server does not take is told, keeps the choice, and saves on the next try', async () => {
+    const { fake, onEditComplete } = await bobRemoved();
+    const alert = jest.spyOn(Alert, 'alert');
+    hostedGroups.failWrites();
+    fireEvent.press(screen.getByTestId('picker-save'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(NOT_LISTED, undefined, undefined));
+    expect(currentRoute()).toBe('Group_addMember');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(onEditComplete).not.toHaveBeenCalled();
+    expect(checked()).toEqual(['Carol']);
+    expect(saveEnabled()).toBe(true);
+    expect(hostedGroups.docs.get('1001')?.user_arr).toContain('bob');
+
+    hostedGroups.acceptWrites();
+    fireEvent.press(screen.getByTestId('picker-save'));
+    await waitFor(() => expect(onEditComplete).toHaveBeenCalledTimes(1));
+    // The retry sends the member's own choice again, not the membership the reload gave.
+    expect(fake.userUpdate.mock.calls.map(([form]) => (form as Form).getAll('chatroom_member_list[]'))).toEqual([['Carol'], ['Carol']]);
+    expect(hostedGroups.docs.get('1001')?.user_arr).toEqual(['admin', 'alice', 'Carol']);
   });
 });

@@ -2,7 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import HostedDb from '../foundation/HostedDb';
+import HostedDb, { type GroupDocument } from '../foundation/HostedDb';
+import { LoadingOverlay } from '../foundation/widgets/LoadingOverlay';
 import type { LoginData } from '../foundation/LoginData';
 import { readSignInRecord } from '../foundation/signInRecord';
 import type { ChatGroupMember, ChatGroupRecord, CompanyUser } from '../foundation/records';
@@ -101,11 +102,10 @@ export function MemberPicker({ navigation, route, mode }: Props) {
     const reloaded = await loadGroup();
     if (reloaded) {
       const membership = reloaded.members.map((m) => text(m.M_USER));
-      if (mounted.current) setSelection(membership);
       if (mode === 'member') {
         const record = reloaded.record.TID ? reloaded.record : (property ?? {});
         // Only a fresh reload is written: stale lists must not overwrite the group's document.
-        void HostedDb.updateGroup({
+        const written = await listMembership({
           id: text(record.TID) || groupId,
           group_id: text(record.TID) || groupId,
           user_arr: membership,
@@ -115,10 +115,27 @@ export function MemberPicker({ navigation, route, mode }: Props) {
           group_type: text(record.M_GROUP_TYPE),
           company_id: text(login.current?.company_id),
         });
+        if (!written) return;
       }
+      if (mounted.current) setSelection(membership);
     }
     onEditComplete?.();
     navigation.goBack();
+  };
+
+  /**
+   * Writes the membership and waits for the server to have it: until then a removed member still sees
+   * the group and reads it live. A failure is told and the choice stays for another try.
+   */
+  const listMembership = async (document: Partial<GroupDocument> & { id: string }): Promise<boolean> => {
+    try {
+      await HostedDb.updateGroup(document);
+      return true;
+    } catch {
+      if (mounted.current) setSaving(false);
+      showAlert(Translator.t('group_list_not_saved'));
+      return false;
+    }
   };
 
   const allSelected = selection.length === users.length;
@@ -167,6 +184,7 @@ export function MemberPicker({ navigation, route, mode }: Props) {
         )}
       </View>
       <FlatList data={shown} keyExtractor={keyOf} renderItem={renderRow} />
+      {saving ? <LoadingOverlay /> : null}
     </SafeAreaView>
   );
 }

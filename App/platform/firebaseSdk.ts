@@ -19,4 +19,4 @@ export {
   where,
 } from 'firebase/firestore';
 export { connectDatabaseEmulator, getDatabase, onDisconnect, ref as databaseRef, set as databaseSet } from 'firebase/database';
-export { firebaseApp, hostedDbClient } from './firestoreClient';
+export { clearHostedDbCache, firebaseApp, hostedDbClient } from './firestoreClient';

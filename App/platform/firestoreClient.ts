@@ -1,8 +1,9 @@
 import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { clearIndexedDbPersistence, connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { firebaseconfig } from '../foundation/timeFormat';
 import { logInfo } from '../foundation/log';
 import { firestoreEmulatorSetting } from './emulatorSettings';
+import { hostedDbCache } from './firestoreCache';
 
 export { firestoreEmulatorSetting, parseHostAndPort, type HostAndPort } from './emulatorSettings';
 
@@ -17,7 +18,7 @@ export function firebaseApp(): FirebaseApp {
 export function hostedDbClient(): Firestore {
   if (client) return client;
   // Screens build records from server replies that may lack fields; drop those fields instead of failing the write.
-  const db = initializeFirestore(firebaseApp(), { ignoreUndefinedProperties: true });
+  const db = initializeFirestore(firebaseApp(), { ignoreUndefinedProperties: true, localCache: hostedDbCache() });
   const emulator = firestoreEmulatorSetting();
   if (emulator) {
     // Must happen before the first read or write on this client.
@@ -30,6 +31,18 @@ export function hostedDbClient(): Firestore {
 
 export function isHostedDbClientReady(): boolean {
   return client !== null;
+}
+
+/**
+ * Ends the client and deletes its local copy, pending writes included (the copy can only be deleted
+ * once its client has ended). The next use sets a new client up. A client never set up in this run is
+ * set up only to delete what an earlier run left.
+ */
+export async function clearHostedDbCache(): Promise<void> {
+  const db = client ?? hostedDbClient();
+  client = null;
+  await terminate(db);
+  await clearIndexedDbPersistence(db);
 }
 
 /** Ends the client and its app (open channels would otherwise keep a Node process alive). */

@@ -145,6 +145,7 @@ const cn: Record<string, string> = {
   submit_hist: '提交记录',
   invalid_email: '电邮格式不正确',
   update_failed: '更新失败',
+  group_list_not_saved: '群组清单未能更新，请检查网络连接后再试一次',
   session_expired: '登入逾时',
   fill_email: '请输入电邮',
   empty_field_error: '请填写所有栏位',

@@ -143,6 +143,7 @@ const en: Record<string, string> = {
   submit_hist: 'Submission History',
   invalid_email: 'Invalid email',
   update_failed: 'Update failed',
+  group_list_not_saved: 'The group list could not be updated. Please check the connection and try again.',
   session_expired: 'Session expired',
   fill_email: 'Please fill in your email',
   empty_field_error: 'Please fill in all fields',

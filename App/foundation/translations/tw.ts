@@ -145,6 +145,7 @@ const tw: Record<string, string> = {
   submit_hist: '提交記錄',
   invalid_email: '電郵格式不正確',
   update_failed: '更新失敗',
+  group_list_not_saved: '群組清單未能更新，請檢查網路連線後再試一次',
   session_expired: '登入逾時',
   fill_email: '請輸入電郵',
   empty_field_error: '請填寫所有欄位',
