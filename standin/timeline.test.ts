@@ -119,8 +119,11 @@ describe("the stand-in's clock", () => {
     await reset({ now: new Date(2028, 0, 1, 12).getTime() });
     expect((await reset({ now: '2028-01-01' })).statusCode).toBe(400);
     await reset({});
-    const today = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
-    expect((await dates())[0]).toBe(`${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`);
+    const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    // the machine's day at the request, which may turn between these two readings
+    const before = dayOf(new Date());
+    const first = (await dates())[0];
+    expect([before, dayOf(new Date())]).toContain(first);
   });
 });
