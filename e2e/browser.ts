@@ -90,8 +90,13 @@ export const PHONE = { width: 420, height: 860 };
 export const WIDE = { width: 1280, height: 720 };
 export type WindowSize = { width: number; height: number };
 
-export async function openApp(browser: Browser, permissions: string[] = [], viewport: WindowSize = PHONE, url: string = webUrl): Promise<Page> {
+/**
+ * `clock` (milliseconds) starts the page's clock at that time, running on from there, before the app's first
+ * line: a flow that depends on the date sets it, and the stand-in's with `/__standin/reset {now}`.
+ */
+export async function openApp(browser: Browser, permissions: string[] = [], viewport: WindowSize = PHONE, url: string = webUrl, clock?: number): Promise<Page> {
   const context = await browser.newContext({ viewport, permissions });
+  if (clock !== undefined) await context.clock.setSystemTime(clock);
   const page = await context.newPage();
   await page.goto(url);
   return page;
@@ -278,9 +283,9 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
   // pages and go on loading the app, so it is closed at once and the late test stopped.
   let attempt = 0;
   let running = false;
-  const open = async (viewport: WindowSize = PHONE, url?: string): Promise<Page> => {
+  const open = async (viewport: WindowSize = PHONE, url?: string, clock?: number): Promise<Page> => {
     const mine = attempt;
-    const page = await openApp(browser, options.permissions, viewport, url);
+    const page = await openApp(browser, options.permissions, viewport, url, clock);
     if (!running || attempt !== mine) {
       await page.context().close();
       throw new Error('a page was opened after its test had ended');
@@ -313,11 +318,11 @@ export function browserSuite(options: { browserArgs?: string[]; permissions?: st
     }
   });
   return {
-    /** A fresh browser context on the app's first screen (of another build when `url` is given). */
+    /** A fresh browser context on the app's first screen (of another build when `url` is given; its clock at `clock` when given). */
     open,
-    /** A fresh browser context, signed in, on the group list. */
-    async signedIn(user: string, password: string, viewport: WindowSize = PHONE): Promise<Page> {
-      const page = await open(viewport);
+    /** A fresh browser context, signed in, on the group list (its clock at `clock` when given). */
+    async signedIn(user: string, password: string, viewport: WindowSize = PHONE, clock?: number): Promise<Page> {
+      const page = await open(viewport, undefined, clock);
       await signIn(page, user, password);
       await page.getByRole('tab').first().waitFor();
       // An empty list has no height, so it is never "visible".

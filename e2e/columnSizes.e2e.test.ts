@@ -230,14 +230,16 @@ describeE2E('screens sized by the column', () => {
   });
 
   test.each(sizes)('the year calendar, %s window: seven day columns stand under the seven weekdays', async (label, size) => {
-    const page = await suite.signedIn('admin', 'admin123', size);
+    // today in January's first row (1 January 2027 is a Friday), whose mark must not count as a cell
+    const page = await suite.signedIn('admin', 'admin123', size, new Date(2027, 0, 1, 12).getTime());
     await showUnrouted(page, 'CalendarScreen');
     const column = await columnOf(page);
     const month = page.getByTestId('calendar-month-1');
     await expectWithin(month, column);
+    await month.getByTestId('calendar-day-2027-01-01').getByTestId('calendar-today').waitFor();
     const weekdays = ['週日', '週一', '週二', '週三', '週四', '週五', '週六'];
     // the month's second row holds seven days whatever weekday the month starts on
-    const cells = month.locator('[data-testid^="calendar-"]');
+    const cells = month.locator('[data-testid^="calendar-day-"], [data-testid="calendar-blank"]');
     for (const [i, day] of weekdays.entries()) {
       const head = await expectWithin(page.getByText(day, { exact: true }), column);
       const cell = await expectWithin(cells.nth(7 + i), column);

@@ -1,4 +1,4 @@
-import { browserSuite, describeE2E, PHONE, screenshot, signIn, tap } from './browser';
+import { browserSuite, describeE2E, PHONE, screenshot, signIn, standin, tap } from './browser';
 import { currentRoute, variantApp, waitForRoute } from './variants';
 
 // A variant build takes about as long as the main one.
@@ -10,7 +10,10 @@ describeE2E('the coupon home stack in the browser', () => {
   test('the list pages through coupons of every type; a free coupon is claimed', async () => {
     const app = await variantApp({ signedIn: 'coupon' });
     try {
-      const page = await open(PHONE, app.url);
+      // the stand-in's coupons start and end relative to its clock, the cards' states are read by the page's: both on 5 January
+      const at = new Date(2027, 0, 5, 12).getTime();
+      await standin('/__standin/reset', { now: at });
+      const page = await open(PHONE, app.url, at);
       await signIn(page, 'admin', 'admin123');
       await waitForRoute(page, 'HomeScreen');
       await page.getByText('全部優惠').first().waitFor();

@@ -7,6 +7,9 @@ jest.setTimeout(240000);
 
 const { open } = browserSuite();
 
+// the stand-in's coupons start and end relative to its clock, my coupons are sorted by the page's: both at a year's last minute
+const YEAR_END = new Date(2027, 11, 31, 23, 59).getTime();
+
 const focusedBox = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
 async function okAlert(page: Page, text: string) {
@@ -19,7 +22,8 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
   test('a priced coupon is paid with a saved card, then shows under my coupons and is redeemed with the store code', async () => {
     const app = await variantApp({ signedIn: 'coupon' });
     try {
-      const page = await open({ width: 420, height: 860 }, app.url);
+      await standin('/__standin/reset', { now: YEAR_END });
+      const page = await open({ width: 420, height: 860 }, app.url, YEAR_END);
       await signIn(page, 'admin', 'admin123');
       await waitForRoute(page, 'HomeScreen');
 
@@ -89,7 +93,8 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
   test('a wrong store code is refused and the typed characters wait for the next try', async () => {
     const app = await variantApp({ signedIn: 'coupon' });
     try {
-      const page = await open({ width: 420, height: 860 }, app.url);
+      await standin('/__standin/reset', { now: YEAR_END });
+      const page = await open({ width: 420, height: 860 }, app.url, YEAR_END);
       await signIn(page, 'admin', 'admin123');
       await waitForRoute(page, 'HomeScreen');
       expect(await openRoute(page, 'MyCoupons')).toBe(true);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { browserSuite, describeE2E, PHONE, screenshot, signIn, tap } from './browser';
+import { browserSuite, describeE2E, PHONE, screenshot, signIn, standin, tap } from './browser';
 import { currentRoute, openRoute, variantApp, waitForRoute } from './variants';
 
 // A variant build takes about as long as the main one.
@@ -17,7 +17,10 @@ describeE2E('stores in the coupon home stack', () => {
   test('from a coupon to its store, bookmarked, then found under my stores and taken out there', async () => {
     const app = await variantApp({ signedIn: 'coupon' });
     try {
-      const page = await open(PHONE, app.url);
+      // the stand-in's coupons start and end relative to its clock, the filter reads the page's: both at a leap day's last minute
+      const leapDay = new Date(2028, 1, 29, 23, 59).getTime();
+      await standin('/__standin/reset', { now: leapDay });
+      const page = await open(PHONE, app.url, leapDay);
       await signIn(page, 'admin', 'admin123');
       await waitForRoute(page, 'HomeScreen');
 

@@ -69,13 +69,16 @@ async function timelinePost(index: string): Promise<Record<string, any>[]> {
 
 describeE2E('the group timeline in the browser', () => {
   test('opened through the route entry, it shows a post of every kind from the stand-in and loads the second page on scrolling', async () => {
+    // the stand-in dates its posts back from its clock, the page labels them by its own: both start on New Year's Day
+    const newYear = new Date(2028, 0, 1, 9).getTime();
+    await standin('/__standin/reset', { now: newYear });
     const entries = [...(await timelinePost('0')), ...(await timelinePost('20'))];
-    const page = await signedIn('admin', 'admin123');
+    const page = await signedIn('admin', 'admin123', undefined, newYear);
     await openTimeline(page);
     const list = page.getByTestId('timeline-list');
     await page.getByTestId('detail-0').waitFor();
-    expect(await page.getByTestId('detail-0').getByTestId('entry-date').innerText()).toBe('Today ');
-    expect(await page.getByTestId('detail-2').getByTestId('entry-date').innerText()).toBe('Yesterday ');
+    const dateOf = (i: number) => page.getByTestId(`detail-${i}`).getByTestId('entry-date').innerText();
+    expect([await dateOf(0), await dateOf(2), await dateOf(4)]).toEqual(['Today ', 'Yesterday ', '2027-12-30 ']);
     await screenshot(page, 'group-timeline');
 
     // the member scrolls down the timeline; every post shows its card (the PAGE post only its date and "Comment")

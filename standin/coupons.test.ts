@@ -56,6 +56,20 @@ describe('coupon server', () => {
   });
 });
 
+describe("the coupon server on the stand-in's clock", () => {
+  const at = new Date(2028, 1, 29, 23, 59).getTime();
+  beforeEach(() => standin.app.inject({ method: 'POST', url: '/__standin/reset', payload: { now: at } }));
+
+  test('a reset at a time dates the coupons from it and judges starts by it', async () => {
+    const list = (await post('getCouponList', listForm(0))).body;
+    const c101 = list.coupon_list.find((c: { TID: string }) => c.TID === 'C101');
+    expect([c101.M_START_DATE, c101.M_END_DATE]).toEqual(['2028-02-27 23:59:00', '2028-03-30 23:59:00']);
+    expect(list.coupon_list_not_start.map((c: { TID: string }) => c.TID)).toEqual(['C103']);
+    const { token } = standin.state.openSession('DEMO', 'admin');
+    expect((await post('getCoupon', { token, userkey: 'admin', coupon_id: 'C101' })).body.update_result).toBe('Y');
+  });
+});
+
 const tids = (list: Array<{ TID: string }>) => list.map((c) => c.TID);
 
 async function signedIn(user: string, password: string) {

@@ -3,10 +3,10 @@ import { shopOf } from './shops';
 /** The coupon server's offers: one of each type and of each state a member can meet. */
 export type StandinCoupon = Record<string, string> & { TID: string };
 
-const DAY = 86_400_000;
-
-function localText(ms: number): string {
+/** The local time `days` calendar days from `ms`, at the same time of day (a daylight-saving change between keeps it). */
+function localText(ms: number, days = 0): string {
   const d = new Date(ms);
+  d.setDate(d.getDate() + days);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
@@ -43,8 +43,8 @@ export function couponSeeds(now: number = Date.now()): CouponSeed[] {
     M_COUPON_TYPE: type,
     M_CRITERIA_ONE: one,
     M_CRITERIA_TWO: two,
-    M_START_DATE: localText(now - 2 * DAY),
-    M_END_DATE: localText(now + 30 * DAY),
+    M_START_DATE: localText(now, -2),
+    M_END_DATE: localText(now, 30),
     M_GET_BEFORE: '7',
     M_TOTALQUANTITY: '150',
     M_TAKEN_COUNT: '20',
@@ -61,10 +61,10 @@ export function couponSeeds(now: number = Date.now()): CouponSeed[] {
   return [
     { coupon: base('C101', '1', '1000', '100', {}), code: 'K7Q2' },
     { coupon: base('C102', '2', '500', '9', { M_COUPON_AMOUNTS: '12.50', M_DELIVERY_TYPE: '2', M_MEMO_DETAILS: MEMO }), code: 'P3W8' },
-    { coupon: base('C103', '3', '1', '1', { M_START_DATE: localText(now + 2 * DAY) }), code: 'T5M1' },
+    { coupon: base('C103', '3', '1', '1', { M_START_DATE: localText(now, 2) }), code: 'T5M1' },
     { coupon: base('C104', '4', '8.5', '', { M_TOTALQUANTITY: '50', M_TAKEN_COUNT: '50' }), code: 'H2D6' },
     { coupon: base('C105', '5', '50', '', {}), code: 'R9C4', heldByAll: true },
-    { coupon: base('C106', '6', '咖啡一杯', '', { M_END_DATE: localText(now - DAY) }), code: 'B4N7', ended: true, heldByAll: true },
+    { coupon: base('C106', '6', '咖啡一杯', '', { M_END_DATE: localText(now, -1) }), code: 'B4N7', ended: true, heldByAll: true },
     { coupon: base('C107', '1', '300', '50', { M_COUPON_AMOUNTS: '80' }), code: 'L8V3' },
   ];
 }

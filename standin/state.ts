@@ -116,6 +116,8 @@ export class StandinState {
   pushes: PushRecord[] = [];
   requests: RequestRecord[] = [];
   mode = { tokenExpiry: false };
+  /** How far the stand-in's clock runs ahead of the machine's: flows that depend on the date set it with a reset. */
+  clockOffset = 0;
   /** The last code sent to each mobile number, until it is used. */
   smsCodes = new Map<string, string>();
   /** Join requests waiting for approval, by "company/group": the user ids in the order they asked. */
@@ -138,6 +140,11 @@ export class StandinState {
     const parsed = JSON.parse(readFileSync(file, 'utf8')) as Fixture;
     if (!parsed || !Array.isArray(parsed.companies)) throw new Error(`fixture ${file} has no "companies" list`);
     return parsed;
+  }
+
+  /** The stand-in's time, which dates its timeline posts and coupons and decides what has started or ended. */
+  now(): number {
+    return Date.now() + this.clockOffset;
   }
 
   /** Back to the fixture: sessions dropped, data reseeded. Uploaded files stay on disk but are forgotten. */

@@ -94,3 +94,36 @@ describe('the timeline request', () => {
     expect(new Set(all.map((e) => e.TID)).size).toBe(all.length);
   });
 });
+
+describe("the stand-in's clock", () => {
+  afterAll(() => standin.app.inject({ method: 'POST', url: '/__standin/reset', payload: {} }));
+  const reset = (payload: object) => standin.app.inject({ method: 'POST', url: '/__standin/reset', payload });
+  const dates = async () =>
+    (
+      await page([
+        ['company_id', 'DEMO'],
+        ['group', '1001'],
+        ['group_listall_index', '0'],
+      ])
+    ).timeline_list.map((e: { M_CREATE_DATE_D: string }) => e.M_CREATE_DATE_D);
+
+  test.each([
+    ['a new year', new Date(2028, 0, 1, 0, 0, 30), ['2028-01-01', '2028-01-01', '2027-12-31', '2027-12-31', '2027-12-30']],
+    ['the day after a leap day', new Date(2028, 2, 1, 23, 59), ['2028-03-01', '2028-03-01', '2028-02-29', '2028-02-29', '2028-02-28']],
+  ])('a reset at %s dates the posts back from that day', async (_case, at, first) => {
+    expect((await reset({ now: at.getTime() })).statusCode).toBe(200);
+    expect((await dates()).slice(0, 5)).toEqual(first);
+  });
+
+  test('a reset without a time goes back to the machine clock; a time that is no number is refused', async () => {
+    await reset({ now: new Date(2028, 0, 1, 12).getTime() });
+    expect((await reset({ now: '2028-01-01' })).statusCode).toBe(400);
+    await reset({});
+    const two = (n: number) => String(n).padStart(2, '0');
+    const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    // the machine's day at the request, which may turn between these two readings
+    const before = dayOf(new Date());
+    const first = (await dates())[0];
+    expect([before, dayOf(new Date())]).toContain(first);
+  });
+});

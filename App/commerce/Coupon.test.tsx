@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { setToday } from '../../test/clock';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import { navigationRef } from '../foundation/navigation/navigationRef';
@@ -61,6 +62,18 @@ describe('coupon screen', () => {
     await openCoupon(coupon(more));
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
     if ((more as CouponRecord).M_TAKEN_YET) expect(screen.queryByRole('button', { name: /即搶|立即購買/ })).toBeNull();
+  });
+
+  test("a coupon not started counts down from the present time to its start, across a year's end", async () => {
+    setToday(new Date(2027, 11, 31, 23, 59, 30));
+    try {
+      await openCoupon(coupon({ M_START_DATE: '2028-01-02 02:02:34' }));
+      const countdown = await screen.findByTestId('coupon-countdown');
+      expect(countdown).toHaveTextContent('01天02小時03分鐘04秒');
+      expect(screen.getByText('未開始')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an ended offer says so and goes back', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, StyleSheet } from 'react-native';
+import { EDGE_DAYS, setToday } from '../../test/clock';
 import { hasGlyph } from '../foundation/Icon';
 import { FileAddModal } from './FileAddModal';
 import { FileItemRow, glyphForType } from './FileItemRow';
@@ -9,6 +10,7 @@ import { FolderNameModal } from './FolderNameModal';
 beforeEach(() => {
   jest.restoreAllMocks();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('file row', () => {
   test.each([
@@ -48,6 +50,12 @@ describe('file row', () => {
     render(<FileItemRow Name="a" disableModify={flag} />);
     expect(screen.queryByTestId('file-rename-a') !== null).toBe(shown);
     expect(screen.queryByTestId('file-delete-a') !== null).toBe(shown);
+  });
+
+  test.each(EDGE_DAYS)("on %s it shows that day's date under the name", (_day, now, date) => {
+    setToday(now);
+    render(<FileItemRow Name="a" />);
+    expect(screen.getByText(date, { exact: true })).toBeTruthy();
   });
 
   test('delete asks first: cancel calls nothing, apply calls the delete', () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
+import { setToday } from '../../test/clock';
 import { installProbes, probes } from '../../test/navigationProbe';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
 import { openRoute } from '../shell/navigation/openRoute';
 import Colors from '../foundation/Theme/Colors';
-import { dayTexts } from './figures';
 import type { TimelineEntry } from './records';
 
 installProbes(['GroupMenu', 'TimelineItem', 'CreatePost', 'MagazinePage']);
@@ -44,9 +44,12 @@ const details = () => screen.queryAllByTestId(/^detail-\d+$/);
 const endReached = () => act(() => fireEvent(screen.getByTestId('timeline-list'), 'onEndReached', { distanceFromEnd: 0 }));
 
 beforeEach(() => prepareScreenTest());
+afterEach(() => jest.useRealTimers());
 
 describe('group timeline', () => {
   test('the first request names company, member, group and index 0; each entry gets its label, circle and card; the next index counts every row delivered', async () => {
+    // the screen is built on New Year's Day: yesterday lies in the year before
+    setToday(new Date(2028, 0, 1, 0, 0, 30));
     const server = heldServer();
     await openTimeline();
     await waitFor(() => expect(server.pending).toHaveLength(1));
@@ -56,16 +59,23 @@ describe('group timeline', () => {
       ['group', '1001'],
       ['group_listall_index', '0'],
     ]);
-    const { today, ytd } = dayTexts();
     await server.answer({
       timeline_list: [
-        { TID: 'a', M_GROUP: '1001', M_TYPE: 'EVENT', M_TITLE: 'Kick-off', M_CREATE_DATE_D: today, M_CREATE_DATE_T: '09:00', imageUrl: 'https://x/p.jpg' },
+        {
+          TID: 'a',
+          M_GROUP: '1001',
+          M_TYPE: 'EVENT',
+          M_TITLE: 'Kick-off',
+          M_CREATE_DATE_D: '2028-01-01',
+          M_CREATE_DATE_T: '09:00',
+          imageUrl: 'https://x/p.jpg',
+        },
         {
           TID: 'b',
           M_GROUP: '1001',
           M_TYPE: 'ALBUM',
           M_TITLE: 'Outing',
-          M_CREATE_DATE_D: ytd,
+          M_CREATE_DATE_D: '2027-12-31',
           artwork_imagelist: [{ url: 'https://x/1.jpg' }, { url: 'https://x/2.jpg' }, { url: 'https://x/3.jpg' }],
         },
         { TID: 'c', M_GROUP: '1001', M_TYPE: 'album', M_TITLE: 'Lower-case', M_CREATE_DATE_D: '2021-05-04' },

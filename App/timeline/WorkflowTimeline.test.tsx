@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet } from 'react-native';
 import { currentRouteName, opened, renderTimelineStack } from '../../test/timelineStack';
+import { setToday } from '../../test/clock';
 import { adminRecord, prepareScreenTest } from '../../test/renderApp';
 import { ApiService } from '../foundation/ApiService';
 import type { Form } from '../foundation/api/Form';
@@ -19,6 +20,7 @@ beforeEach(async () => {
     .spyOn(ApiService.getGroupTimelineList, 'post')
     .mockResolvedValue({ timeline_list: [{ TID: 'server', M_TYPE: 'NEWS', M_TITLE: 'From the server' }] } as any);
 });
+afterEach(() => jest.useRealTimers());
 
 async function openWorkflow() {
   renderTimelineStack(WorkflowTimeline);
@@ -51,6 +53,8 @@ describe('workflow timeline: chips and views', () => {
   });
 
   test('the timeline view: date texts, no card for WEB and PAGE; no page at opening, and an end of list asks for a page without a group', async () => {
+    // a day after every sample, so that none reads "Today" or "Yesterday"
+    setToday(new Date(2027, 0, 5, 12));
     const loginRead = jest.spyOn(ApiService, 'getLoginData');
     await openWorkflow();
     // the sign-in record is read at opening, and nothing is asked for once it is there

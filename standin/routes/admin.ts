@@ -34,7 +34,11 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx, reseed: () => Prom
     return { revoked: state.revokeSessions(companyId, uid) };
   });
 
-  app.post('/__standin/reset', async () => {
+  /** Back to the fixture; `{"now": ms}` also starts the stand-in's clock at that time (else the machine's), for flows that depend on the date. */
+  app.post('/__standin/reset', async (request) => {
+    const now = (request.body as Record<string, unknown> | null)?.now;
+    if (now !== undefined && (typeof now !== 'number' || !Number.isFinite(now))) throw new BadRequest('"now" must be a time in milliseconds');
+    state.clockOffset = now === undefined ? 0 : now - Date.now();
     state.reset();
     state.mode.tokenExpiry = false;
     await reseed();

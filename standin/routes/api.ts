@@ -251,7 +251,7 @@ const methods: Record<string, Method> = {
         files: [],
         latest_send_from: 'System',
         latest_message: 'Group Created',
-        latest_message_time: localTimeText(),
+        latest_message_time: localTimeText(new Date(ctx.state.now())),
       };
       applyGroupFields(ctx, request, fields, group);
       company.groups.push(group);

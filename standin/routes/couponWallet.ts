@@ -64,7 +64,7 @@ export function registerCouponWallet(app: FastifyInstance, ctx: Ctx, book: Coupo
     const key = `${user}/${seed.coupon.TID}`;
     if (book.used().has(key)) return { update_result: 'N', msg: 'already_used' };
     if (seed.coupon.M_DELIVERY_TYPE === '2') return { update_result: 'N', msg: 'shipped_goods' };
-    if (endsAt(seed.coupon) < Date.now()) return { update_result: 'N', msg: 'expired' };
+    if (endsAt(seed.coupon) < ctx.state.now()) return { update_result: 'N', msg: 'expired' };
     // the spelling is the server's own
     if (text(body.merchant_redecode) !== seed.code) return { update_result: 'N', msg: 'redeocde problem' };
     book.used().add(key);
@@ -93,7 +93,7 @@ export function registerCouponWallet(app: FastifyInstance, ctx: Ctx, book: Coupo
     const seed = book.seeds().find((s) => s.coupon.TID === body.coupon_id);
     const coupon = seed?.coupon;
     const price = Number(coupon?.M_COUPON_AMOUNTS);
-    if (!seed || !coupon || seed.ended || book.startsAt(coupon) > Date.now() || !(price > 0)) return { update_result: 'N', msg: 'not_for_sale' };
+    if (!seed || !coupon || seed.ended || book.startsAt(coupon) > ctx.state.now() || !(price > 0)) return { update_result: 'N', msg: 'not_for_sale' };
     if (holds(uid, seed)) return { update_result: 'N', msg: 'already_held' };
     if (Number(coupon.M_TOTALQUANTITY) - Number(coupon.M_TAKEN_COUNT) <= 0) return { update_result: 'N', msg: 'none_left' };
     if (coupon.M_DELIVERY_TYPE === '2' && [body.buyer_name, body.buyer_phone_no, body.buyer_address].some((v) => text(v).trim() === ''))

@@ -21,7 +21,7 @@ export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void
   let used = new Set<string>();
 
   const reset = () => {
-    seeds = couponSeeds();
+    seeds = couponSeeds(ctx.state.now());
     held = new Set();
     used = new Set();
     // the stand-in forgets its files on reset: store the pictures again
@@ -53,7 +53,7 @@ export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void
     const rows = seeds.map((seed) => view(request, seed, user));
     const page = rows.slice(index, index + PAGE);
     return index === 0
-      ? { coupon_list: page, coupon_list_nearby: rows.slice(0, 2), coupon_list_not_start: rows.filter((r) => startsAt(r) > Date.now()) }
+      ? { coupon_list: page, coupon_list_nearby: rows.slice(0, 2), coupon_list_not_start: rows.filter((r) => startsAt(r) > ctx.state.now()) }
       : { coupon_list: page };
   });
 
@@ -98,7 +98,7 @@ export function registerCoupons(app: FastifyInstance, ctx: Ctx): { reset(): void
     if (!session || session.uid !== user) return { update_result: 'N', msg: 'Invalid Token' };
     const seed = seeds.find((s) => s.coupon.TID === body.coupon_id);
     const coupon = seed?.coupon;
-    if (!seed || !coupon || seed.ended || startsAt(coupon) > Date.now() || Number(coupon.M_COUPON_AMOUNTS) !== 0)
+    if (!seed || !coupon || seed.ended || startsAt(coupon) > ctx.state.now() || Number(coupon.M_COUPON_AMOUNTS) !== 0)
       return { update_result: 'N', msg: 'not_claimable' };
     const key = `${user}/${coupon.TID}`;
     if (seed.heldByAll || held.has(key)) return { update_result: 'N', msg: 'already_held' };

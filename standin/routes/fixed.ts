@@ -62,7 +62,15 @@ export function registerFixed(app: FastifyInstance, ctx: Ctx): void {
       if (existing) return { msg: 'success', TID: existing.TID, duplicate: true };
 
       const fileUrl = fields.str('file_url');
-      const row = makeRow(group.TID, tid, from, fields.str('message'), fileUrl, localTimeText(), fileUrl === '' ? '' : storedFileName(state, fileUrl));
+      const row = makeRow(
+        group.TID,
+        tid,
+        from,
+        fields.str('message'),
+        fileUrl,
+        localTimeText(new Date(state.now())),
+        fileUrl === '' ? '' : storedFileName(state, fileUrl),
+      );
       company.messages.push(row);
       group.latest_send_from = from;
       group.latest_message = row.M_MESSAGE_DTL;

@@ -17,7 +17,7 @@ export function registerTimeline(app: FastifyInstance, ctx: Ctx): void {
     if (!ctx.state.company(companyId)) return { msg: 'unknown_company', error: `no company "${companyId}"` };
     const index = fields.str('group_listall_index');
     if (!/^\d+$/.test(index)) return { msg: 'bad_index', error: `group_listall_index must be a whole number, not "${index}"` };
-    const byGroup = timelineEntries(companyId);
+    const byGroup = timelineEntries(companyId, new Date(ctx.state.now()));
     const group = fields.text('group');
     const all = group === undefined ? Object.values(byGroup).flat() : (byGroup[group] ?? []);
     const start = Number(index);

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { type CouponFields, formatAmount, getCountDown, getCouponDesc, getCouponRemaining } from './coupon';
+import { setToday } from '../../../test/clock';
 
 /** The runs of the offer text: [text, bold] pairs in order. */
 function runsOf(coupon: CouponFields): [string, boolean][] {
@@ -107,12 +108,14 @@ describe('getCountDown', () => {
     expect(getCountDown({ M_START_DATE: start }, now)).toBe(Math.trunc((instant - now) / 1000));
   });
 
-  test('counts from the present time by default', () => {
-    const soon = new Date(Date.now() + 3_600_500);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const text = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())} ${pad(soon.getHours())}:${pad(soon.getMinutes())}:${pad(soon.getSeconds())}`;
-    expect(getCountDown({ M_START_DATE: text })).toBeGreaterThanOrEqual(3598);
-    expect(getCountDown({ M_START_DATE: text })).toBeLessThanOrEqual(3600);
+  test("counts from the present time by default, across a leap day's midnight", () => {
+    setToday(new Date(2028, 1, 29, 23, 59, 30));
+    try {
+      expect(getCountDown({ M_START_DATE: '2028-03-01 00:59:30' })).toBe(3600);
+      expect(getCountDown({ M_START_DATE: '2028-03-01' })).toBe(30);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

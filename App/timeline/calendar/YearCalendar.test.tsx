@@ -5,11 +5,10 @@ import Colors from '../../foundation/Theme/Colors';
 import CalendarScreen from './CalendarScreen';
 import { MONTH_NAMES, dayText } from './yearPages';
 import { startDateOf } from './AddItemModal';
+import { EDGE_DAYS, setToday } from '../../../test/clock';
 
 beforeEach(() => prepareScreenTest('en'));
-
-const now = new Date();
-const todayText = dayText(now.getFullYear(), now.getMonth() + 1, now.getDate());
+afterEach(() => jest.useRealTimers());
 
 async function showCalendar() {
   render(<CalendarScreen />);
@@ -17,19 +16,21 @@ async function showCalendar() {
 }
 
 describe('year calendar', () => {
-  it('shows the weekdays, the current year and marks only today', async () => {
+  it.each(EDGE_DAYS)('on %s it shows the weekdays, the current year and marks only today', async (_day, now, today) => {
+    setToday(now);
     await showCalendar();
     expect(screen.getByText('週日')).toBeTruthy();
     expect(screen.getByText('週六')).toBeTruthy();
     expect(screen.getByTestId('calendar-title')).toHaveTextContent(`${now.getFullYear()} ${MONTH_NAMES[now.getMonth()]}`);
     expect(screen.getAllByTestId('calendar-today')).toHaveLength(1);
-    expect(screen.getByTestId(`calendar-day-${todayText}`)).toContainElement(screen.getByTestId('calendar-today'));
+    expect(screen.getByTestId(`calendar-day-${today}`)).toContainElement(screen.getByTestId('calendar-today'));
   });
 
   it('the title follows the first page at least half in view', async () => {
+    setToday(new Date(2027, 0, 5, 12));
     await showCalendar();
     const list = screen.getByTestId('calendar-months');
-    const year = now.getFullYear();
+    const year = 2027;
     const page = (month: number) => ({
       item: { month, year: String(year), dates: Array.from({ length: 16 }, (_, i) => ({ seq: i, day: dayText(year, month, 10), content: [], today: false })) },
       isViewable: true,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Platform, StyleSheet } from 'react-native';
 import { adminRecord, currentRoute, prepareScreenTest, renderApp } from '../../../test/renderApp';
+import { setToday } from '../../../test/clock';
 import { renderTimelineStack } from '../../../test/timelineStack';
 import { ApiService } from '../../foundation/ApiService';
 import { openRoute } from '../../shell/navigation/openRoute';
@@ -16,6 +17,7 @@ beforeEach(async () => {
   await prepareScreenTest('en');
   picker.mockReset();
 });
+afterEach(() => jest.useRealTimers());
 
 async function openEditor(createType: unknown) {
   renderTimelineStack(CreatePost, { createType });
@@ -116,10 +118,10 @@ describe('the dates', () => {
   });
 
   test('both start at today; on iOS the sheet stays through picks and both ends share its value', async () => {
+    setToday(new Date(2027, 11, 31, 23, 59, 30));
     await openEditor('活動');
-    const today = shownDate(new Date());
-    expect(screen.getByTestId('post-start-date-text').props.children).toBe(today);
-    expect(screen.getByTestId('post-end-date-text').props.children).toBe(today);
+    expect(screen.getByTestId('post-start-date-text').props.children).toBe('31/12/2027 ');
+    expect(screen.getByTestId('post-end-date-text').props.children).toBe('31/12/2027 ');
     expect(screen.queryByTestId('date-sheet')).toBeNull();
 
     fireEvent.press(screen.getByTestId('post-start-date'));
