@@ -22,6 +22,8 @@ module.exports = {
   // screen can take longer than Jest's default 5 s to arrive. Jest reads this only at the top
   // level, never per project; browser suites set their own.
   testTimeout: 60000,
+  // A test that passed only on its retry (the browser flows get one) is listed and fails the run.
+  reporters: ['default', '<rootDir>/e2e/retryReporter.js'],
   projects: [
     {
       displayName: 'app',
@@ -42,8 +44,9 @@ module.exports = {
       setupFiles: ['./test/jestSetup.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${allowList.join('|')}))`],
+      // e2e/ holds the retry reporter's test; its browser flows are named *.e2e.test.ts
       testMatch: ['**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/standin/'],
+      testPathIgnorePatterns: ['/node_modules/', '/standin/'],
     },
     {
       // The local back end runs in Node: real sockets, and firebase's Node build for the emulator.

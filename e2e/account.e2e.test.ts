@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { browserSuite, describeE2E, screenshot, signIn, standin, tabLabels, tap, typeInto } from './browser';
+import { browserSuite, describeE2E, reloadToStartUp, screenshot, signIn, standin, tabLabels, tap, typeInto } from './browser';
+import { currentRoute } from './variants';
 
 jest.setTimeout(60000);
 
@@ -60,8 +61,8 @@ describeE2E('signing in and out in the browser', () => {
     await page.getByTestId('login-reveal').waitFor();
     await screenshot(page, 'token-refused');
     await tap(page.getByRole('button', { name: 'OK' }));
-    await page.reload();
-    await page.getByTestId('login-reveal').waitFor();
+    await reloadToStartUp(page);
+    expect(await currentRoute(page)).toBe('NormalLoginScreen');
     expect(await page.getByRole('tab').count()).toBe(0);
   });
 
@@ -110,8 +111,8 @@ describeE2E('signing in and out in the browser', () => {
     await openProfile();
     await tap(page.getByTestId('menu-登出'));
     await page.getByTestId('login-reveal').waitFor();
-    await page.reload();
-    await page.getByTestId('login-reveal').waitFor();
+    await reloadToStartUp(page);
+    expect(await currentRoute(page)).toBe('NormalLoginScreen');
     expect(await page.getByRole('tab').count()).toBe(0);
     await screenshot(page, 'signed-out');
   });

@@ -262,6 +262,29 @@ export async function tabLabels(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * For an absence nothing on the screen confirms (a control that a setting read after the list would
+ * add): fails if the target shows at any read within the window.
+ */
+export async function expectStaysAbsent(target: Locator, windowMs = 1500): Promise<void> {
+  const until = Date.now() + windowMs;
+  for (;;) {
+    if ((await target.count()) > 0) throw new Error(`${target} is shown`);
+    if (Date.now() > until) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Reloads the page and waits until start-up has chosen the first screen: the sign-in screen shows at
+ * once and gives way to the tabs only once the stored record has been read.
+ */
+export async function reloadToStartUp(page: Page): Promise<void> {
+  const finished = page.waitForEvent('console', { predicate: (message) => message.text() === 'start-up finished', timeout: 60000 });
+  await page.reload();
+  await finished;
+}
+
 /** Modals fade or slide for about 300 ms; a press during that time lands on the closing layer. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);

@@ -66,7 +66,8 @@ describeE2E("the browser's Back and the mouse wheel", () => {
     await back(page);
     await waitForRoute(page, 'GroupTimeline');
     await assertReachable(page.getByTestId('timeline-add'));
-    expect(await page.getByTestId('news-screen').count()).toBe(0);
+    // the card slides out before it leaves
+    await page.getByTestId('news-screen').waitFor({ state: 'detached' });
 
     // the listing form, opened from a post of the timeline
     await tap(page.getByTestId(/^entry-\d+-button-0$/).first());

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { assertReachable, browserSuite, describeE2E, longPress, pressKey, screenshot, standin, tap, typeInto } from './browser';
+import { assertReachable, browserSuite, describeE2E, expectStaysAbsent, longPress, pressKey, screenshot, standin, tap, typeInto } from './browser';
 
 jest.setTimeout(180000);
 
@@ -150,18 +150,25 @@ describeE2E('the chat room in two browsers', () => {
     const results = a.getByTestId('search-results');
     await results.waitFor();
     await expect(results.getByText(new RegExp(`^${word} number`)).count()).resolves.toBe(3);
+    // the room shows the newest page until the jump's query replaces it
+    const newest = list(a).getByText(`${word} number 3`);
+    expect(await newest.count()).toBe(1);
     await tap(results.getByText(`${word} number 1`));
+    // the jumped list starts at the found message: the two sent after it leave the room
+    await newest.waitFor({ state: 'detached', timeout: 30000 });
+    expect(await list(a).getByText(`${word} number 2`).count()).toBe(0);
     await list(a).getByText(`${word} number 1`).waitFor();
-    await expect(list(a).getByText(`${word} number 3`).count()).resolves.toBe(0);
   });
 
   test("the broadcast group's toolbar: a member sees the notice, an administrator composes", async () => {
     const member = await inRoom('alice', 'alice123', '1002');
     const admin = await inRoom('admin', 'admin123', '1002');
     await member.getByTestId('toolbar-broadcast').waitFor({ timeout: 30000 });
-    expect(await member.getByTestId('composer').count()).toBe(0);
-    await admin.getByTestId('composer').waitFor();
-    await admin.waitForTimeout(1000);
+    // the member's administrator flag comes in its own reply, which nothing on screen marks
+    await expectStaysAbsent(member.getByTestId('composer'));
+    // the composer shows until the group's type is known: the title is its sign, from the same record
+    await admin.waitForFunction(() => (document.querySelector('[data-testid="chat-title"]')?.textContent ?? '').trim() !== '', undefined, { timeout: 30000 });
+    await admin.getByTestId('composer').waitFor({ timeout: 30000 });
     expect(await admin.getByTestId('toolbar-broadcast').count()).toBe(0);
   });
 
@@ -198,8 +205,7 @@ describeE2E('the chat room in two browsers', () => {
         company_id: 'DEMO',
       });
       // the ended call does not ring again
-      await a.waitForTimeout(1000);
-      expect(await a.getByTestId('incoming-call-card').count()).toBe(0);
+      await expectStaysAbsent(a.getByTestId('incoming-call-card'));
     },
   );
 });

@@ -32,6 +32,8 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
       await tap(page.getByText('立即購買', { exact: true }));
       await waitForRoute(page, 'Payment');
       await page.getByText('HKD $80', { exact: true }).waitFor();
+      // the buyer's name comes with the stored payment method: both are read before either shows
+      await page.getByText('Demo Admin', { exact: true }).waitFor();
       expect(await page.getByText(/^\*\*\*\* /).count()).toBe(0);
       expect(await page.getByTestId('payment-pay').getAttribute('aria-disabled')).toBe('true');
 
@@ -48,8 +50,9 @@ describeE2E('buying and redeeming a coupon in the coupon storefront', () => {
       // the reply claims nothing: back on the coupon, which shows what the server now holds
       await tap(page.getByTestId('payment-pay'));
       await waitForRoute(page, 'Coupon');
-      // fetched again on the way back: the coupon is the member's now and offers no second purchase
-      await page.getByText('立即購買', { exact: true }).waitFor({ state: 'detached' });
+      // fetched again on the way back (the button goes while it loads): the coupon is the member's now and offers no second purchase
+      await page.getByText('已搶，請到我的優惠查看更多').waitFor();
+      expect(await page.getByText('立即購買', { exact: true }).count()).toBe(0);
       const charges = (await standin('/__standin/charges')) as Array<{ coupon_id: string; amount: string; card_last4: string }>;
       expect(charges.map((c) => [c.coupon_id, c.amount, c.card_last4])).toEqual([['C107', '80', '4242']]);
 

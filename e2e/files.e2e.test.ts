@@ -1,5 +1,19 @@
 import type { Page } from 'playwright-core';
-import { api, assertReachable, browserSuite, describeE2E, PICTURE, screenshot, serverSession, settle, signIn, standin, tap, typeInto } from './browser';
+import {
+  api,
+  assertReachable,
+  browserSuite,
+  describeE2E,
+  expectStaysAbsent,
+  PICTURE,
+  screenshot,
+  serverSession,
+  settle,
+  signIn,
+  standin,
+  tap,
+  typeInto,
+} from './browser';
 
 jest.setTimeout(90000);
 
@@ -117,7 +131,8 @@ describeE2E('company file repository in the browser', () => {
   test('staff without the file switch see no change controls', async () => {
     await signIn(page, 'alice', 'alice123');
     await openFileTab();
-    expect(await page.getByTestId('file-add-button').count()).toBe(0);
+    // the switch is read after the list shows, and nothing marks that it was
+    await expectStaysAbsent(page.getByTestId('file-add-button'));
     expect(await page.getByTestId('file-rename-Policies').count()).toBe(0);
     expect(await page.getByTestId('file-delete-Policies').count()).toBe(0);
   });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { api, browserSuite, describeE2E, PICTURE, screenshot, serverSession, tap, typeInto } from './browser';
+import { waitForRoute } from './variants';
 
 jest.setTimeout(120000);
 
@@ -70,9 +71,9 @@ describeE2E('group editing in the browser', () => {
     await tap(adminPage.getByTestId('edit-group-save'));
 
     // The save lands on the group list, not on the details.
-    await adminPage.getByTestId('group-list').waitFor();
+    await waitForRoute(adminPage, 'AllGroupList');
     await adminPage.getByText(renamed).waitFor({ timeout: 15000 });
-    expect(await adminPage.getByTestId('details-list').count()).toBe(0);
+    await adminPage.getByTestId('details-list').waitFor({ state: 'detached' });
     await alice.getByText(renamed).waitFor({ timeout: 15000 });
     const dtl = (await api('getGroupById', admin, [['group_id', groupId]])).group_dtl;
     expect(dtl).toMatchObject({

@@ -8,6 +8,8 @@ const { signedIn } = browserSuite();
 describeE2E('group search and joining in the browser', () => {
   test('a search finds a group with an access code; the right code joins it and it shows on the group list', async () => {
     const page = await signedIn('bob', 'bob123');
+    // the list has come (an empty one is there at once)
+    await page.getByText('Project Falcon Team').waitFor();
     expect(await page.getByText('Falcon Design Review').count()).toBe(0);
     expect(await openRoute(page, 'SearchScreen')).toBe(true);
     await page.waitForFunction(() => globalThis.__currentRoute?.() === 'SearchScreen');

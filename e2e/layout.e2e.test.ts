@@ -323,7 +323,9 @@ const screens: ListScreen[] = [
     await screen.open(page, crowd);
     const start = screen.start(page, crowd);
     await assertReachable(start);
-    await wheelUntilReachable(page, start, screen.last(page, crowd), { maxTurns: 80 });
+    // A grid draws its rows a batch at a time behind the wheel, slower on a busy machine: turns that
+    // land before the next rows are drawn scroll nothing, so the time limit, not the turns, ends the search.
+    await wheelUntilReachable(page, start, screen.last(page, crowd), { maxTurns: 1000 });
     await expectPageFitsWindow(page);
     await screenshot(page, `layout-${name.replace(/\W+/g, '-')}-${label}`);
   });

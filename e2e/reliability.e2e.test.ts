@@ -31,7 +31,7 @@ describeE2E('failed requests in the browser', () => {
     await admin.getByText('LOADING').waitFor();
     // the build's time limit is a few seconds: the card goes and the failure is told
     await admin.getByText('Create Group Failed').waitFor({ timeout: 30000 });
-    expect(await admin.getByText('LOADING').count()).toBe(0);
+    await admin.getByText('LOADING').waitFor({ state: 'detached' });
     await answer(admin, 'OK');
     await tap(admin.getByTestId('step-1'));
     expect(await admin.getByTestId('group-name').inputValue()).toBe('Stalled group name');
@@ -66,8 +66,10 @@ describeE2E('failed requests in the browser', () => {
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
     await tap(page.getByRole('tab', { name: /File|你的文件/ }).first());
+    const refused = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('cannot open file address'), timeout: 30000 });
     await tap(page.getByTestId('file-row-trap.txt').first());
-    await page.waitForTimeout(500);
+    // the app says it refused the address; a window opened for it would have come before that
+    await refused;
     expect(popups).toEqual([]);
     expect(await page.title()).not.toBe('pwned');
     expect(page.url()).toBe(`${process.env.E2E_WEB_URL}/`);

@@ -38,10 +38,11 @@ describeE2E('a session that ends takes the signed-in screens off', () => {
     await tap(page.getByTestId('user-dialog-save'));
     if (alert) await okAlert(page, alert);
     await waitForRoute(page, 'NormalLoginScreen');
+    // the signed-in stack slides away before it leaves
+    await page.getByTestId('user-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('user-row-alice').waitFor({ state: 'detached' });
     await settle(page);
     await screenshot(page, `session-ended-${alert ? 'refused' : 'expired'}`);
-    expect(await page.getByTestId('user-dialog').count()).toBe(0);
-    expect(await page.getByTestId('user-row-alice').count()).toBe(0);
     expect((await fieldValues(page)).filter((v) => ['erin', 'Erin Typed', 'erinpass9'].includes(v))).toEqual([]);
 
     // the sign-in form lies open to the member, and signs in again
@@ -72,8 +73,8 @@ describeE2E('a session that ends takes the signed-in screens off', () => {
 
       await okAlert(page, 'Please login again');
       await waitForRoute(page, 'PhoneNoLoginScreen');
+      await page.getByPlaceholder('搜尋群組').waitFor({ state: 'detached' });
       await screenshot(page, 'session-ended-sms');
-      expect(await page.getByPlaceholder('搜尋群組').count()).toBe(0);
       expect(await page.getByTestId('phone-number').count()).toBe(1);
       expect(await page.getByTestId('phone-number').inputValue()).toBe('');
       // a fresh stack: the number screen is its only screen, and a new sign-in starts there

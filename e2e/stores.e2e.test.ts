@@ -39,7 +39,7 @@ describeE2E('stores in the coupon home stack', () => {
       await tap(store.getByTestId('store-filter'));
       await tap(store.getByRole('menuitem', { name: '未開始' }));
       await store.getByTestId('coupon-C103').waitFor();
-      expect(await store.getByTestId('coupon-C101').count()).toBe(0);
+      await store.getByTestId('coupon-C101').waitFor({ state: 'detached' });
       await tap(store.getByTestId('store-filter'));
       await tap(store.getByRole('menuitem', { name: '已結束' }));
       await store.getByTestId('coupon-C106').waitFor();
