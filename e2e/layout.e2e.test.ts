@@ -54,8 +54,11 @@ describeE2E('screens fit the window', () => {
     await expectPageFitsWindow(page);
     await assertReachable(page.getByTestId('composer'));
     await assertReachable(page.getByTestId('chat-title'));
-    // the list holds the room's newest page; the first of the twelve is up, out of the window
-    const turns = await wheelUntilReachable(page, list, list.getByText(`message 3 of ${stamp},`), { deltaY: -300, maxTurns: 40 });
+    // The list holds the room's newest page, ordered by the sending time's second: messages sent within
+    // one second stand in any order among themselves, so the oldest shown (the list's last cell, up and
+    // out of the window) is whichever the room put there, not a given number.
+    const oldestShown = list.getByText(new RegExp(`^message \\d+ of ${stamp},`)).last();
+    const turns = await wheelUntilReachable(page, list, oldestShown, { deltaY: -300, maxTurns: 40 });
     expect(turns).toBeGreaterThan(0);
     await assertReachable(page.getByTestId('composer'));
     await expectPageFitsWindow(page);
@@ -323,9 +326,7 @@ const screens: ListScreen[] = [
     await screen.open(page, crowd);
     const start = screen.start(page, crowd);
     await assertReachable(start);
-    // A grid draws its rows a batch at a time behind the wheel, slower on a busy machine: turns that
-    // land before the next rows are drawn scroll nothing, so the time limit, not the turns, ends the search.
-    await wheelUntilReachable(page, start, screen.last(page, crowd), { maxTurns: 1000 });
+    await wheelUntilReachable(page, start, screen.last(page, crowd), { maxTurns: 80 });
     await expectPageFitsWindow(page);
     await screenshot(page, `layout-${name.replace(/\W+/g, '-')}-${label}`);
   });
