@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { eventually } from '../test/emulator/hostedDbTest';
 import { browserSuite, describeE2E, pickPicture, screenshot, signIn, tap, typeInto } from './browser';
 
 jest.setTimeout(180000);
@@ -72,18 +73,6 @@ async function blockHostedWrites(page: Page): Promise<{ tries: () => number; unb
   };
   await page.route(writes, handler);
   return { tries: () => tries, unblock: () => page.unroute(writes, handler) };
-}
-
-async function expectEventually(check: () => Promise<void>, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 async function until(check: () => boolean, timeoutMs = 15000): Promise<void> {
@@ -183,7 +172,7 @@ const NOT_SAVED = /The group list could not be updated/;
     await tap(admin.getByRole('tab', { name: /Personal|個人|个人/ }));
     await tap(admin.getByTestId('menu-登出'));
     await admin.getByTestId('login-reveal').waitFor();
-    await expectEventually(async () => expect(await firestoreStores(admin)).toEqual([]));
+    await eventually(async () => expect(await firestoreStores(admin)).toEqual([]), 15000);
     await blocked.unblock();
 
     // Signed in again in the same browser, the list is the server's, and the dropped write never comes.
