@@ -213,7 +213,16 @@ export async function wheelUntilReachable(
   const { deltaX = 0, deltaY = 400, maxTurns = 200, pauseMs = 60, timeoutMs = 60000 } = options;
   const until = Date.now() + timeoutMs;
   await assertReachable(list);
-  const box = await list.boundingBox();
+  // A screen still sliding in moves the list under the pointer: wait until it stands still (as a member
+  // would), or the wheel turns land beside it and scroll nothing.
+  let box = await list.boundingBox();
+  for (let look = 0; look < 40; look += 1) {
+    await page.waitForTimeout(50);
+    const again = await list.boundingBox();
+    const still = box && again && Math.abs(box.x - again.x) < 0.5 && Math.abs(box.y - again.y) < 0.5;
+    box = again;
+    if (still) break;
+  }
   if (!box) throw new Error(`no list to scroll: ${list}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < maxTurns && Date.now() < until; turn += 1) {

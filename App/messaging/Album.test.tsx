@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { FlatList, Image, Linking, StyleSheet } from 'react-native';
 import HostedDb, { type ChatMessageRow, type HostedDoc } from '../foundation/HostedDb';
 import Album from './Album';
 import { preloadImageViewer } from './ImageViewerOnDemand';
@@ -67,6 +67,25 @@ beforeEach(() => {
 });
 
 describe('album', () => {
+  test("the grid is told each row's height: a cell where a picture is, the blank's where none is", async () => {
+    const q = liveQuery();
+    render(<Album navigation={nav} route={{ params: { group_id: 'g1' } }} />);
+    const picture = (n: number) => msg(`p${n}`, `2026-01-01 10:00:0${n}`, `image/png http://h/${n}.png`);
+    // an address the grid cannot draw gives a blank cell
+    const blank = (n: number) => msg(`b${n}`, `2026-01-01 10:00:0${n}`, 'image/png http://h/no-picture');
+    q.push([picture(1), picture(2), picture(3), blank(4), blank(5), blank(6), picture(7)]);
+    showGrid();
+    const blankCell = await screen.findByTestId('album-blank-3');
+    const cell = StyleSheet.flatten(screen.getByTestId('album-picture-0').findByType(Image).props.style).width as number;
+    const blankSize = StyleSheet.flatten(blankCell.props.style).height as number;
+    const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout as (data: unknown, row: number) => { length: number; offset: number };
+    expect([0, 1, 2].map((row) => layout(undefined, row))).toEqual([
+      { length: cell, offset: 0, index: 0 },
+      { length: blankSize, offset: cell, index: 1 },
+      { length: cell, offset: cell + blankSize, index: 2 },
+    ]);
+  });
+
   test('a link opened into the app while the album is shown is logged without its secret fields; none after it closes', () => {
     liveQuery();
     const links = watchIncomingLinks();

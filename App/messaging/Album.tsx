@@ -30,6 +30,9 @@ export interface GroupFileEntry {
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: ScreenRoute<'Album'> };
 
+const GRID_COLUMNS = 3;
+const BLANK_SIZE = 50;
+
 const messageId = (m: AlbumMessage) => text(m?.TID);
 const entryId = (e: GroupFileEntry) => text(e?.TID);
 
@@ -85,6 +88,21 @@ export default function Album({ navigation, route }: Props) {
 
   const pictures = useMemo(() => group_file_list.filter((m) => majorType(m.M_FILE_URL) === 'image'), [group_file_list]);
   const cell = width / 3;
+  // Each row's height is known: a cell where it holds a picture, else the blank's. Told to the list, so it
+  // need not estimate rows it has not drawn: on a busy machine its estimates left the last rows undrawn.
+  const rowOffsets = useMemo(() => {
+    const offsets = [0];
+    for (let at = 0; at < pictures.length; at += GRID_COLUMNS) {
+      const row = pictures.slice(at, at + GRID_COLUMNS);
+      const height = row.some((m) => isDrawablePicture(fileAddress(m.M_FILE_URL))) ? cell : BLANK_SIZE;
+      offsets.push(offsets[offsets.length - 1] + height);
+    }
+    return offsets;
+  }, [pictures, cell]);
+  const rowLayout = useCallback(
+    (_: unknown, row: number) => ({ length: (rowOffsets[row + 1] ?? rowOffsets[row]) - rowOffsets[row], offset: rowOffsets[row] ?? 0, index: row }),
+    [rowOffsets],
+  );
   const pictureKey = useRowKeys(pictures, messageId);
   const fileKey = useRowKeys(folder_filter_list, entryId);
 
@@ -131,7 +149,8 @@ export default function Album({ navigation, route }: Props) {
         <FlatList
           key="grid"
           data={pictures}
-          numColumns={3}
+          numColumns={GRID_COLUMNS}
+          getItemLayout={rowLayout}
           // one row of three at once; further rows come as the grid scrolls towards them
           initialNumToRender={1}
           windowSize={3}
@@ -166,7 +185,7 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 14, paddingVertical: 10 },
   tabText: { fontSize: 18 },
   grid: { marginTop: 10 },
-  blank: { width: 50, height: 50, backgroundColor: 'blue' },
+  blank: { width: BLANK_SIZE, height: BLANK_SIZE, backgroundColor: 'blue' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
   emptyImage: { width: 120, height: 120 },
   emptyText: { marginTop: 10, color: Colors.line },
