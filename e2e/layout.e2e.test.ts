@@ -144,6 +144,8 @@ describeE2E('screens fit the window', () => {
     const wide = await suite.signedIn('alice', 'alice123', WIDE);
     await tap(wide.getByTestId('group-row-1001'));
     await wide.getByTestId('composer').waitFor();
+    // the title fills once the group's record is there; empty, it has no height to compare
+    await wide.getByTestId('chat-title').filter({ hasText: /\S/ }).waitFor();
     const column = await wide.evaluate(() => document.getElementById('root')!.getBoundingClientRect().toJSON());
     expect(column.width).toBe(480);
     expect(column.left).toBe((WIDE.width - 480) / 2);
@@ -152,6 +154,7 @@ describeE2E('screens fit the window', () => {
     const phone = await suite.signedIn('alice', 'alice123', PHONE);
     await tap(phone.getByTestId('group-row-1001'));
     await phone.getByTestId('composer').waitFor();
+    await phone.getByTestId('chat-title').filter({ hasText: /\S/ }).waitFor();
     const phoneTitle = await phone.getByTestId('chat-title').boundingBox();
     // sizes scale with the column's width: 480 against 420
     expect(wideTitle!.height / phoneTitle!.height).toBeLessThan(1.3);
